@@ -1,0 +1,59 @@
+/** Unit and component tests of the app, plus the local backend's own tests. */
+const transformIgnore = [
+  'node_modules/(?!(',
+  [
+    '(jest-)?react-native',
+    '@react-native(-community)?',
+    '@react-native/.*',
+    '@react-native-community/.*',
+    '@react-native-async-storage/.*',
+    '@react-native-firebase/.*',
+    'expo(nent)?',
+    '@expo(nent)?/.*',
+    '@expo-google-fonts/.*',
+    'expo-.*',
+    'react-navigation',
+    '@react-navigation/.*',
+    '@sentry/.*',
+    'react-native-svg',
+    'react-native-.*',
+    'mobx.*',
+    'd3-.*',
+    'internmap',
+    'uuid',
+  ].join('|'),
+  '))',
+].join('');
+
+const common = {
+  moduleNameMapper: {
+    // jest-expo replaces fetch with a stub; the node build of axios talks to real loopback servers.
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/App', '<rootDir>/test'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      transform: {
+        '\\.mjs$': 'babel-jest',
+        '^.+\\.(js|jsx|ts|tsx)$': 'babel-jest',
+      },
+      transformIgnorePatterns: [transformIgnore],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/'],
+    },
+    {
+      ...common,
+      displayName: 'backend',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/local-backend'],
+      transform: { '^.+\\.(js|ts|mjs)$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(uuid)/)'],
+    },
+  ],
+};
