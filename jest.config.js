@@ -29,6 +29,8 @@ const common = {
   moduleNameMapper: {
     // jest-expo replaces fetch with a stub; the node build of axios talks to real loopback servers.
     '^axios$': 'axios/dist/node/axios.cjs',
+    // Real device and browser bindings never load in tests; fakes stand in (test/fakes.ts).
+    '^\\./platformBinding$': '<rootDir>/test/noPlatformBinding.ts',
   },
 };
 
@@ -40,6 +42,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/App', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       transform: {
         '\\.mjs$': 'babel-jest',
         '^.+\\.(js|jsx|ts|tsx)$': 'babel-jest',

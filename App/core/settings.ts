@@ -1,0 +1,47 @@
+/**
+ * Build-time settings. Expo inlines EXPO_PUBLIC_* variables when it bundles, so each
+ * one must be read by its full name. The defaults point at the local backend
+ * (local-backend/), whose demo values work nowhere else.
+ */
+const env = {
+  backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
+  backendDevUrl: process.env.EXPO_PUBLIC_BACKEND_DEV_URL,
+  useDevBackend: process.env.EXPO_PUBLIC_USE_DEV_BACKEND,
+  backendClientId: process.env.EXPO_PUBLIC_BACKEND_CLIENT_ID,
+  backendClientSecret: process.env.EXPO_PUBLIC_BACKEND_CLIENT_SECRET,
+  helpdeskUrl: process.env.EXPO_PUBLIC_HELPDESK_URL,
+  helpdeskKey: process.env.EXPO_PUBLIC_HELPDESK_KEY,
+  feedKey: process.env.EXPO_PUBLIC_FEED_KEY,
+  feedAppId: process.env.EXPO_PUBLIC_FEED_APP_ID,
+  crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN,
+  linkHost: process.env.EXPO_PUBLIC_LINK_HOST,
+  siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+  staffMailSuffix: process.env.EXPO_PUBLIC_STAFF_MAIL_SUFFIX,
+  settingsAccountMailSuffix: process.env.EXPO_PUBLIC_SETTINGS_ACCOUNT_MAIL_SUFFIX,
+  pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
+};
+
+const text = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
+const flag = (value: string | undefined) => /^(1|true|yes|on)$/i.test((value ?? '').trim());
+
+const LOCAL_BACKEND = 'http://127.0.0.1:4000/v1';
+
+export const AppSettings = {
+  backendUrl: text(env.backendUrl, LOCAL_BACKEND),
+  backendDevUrl: text(env.backendDevUrl, text(env.backendUrl, LOCAL_BACKEND)),
+  useDevBackend: flag(env.useDevBackend),
+  backendClientId: text(env.backendClientId, 'zorbilux-demo-client'),
+  backendClientSecret: text(env.backendClientSecret, 'zorbilux-demo-secret'),
+  helpdeskUrl: text(env.helpdeskUrl, 'http://127.0.0.1:4000/helpdesk/api/v2'),
+  helpdeskKey: text(env.helpdeskKey, 'demo-helpdesk-key'),
+  feedKey: text(env.feedKey, 'demo-feed-key'),
+  feedAppId: text(env.feedAppId, 'demo-feed-app'),
+  crashDsn: text(env.crashDsn, ''),
+  linkHost: text(env.linkHost, 'link.zorbilux.example'),
+  siteUrl: text(env.siteUrl, 'https://www.zorbilux.example'),
+  staffMailSuffix: text(env.staffMailSuffix, '@zorbilux.example'),
+  settingsAccountMailSuffix: text(env.settingsAccountMailSuffix, '@settings.zorbilux.example'),
+  pushSenderId: text(env.pushSenderId, '000000000000'),
+} as const;
+
+export type AppSettingsType = typeof AppSettings;
