@@ -1,0 +1,105 @@
+/**
+ * End-to-end runner: `npm run e2e` (optionally with test-name filters as arguments).
+ * Prints the usual "N passed, N failed" closing line and exits non-zero on any failure.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import {
+  ROOT,
+  buildWebApp,
+  findChromium,
+  freePort,
+  launchBrowser,
+  runTest,
+  serveStatic,
+  type E2eTest,
+  type Env,
+} from './harness';
+
+async function waitForBackend(url: string, child: ChildProcess) {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`local backend exited with code ${child.exitCode}`);
+    try {
+      const res = await fetch(url + '/__control/requests');
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('local backend did not start within 30 s');
+}
+
+export async function startBackend(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'local-backend/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForBackend(`http://127.0.0.1:${port}`, child);
+  return child;
+}
+
+async function loadTests(filters: string[]): Promise<E2eTest[]> {
+  const dir = path.join(__dirname, 'tests');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
+  const tests: E2eTest[] = [];
+  for (const f of files) {
+    const mod = (await import(path.join(dir, f))) as { tests: E2eTest[] };
+    for (const t of mod.tests) tests.push({ ...t, name: `${f.replace('.e2e.ts', '')}: ${t.name}` });
+  }
+  return filters.length ? tests.filter((t) => filters.some((f) => t.name.includes(f))) : tests;
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const executablePath = findChromium();
+  const backendPort = await freePort();
+  const appPort = await freePort();
+  const backendRoot = `http://127.0.0.1:${backendPort}`;
+  const backendUrl = `${backendRoot}/v1`;
+  const outDir = path.join(ROOT, 'dist-e2e');
+
+  console.log(`e2e: building the web app against ${backendUrl} ...`);
+  buildWebApp(backendUrl, outDir);
+  const backend = await startBackend(backendPort);
+  const server = await serveStatic(outDir, appPort);
+  const browser = await launchBrowser(executablePath);
+  const env: Env = { appUrl: `http://127.0.0.1:${appPort}/`, backendUrl, backendRoot, browser };
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const test of await loadTests(filters)) {
+      const started = Date.now();
+      const problems = await runTest(env, test);
+      const ms = Date.now() - started;
+      if (problems.length === 0) {
+        passed += 1;
+        console.log(`  ok   ${test.name} (${ms} ms)`);
+      } else {
+        failed += 1;
+        console.log(`  FAIL ${test.name} (${ms} ms)`);
+        for (const p of problems) console.log(`       ${p.split('\n').join('\n       ')}`);
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    server.close();
+    backend.kill();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err instanceof Error ? err.message : err);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  });
+}
