@@ -1,0 +1,38 @@
+/** A staged fault: the next `remaining` requests whose path matches get `status` or a dropped connection. */
+export interface Fault {
+  path: string;
+  prefix: boolean;
+  remaining: number;
+  status?: number;
+  drop: boolean;
+}
+
+/** Test controls that change how `/v1` requests are answered. Cleared by a reset. */
+export class Faults {
+  private faults: Fault[] = [];
+  latencyMs = 0;
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  /** The fault for this path (without `/v1` and query), counting it down; undefined when none applies. */
+  take(path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (f) => f.remaining > 0 && (f.prefix ? path.startsWith(f.path) : path === f.path),
+    );
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return fault;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  clear(): void {
+    this.faults = [];
+    this.latencyMs = 0;
+  }
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Backend, RouteContext } from '../context';
+import { registerAthleteMe } from './athleteMe';
+import { registerControl } from './control';
+import { registerOAuth } from './oauth';
+
+/** Registers one endpoint family. Paths are relative to where the list is mounted. */
+export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void;
+
+/** Endpoint families of the REST backend, mounted under `/v1`. Add one line per family. */
+export const apiRoutes: RegisterRoutes[] = [registerOAuth, registerAthleteMe];
+
+/** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */
+export const controlRoutes: ((app: FastifyInstance, backend: Backend) => void)[] = [registerControl];

@@ -1,0 +1,208 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { bearerToken, bearerUser } from './auth';
+import type { Backend } from './context';
+import { Faults } from './faults';
+import { HttpError } from './httpError';
+import { RequestLog, sanitize, sanitizeUrl } from './requestLog';
+import { apiRoutes, controlRoutes } from './routes';
+import { type BackendSettings, type MailRecord, type State, seedState, settingsFromEnv } from './state';
+
+export const API_PREFIX = '/v1';
+export const CONTROL_PREFIX = '/__control';
+
+export interface BuildServerOptions {
+  /** Clock in epoch ms; tests pass their own to let tokens expire without waiting. */
+  now?: () => number;
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<BackendSettings>;
+  env?: Record<string, string | undefined>;
+  /** fastify's own logger; off by default because it would print headers and URLs. */
+  logger?: boolean;
+  /** Receives one line per answered request: method, path without query, status, duration. */
+  logLine?: (line: string) => void;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+function pathOf(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? url : url.slice(0, mark);
+}
+
+function isApiPath(path: string): boolean {
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+}
+
+function authScheme(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header) return null;
+  return header.split(/\s+/, 1)[0].toLowerCase();
+}
+
+function createBackend(options: BuildServerOptions): Backend {
+  const now = options.now ?? Date.now;
+  const baseSettings = { ...settingsFromEnv(options.env), ...options.settings };
+  let state: State = seedState();
+  const requestLog = new RequestLog();
+  const faults = new Faults();
+  const backend: Backend = {
+    get state() {
+      return state;
+    },
+    settings: { ...baseSettings },
+    baseSettings,
+    faults,
+    requestLog,
+    now,
+    resetState() {
+      state = seedState();
+      backend.settings = { ...baseSettings };
+      faults.clear();
+      requestLog.clear();
+    },
+    requireToken: (request) => bearerToken(request, state, now()),
+    requireUser: (request) => bearerUser(request, state, now()),
+    sendMail(to, subject, body) {
+      const mail: MailRecord = { to, subject, body, time: new Date(now()).toISOString() };
+      state.mails.push(mail);
+    },
+  };
+  return backend;
+}
+
+function applyCors(request: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = request.headers.origin;
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return false;
+  reply.header('Access-Control-Allow-Origin', origin);
+  reply.header('Vary', 'Origin');
+  reply.header('Access-Control-Expose-Headers', 'Location, Content-Length, WWW-Authenticate');
+  return true;
+}
+
+function isPreflight(request: FastifyRequest): boolean {
+  return request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The local backend: every REST family under `/v1`, test controls under `/__control`, state in memory
+ * from the seed. Call `listen` on the result, or `inject` in tests.
+ */
+export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
+  const backend = createBackend(options);
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+
+  // Tolerate an empty JSON body (a POST without data may still name the type); reject malformed JSON.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, String(body), done);
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  const arrived = new WeakMap<FastifyRequest, number>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    arrived.set(request, Date.now());
+    const corsAllowed = applyCors(request, reply);
+    if (isPreflight(request)) {
+      if (corsAllowed) {
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, HEAD, OPTIONS');
+        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+        reply.header('Access-Control-Max-Age', '600');
+      }
+      return reply.code(204).send();
+    }
+
+    const path = pathOf(request.url);
+    if (!isApiPath(path)) return undefined;
+    if (backend.faults.latencyMs > 0) await sleep(backend.faults.latencyMs);
+    const fault = backend.faults.take(path.slice(API_PREFIX.length) || '/');
+    if (!fault) return undefined;
+    if (fault.drop) {
+      backend.requestLog.add({
+        time: new Date(backend.now()).toISOString(),
+        method: request.method,
+        url: sanitizeUrl(request.url),
+        path,
+        status: null,
+        dropped: true,
+        auth: authScheme(request),
+      });
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    return reply
+      .code(fault.status ?? 500)
+      .send({ error: 'injected_fault', error_description: `Fault staged for ${fault.path}` });
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request.url);
+    const started = arrived.get(request) ?? Date.now();
+    options.logLine?.(`${request.method} ${path} ${reply.statusCode} ${Date.now() - started}ms`);
+    // Preflights are the browser's business, not requests the app made.
+    if (!isApiPath(path) || isPreflight(request)) return;
+    backend.requestLog.add({
+      time: new Date(backend.now()).toISOString(),
+      method: request.method,
+      url: sanitizeUrl(request.url),
+      path,
+      status: reply.statusCode,
+      auth: authScheme(request),
+      ...(request.body === undefined ? {} : { body: sanitize(request.body) }),
+    });
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
+    }
+    const { statusCode: status, message } = error as { statusCode?: unknown; message?: unknown };
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      // fastify's own client errors (malformed JSON, unsupported media type, body too large).
+      return reply.code(status).send({ error: 'bad_request', error_description: String(message) });
+    }
+    // Unexpected: answer without details, which might carry data from the request.
+    return reply.code(500).send({ error: 'server_error', error_description: 'Internal server error' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    return reply
+      .code(404)
+      .send({
+        error: 'not_found',
+        error_description: `No route for ${request.method} ${pathOf(request.url)}`,
+      });
+  });
+
+  app.register(
+    async (api) => {
+      for (const register of apiRoutes) register(api, backend);
+    },
+    { prefix: API_PREFIX },
+  );
+  app.register(
+    async (controls) => {
+      for (const register of controlRoutes) register(controls, backend);
+    },
+    { prefix: CONTROL_PREFIX },
+  );
+
+  return app;
+}
