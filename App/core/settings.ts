@@ -19,9 +19,13 @@ const env = {
   staffMailSuffix: process.env.EXPO_PUBLIC_STAFF_MAIL_SUFFIX,
   settingsAccountMailSuffix: process.env.EXPO_PUBLIC_SETTINGS_ACCOUNT_MAIL_SUFFIX,
   pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
+  supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL,
+  facebookMailDomain: process.env.EXPO_PUBLIC_FACEBOOK_MAIL_DOMAIN,
+  appleRelayMailDomain: process.env.EXPO_PUBLIC_APPLE_RELAY_MAIL_DOMAIN,
 };
 
-const text = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
+const text = (value: string | undefined, fallback: string) =>
+  value && value.trim() ? value.trim() : fallback;
 const flag = (value: string | undefined) => /^(1|true|yes|on)$/i.test((value ?? '').trim());
 
 const LOCAL_BACKEND = 'http://127.0.0.1:4000/v1';
@@ -42,6 +46,11 @@ export const AppSettings = {
   staffMailSuffix: text(env.staffMailSuffix, '@zorbilux.example'),
   settingsAccountMailSuffix: text(env.settingsAccountMailSuffix, '@settings.zorbilux.example'),
   pushSenderId: text(env.pushSenderId, '000000000000'),
+  supportMail: text(env.supportMail, 'support@zorbilux.example'),
+  /** The placeholder mail domain the backend gives accounts made through Facebook log-in. */
+  facebookMailDomain: text(env.facebookMailDomain, 'facebook.zorbilux.example'),
+  /** Apple's private-relay mail domain. */
+  appleRelayMailDomain: text(env.appleRelayMailDomain, 'privaterelay.appleid.com'),
 } as const;
 
 export type AppSettingsType = typeof AppSettings;

@@ -1,0 +1,31 @@
+import { computed, makeObservable, observable } from 'mobx';
+
+import { PersonalDetails, type PersonalDetailsJSON } from './PersonalDetails';
+import { asRecord, readText, withoutUnset } from './jsonRead';
+
+export interface PersonJSON {
+  id?: string | null;
+  personalDetails: PersonalDetailsJSON;
+}
+
+/** The person behind an athlete's account. */
+export class Person {
+  id: string | null | undefined = undefined;
+  personalDetails: PersonalDetails;
+
+  constructor(json?: unknown) {
+    const record = asRecord(json);
+    // The id is kept even when the record has no personal details: a later save must name the same person.
+    this.id = readText(record.id);
+    this.personalDetails = new PersonalDetails(record.personalDetails);
+    makeObservable(this, { id: observable, personalDetails: observable.ref, fullName: computed });
+  }
+
+  toJS(): PersonJSON {
+    return withoutUnset({ id: this.id, personalDetails: this.personalDetails.toJS() });
+  }
+
+  get fullName(): string {
+    return this.personalDetails.fullName;
+  }
+}
