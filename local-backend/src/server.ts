@@ -144,6 +144,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
         auth: authScheme(request),
       });
       reply.hijack();
+      // Destroying the response closes the socket on a real connection and fails an `inject` call.
+      reply.raw.destroy();
       request.raw.socket?.destroy();
       return reply;
     }
@@ -183,12 +185,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   });
 
   app.setNotFoundHandler((request, reply) => {
-    return reply
-      .code(404)
-      .send({
-        error: 'not_found',
-        error_description: `No route for ${request.method} ${pathOf(request.url)}`,
-      });
+    return reply.code(404).send({
+      error: 'not_found',
+      error_description: `No route for ${request.method} ${pathOf(request.url)}`,
+    });
   });
 
   app.register(

@@ -212,6 +212,16 @@ describe('dropped connections', () => {
     expect(log[0].dropped).toBe(true);
   });
 
+  test('an injected request that is dropped fails instead of hanging', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__control/fail',
+      payload: { path: '/athlete/me', drop: true },
+    });
+    await expect(app.inject({ method: 'GET', url: '/v1/athlete/me' })).rejects.toThrow();
+    expect((await app.inject({ method: 'GET', url: '/v1/athlete/me' })).statusCode).toBe(401);
+  });
+
   test('reset clears a staged drop', async () => {
     await post('/__control/fail', { path: '/athlete/me', drop: true });
     await post('/__control/reset', {});

@@ -50,11 +50,11 @@ describe('OAuth token endpoint and /athlete/me', () => {
     expect(response.json()).not.toHaveProperty('userId');
   });
 
-  test('the user name is matched regardless of case and surrounding blanks', async () => {
+  test('the user name is matched regardless of case and blanks; a charset on the form type is fine', async () => {
     const response = await app.inject({
       method: 'POST',
       url: '/v1/uaa/oauth/token',
-      headers: { ...FORM, authorization: basic() },
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', authorization: basic() },
       payload: form({ grant_type: 'password', username: '  Demo@Zorbilux.Example ', password: 'demo1234' }),
     });
     expect(response.statusCode).toBe(200);
