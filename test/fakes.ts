@@ -1,12 +1,52 @@
 import { keyValueStorageSlot } from '../App/platform/keyValueStorage';
 import { KeyValueStorageFake } from '../App/platform/keyValueStorage/KeyValueStorageFake';
+import { secureStorageSlot } from '../App/platform/secureStorage';
+import { SecureStorageFake } from '../App/platform/secureStorage/SecureStorageFake';
+import { networkStateSlot } from '../App/platform/networkState';
+import { NetworkStateFake } from '../App/platform/networkState/NetworkStateFake';
+import { appStateSlot } from '../App/platform/appState';
+import { AppStateFake } from '../App/platform/appState/AppStateFake';
+import { crashReportingSlot } from '../App/platform/crashReporting';
+import { CrashReportingFake } from '../App/platform/crashReporting/CrashReportingFake';
+import { localeSlot } from '../App/platform/locale';
+import { LocaleFake } from '../App/platform/locale/LocaleFake';
+import { orientationSlot } from '../App/platform/orientation';
+import { OrientationFake } from '../App/platform/orientation/OrientationFake';
+import { deviceInfoSlot } from '../App/platform/deviceInfo';
+import { DeviceInfoFake } from '../App/platform/deviceInfo/DeviceInfoFake';
+import { interactionsSlot } from '../App/platform/interactions';
+import { InteractionsFake } from '../App/platform/interactions/InteractionsFake';
+import { pushMessagingSlot } from '../App/platform/pushMessaging';
+import { PushMessagingFake } from '../App/platform/pushMessaging/PushMessagingFake';
+import { healthAvailabilitySlot } from '../App/platform/healthAvailability';
+import { HealthAvailabilityFake } from '../App/platform/healthAvailability/HealthAvailabilityFake';
 
 /** Fresh fakes for every platform service; test/setupAfterEnv.ts installs them before each test. */
 export function installFakes() {
   const fakes = {
     keyValueStorage: new KeyValueStorageFake(),
+    secureStorage: new SecureStorageFake(),
+    networkState: new NetworkStateFake(),
+    appState: new AppStateFake(),
+    crashReporting: new CrashReportingFake(),
+    locale: new LocaleFake(),
+    orientation: new OrientationFake(),
+    deviceInfo: new DeviceInfoFake(),
+    interactions: new InteractionsFake(),
+    pushMessaging: new PushMessagingFake(),
+    healthAvailability: new HealthAvailabilityFake(),
   };
   keyValueStorageSlot.install(fakes.keyValueStorage);
+  secureStorageSlot.install(fakes.secureStorage);
+  networkStateSlot.install(fakes.networkState);
+  appStateSlot.install(fakes.appState);
+  crashReportingSlot.install(fakes.crashReporting);
+  localeSlot.install(fakes.locale);
+  orientationSlot.install(fakes.orientation);
+  deviceInfoSlot.install(fakes.deviceInfo);
+  interactionsSlot.install(fakes.interactions);
+  pushMessagingSlot.install(fakes.pushMessaging);
+  healthAvailabilitySlot.install(fakes.healthAvailability);
   return fakes;
 }
 

@@ -1,0 +1,30 @@
+import { appStateSlot } from './appState';
+import { crashReportingSlot } from './crashReporting';
+import { deviceInfoSlot } from './deviceInfo';
+import { healthAvailabilitySlot } from './healthAvailability';
+import { interactionsSlot } from './interactions';
+import { keyValueStorageSlot } from './keyValueStorage';
+import { localeSlot } from './locale';
+import { networkStateSlot } from './networkState';
+import { orientationSlot } from './orientation';
+import { pushMessagingSlot } from './pushMessaging';
+import { secureStorageSlot } from './secureStorage';
+import type { ServiceSlot } from './service';
+
+/**
+ * Every platform service slot, so that importing this one module from the entry puts every binding
+ * into the phone and browser bundles. Add each new service here.
+ */
+export const allServices: readonly ServiceSlot<unknown>[] = [
+  appStateSlot,
+  crashReportingSlot,
+  deviceInfoSlot,
+  healthAvailabilitySlot,
+  interactionsSlot,
+  keyValueStorageSlot,
+  localeSlot,
+  networkStateSlot,
+  orientationSlot,
+  pushMessagingSlot,
+  secureStorageSlot,
+];
