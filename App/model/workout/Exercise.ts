@@ -1,0 +1,311 @@
+import { computed, makeObservable, observable } from 'mobx';
+import { v4 } from 'uuid';
+import { Api } from '../../core/http/Api';
+import { Media } from '../athlete/Media';
+import {
+  asArray,
+  asStringList,
+  entriesOf,
+  isRecord,
+  nonEmptyText,
+  optNumber,
+  optText,
+  withoutUndefined,
+  type JsonRecord,
+} from './jsonRead';
+import { sortTrackingKeys } from './TrackingKeys';
+
+const buildMedias = (value: unknown): Media[] =>
+  asArray(value)
+    .filter(isRecord)
+    .map((m) => new Media(m));
+
+const textMap = (value: unknown): Map<string, string> =>
+  new Map(entriesOf(value).filter((e): e is [string, string] => typeof e[1] === 'string'));
+
+/** A muscle or muscle group. */
+export class BodyPart {
+  id: string = '';
+  name: string = '';
+  names: Map<string, string> = new Map();
+  description?: string | null = undefined;
+  latinName?: string | null = undefined;
+  type: string = 'MUSCLE';
+  medias: Media[] = [];
+
+  constructor(json?: JsonRecord | null) {
+    if (isRecord(json)) {
+      this.id = optText(json.id) as string;
+      this.name = optText(json.name) as string;
+      this.names = textMap(json.names);
+      this.description = optText(json.description);
+      this.latinName = optText(json.latinName);
+      this.type = nonEmptyText(json.type) ?? 'MUSCLE';
+      this.medias = buildMedias(json.medias);
+    }
+    makeObservable(this, {
+      id: observable,
+      name: observable,
+      names: observable.ref,
+      description: observable,
+      latinName: observable,
+      type: observable,
+      medias: observable.shallow,
+    });
+  }
+
+  toJS(): JsonRecord {
+    return withoutUndefined({
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      latinName: this.latinName,
+      type: this.type,
+      medias: this.medias.map((m) => m.toJS()),
+    });
+  }
+
+  /** The body-part catalogue, served from the last good answer when the network fails. */
+  static async list(params?: JsonRecord): Promise<BodyPart[]> {
+    const answer = await Api.getOrCached('bodyparts', '/exercise/bodypart/list', params);
+    if (answer === undefined || answer === null || answer === '') return [];
+    if (!Array.isArray(answer)) throw new Error('/exercise/bodypart/list: answer is not a list');
+    return answer.filter(isRecord).map((b) => new BodyPart(b));
+  }
+}
+
+/** The start position of an exercise. */
+export class InitialPosition {
+  primary?: string | null = 'standing';
+  secondary?: string | null = undefined;
+
+  constructor(json?: JsonRecord | null) {
+    if (isRecord(json)) {
+      this.primary = optText(json.primary);
+      this.secondary = optText(json.secondary);
+    }
+    makeObservable(this, { primary: observable, secondary: observable });
+  }
+
+  toJS(): JsonRecord {
+    return withoutUndefined({ primary: this.primary, secondary: this.secondary });
+  }
+}
+
+/** The reference to an exercise that a performed set sends as `exerciseId`. */
+export class ExerciseIdentifier {
+  variationId: string = '';
+  sourceType?: string | null = undefined;
+  sourceId?: string | null = undefined;
+
+  constructor(json?: JsonRecord | null) {
+    if (isRecord(json)) {
+      this.variationId = optText(json.variationId) as string;
+      this.sourceType = optText(json.sourceType);
+      this.sourceId = optText(json.sourceId);
+    }
+    makeObservable(this, {
+      variationId: observable,
+      sourceType: observable,
+      sourceId: observable,
+      uniqueId: computed,
+    });
+  }
+
+  get uniqueId(): string {
+    return this.variationId;
+  }
+
+  /** The source is not compared: one variation is one exercise wherever it comes from. */
+  equals(other?: ExerciseIdentifier | null): boolean {
+    return !!other && (other === this || other.variationId === this.variationId);
+  }
+
+  toJS(): JsonRecord {
+    return withoutUndefined({
+      variationId: this.variationId,
+      sourceType: this.sourceType,
+      sourceId: this.sourceId,
+    });
+  }
+}
+
+/** One exercise variation of the catalogue, as the backend describes it. */
+export class Exercise {
+  id: string = v4();
+  name: string = '';
+  names: Map<string, string> = new Map();
+  type: string = 'STRENGTH';
+  description?: string | null = undefined;
+  force?: string | null = undefined;
+  mechanics?: string | null = undefined;
+  utility?: string | null = undefined;
+  met: number = 5.5;
+  bodyParts: BodyPart[] = [];
+  synergists: BodyPart[] = [];
+  stabilizers: BodyPart[] = [];
+  medias: Media[] = [];
+  executionTypes: string[] = [];
+  sourceType?: string | null = undefined;
+  sourceId?: string | null = undefined;
+  available: boolean = true;
+  equipmentTypes: string[] = [];
+  initialPosition?: InitialPosition = undefined;
+  trackingKeys: string[] = [];
+  optionalTrackingKeys: string[] = [];
+
+  constructor(json?: JsonRecord | null) {
+    if (isRecord(json)) {
+      const parts = (v: unknown) =>
+        asArray(v)
+          .filter(isRecord)
+          .map((b) => new BodyPart(b));
+      this.id = optText(json.id) as string;
+      this.name = optText(json.name) as string;
+      this.names = textMap(json.names);
+      this.type = nonEmptyText(json.type) ?? 'STRENGTH';
+      this.description = optText(json.description);
+      this.force = optText(json.force);
+      this.mechanics = optText(json.mechanics);
+      this.utility = optText(json.utility);
+      this.met = optNumber(json.met) || 5.5;
+      this.bodyParts = parts(json.bodyParts);
+      this.synergists = parts(json.synergists);
+      this.stabilizers = parts(json.stabilizers);
+      this.medias = buildMedias(json.medias);
+      this.executionTypes = asStringList(json.executionTypes);
+      this.sourceType = optText(json.sourceType);
+      this.sourceId = optText(json.sourceId);
+      this.available = 'available' in json ? !!json.available : true;
+      this.equipmentTypes = asStringList(json.equipmentTypes);
+      this.initialPosition = isRecord(json.initialPosition)
+        ? new InitialPosition(json.initialPosition)
+        : undefined;
+      this.trackingKeys = asStringList(json.trackingKeys);
+      this.optionalTrackingKeys = asStringList(json.optionalTrackingKeys);
+    }
+    makeObservable(this, {
+      id: observable,
+      name: observable,
+      names: observable.ref,
+      type: observable,
+      description: observable,
+      force: observable,
+      mechanics: observable,
+      utility: observable,
+      met: observable,
+      bodyParts: observable.shallow,
+      synergists: observable.shallow,
+      stabilizers: observable.shallow,
+      medias: observable.shallow,
+      executionTypes: observable,
+      sourceType: observable,
+      sourceId: observable,
+      available: observable,
+      equipmentTypes: observable,
+      initialPosition: observable.ref,
+      trackingKeys: observable,
+      optionalTrackingKeys: observable,
+      videoMedia: computed,
+      imageMedia: computed,
+      firstSmallestMediaUrl: computed,
+      uniqueId: computed,
+      exerciseIdentifier: computed,
+      defaultTrackingKeys: computed,
+      trackingParameters: computed,
+      sortedTrackingParameters: computed,
+      tracksDuration: computed,
+      tracksWeightOrReps: computed,
+    });
+  }
+
+  get videoMedia(): Media | undefined {
+    return this.medias.find((m) => String(m.mediaType ?? '').startsWith('video'));
+  }
+
+  get imageMedia(): Media | undefined {
+    return this.medias.find((m) => String(m.mediaType ?? '').startsWith('image'));
+  }
+
+  get firstSmallestMediaUrl(): string | undefined {
+    return this.imageMedia?.smallest;
+  }
+
+  get uniqueId(): string {
+    return this.id;
+  }
+
+  get exerciseIdentifier(): ExerciseIdentifier {
+    return new ExerciseIdentifier({
+      variationId: this.id,
+      sourceType: this.sourceType,
+      sourceId: this.sourceId,
+    });
+  }
+
+  get defaultTrackingKeys(): string[] {
+    return String(this.type ?? '').toLowerCase() === 'strength'
+      ? ['REPETITIONS', 'WEIGHT', 'DURATION', 'BREAK']
+      : ['DURATION', 'BREAK'];
+  }
+
+  /** The exercise's own keys, with DURATION and BREAK always recorded. */
+  get trackingParameters(): string[] {
+    if (this.trackingKeys.length === 0) return this.defaultTrackingKeys;
+    const keys = [...this.trackingKeys];
+    if (!keys.includes('DURATION')) keys.push('DURATION');
+    if (!keys.includes('BREAK')) keys.push('BREAK');
+    return keys;
+  }
+
+  get sortedTrackingParameters(): string[] {
+    return sortTrackingKeys(this.trackingParameters);
+  }
+
+  get tracksDuration(): boolean {
+    return this.trackingParameters.includes('DURATION');
+  }
+
+  get tracksWeightOrReps(): boolean {
+    return this.trackingParameters.includes('WEIGHT') || this.trackingParameters.includes('REPETITIONS');
+  }
+
+  /** The name in a language; without an entry for it, the plain `name`. */
+  localeName(lang: string): string | undefined {
+    if (!this.names.has(lang)) return this.name;
+    return [this.names.get(lang), this.name, this.names.get('de')].find((t) => !!t) ?? '';
+  }
+
+  toJS(): JsonRecord {
+    return withoutUndefined({
+      id: this.id,
+      name: this.name,
+      names: Object.fromEntries(this.names.entries()),
+      type: this.type,
+      description: this.description,
+      force: this.force,
+      mechanics: this.mechanics,
+      utility: this.utility,
+      met: this.met,
+      bodyParts: this.bodyParts.map((b) => b.toJS()),
+      synergists: this.synergists.map((b) => b.toJS()),
+      stabilizers: this.stabilizers.map((b) => b.toJS()),
+      medias: this.medias.map((m) => m.toJS()),
+      executionTypes: [...this.executionTypes],
+      sourceType: this.sourceType,
+      sourceId: this.sourceId,
+      equipmentTypes: [...this.equipmentTypes],
+      initialPosition: this.initialPosition?.toJS(),
+      trackingKeys: [...this.trackingKeys],
+      optionalTrackingKeys: [...this.optionalTrackingKeys],
+    });
+  }
+
+  /** Searches the catalogue; the answer is a plain list of exercise records. */
+  static async find(params?: JsonRecord): Promise<Exercise[]> {
+    const answer = await Api.get('/exercise/v3', params);
+    if (answer === undefined || answer === null || answer === '') return [];
+    if (!Array.isArray(answer)) throw new Error('/exercise/v3: answer is not a list');
+    return answer.filter(isRecord).map((e) => new Exercise(e));
+  }
+}

@@ -1,0 +1,115 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Api } from '../../core/http/Api';
+import { entriesOf, isRecord, optText, withoutUndefined, type JsonRecord } from './jsonRead';
+
+/** How long after the last change the settings are sent. */
+export const SPOT_CONFIG_SAVE_DELAY_MS = 1000;
+
+const UNADDRESSABLE = 'Machine settings need a spot class and an exercise';
+
+/** The athlete's machine settings (seat, pad, handle ...) for one spot class and one exercise. */
+export class SpotConfig {
+  athleteId?: string | null = undefined;
+  spotClassId?: string | null = undefined;
+  variationId?: string | null = undefined;
+  /** Insertion order is the order the settings screen lists them in. */
+  configurations = observable.map<string, string>({}, { deep: false });
+  private saveTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(json?: JsonRecord | null) {
+    if (isRecord(json)) {
+      this.athleteId = optText(json.athleteId);
+      this.spotClassId = optText(json.spotClassId);
+      this.variationId = optText(json.variationId);
+      const entries = entriesOf(json.configurations)
+        .filter(([, v]) => v !== undefined && v !== null && typeof v !== 'object')
+        .map(([k, v]) => [k, String(v)] as [string, string]);
+      this.configurations.replace(entries);
+    }
+    makeObservable<SpotConfig>(this, {
+      athleteId: observable,
+      spotClassId: observable,
+      variationId: observable,
+      setConfiguration: action,
+      remove: action,
+      save: action,
+    });
+  }
+
+  toJS(): JsonRecord {
+    return withoutUndefined({
+      athleteId: this.athleteId,
+      spotClassId: this.spotClassId,
+      variationId: this.variationId,
+      configurations: Object.fromEntries(this.configurations.entries()),
+    });
+  }
+
+  getKey(key: string): string {
+    return this.configurations.get(key) ?? '';
+  }
+
+  setConfiguration(key: string, value: string): void {
+    this.configurations.set(key, value);
+    this.saveDebounced();
+  }
+
+  remove(key: string): void {
+    this.configurations.delete(key);
+    this.saveDebounced();
+  }
+
+  /**
+   * The backend stores settings per spot class and exercise: a request without both would address more
+   * than the one record meant, so none is sent without them.
+   */
+  private get addressable(): boolean {
+    return !!this.spotClassId && !!this.variationId;
+  }
+
+  /** Sends the settings now; with no settings left, deletes the stored record instead. */
+  save(): Promise<unknown> {
+    if (!this.addressable) return Promise.reject(new Error(UNADDRESSABLE));
+    if (this.configurations.size === 0) return this.delete();
+    return Api.post('/athlete/spotconfig', this.toJS());
+  }
+
+  delete(): Promise<unknown> {
+    if (!this.addressable) return Promise.reject(new Error(UNADDRESSABLE));
+    return Api.delete(
+      '/athlete/spotconfig',
+      withoutUndefined({
+        athleteId: this.athleteId ?? undefined,
+        spotClassId: this.spotClassId ?? undefined,
+        variationId: this.variationId ?? undefined,
+      }),
+    );
+  }
+
+  /** One request 1000 ms after the last of several quick changes; its failure is dropped. */
+  saveDebounced(): void {
+    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      this.save().catch(() => undefined);
+    }, SPOT_CONFIG_SAVE_DELAY_MS);
+  }
+
+  /** The stored settings for a spot class and exercise: from the backend, else the cache, else empty. */
+  static async findOne(
+    spotClassId: string | undefined | null,
+    variationId: string | undefined | null,
+  ): Promise<SpotConfig> {
+    const empty = () => new SpotConfig({ spotClassId, variationId });
+    try {
+      const answer = await Api.getOrCached(
+        `spotconfig::${spotClassId}::${variationId}`,
+        '/athlete/spotconfig/findOne',
+        { variationId, spotClassId },
+      );
+      return isRecord(answer) ? new SpotConfig(answer) : empty();
+    } catch {
+      return empty();
+    }
+  }
+}
