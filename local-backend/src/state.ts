@@ -1,5 +1,7 @@
 import athletesSeed from '../seed/athletes.json';
 import gymsSeed from '../seed/gyms.json';
+import healthDataSeed from '../seed/healthData.json';
+import mediaSeed from '../seed/media.json';
 import spotsSeed from '../seed/spots.json';
 import usersSeed from '../seed/users.json';
 
@@ -74,6 +76,17 @@ export interface SpotRecord {
   [key: string]: unknown;
 }
 
+/** One health data point of an athlete, in the JSON form the app sends and reads. */
+export interface HealthDataRecord {
+  athleteId: string;
+  /** ISO time the backend stored the point; the `createdAt` of sorting. */
+  createdAt: string;
+  point: Record<string, unknown> & { id: string; type: string; pointType: string; startDate: string };
+}
+
+/** A record of the media service, as `/media/media/findOne/` answers it. */
+export type MediaRecord = Record<string, unknown> & { id: string };
+
 export interface AccessTokenRecord {
   value: string;
   jti: string;
@@ -112,6 +125,8 @@ export interface State {
   athletes: AthleteRecord[];
   gyms: GymRecord[];
   spots: SpotRecord[];
+  healthData: HealthDataRecord[];
+  media: MediaRecord[];
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
   mails: MailRecord[];
@@ -124,6 +139,8 @@ export function seedState(): State {
     athletes: structuredClone(athletesSeed) as AthleteRecord[],
     gyms: structuredClone(gymsSeed) as GymRecord[],
     spots: structuredClone(spotsSeed) as SpotRecord[],
+    healthData: structuredClone(healthDataSeed) as HealthDataRecord[],
+    media: structuredClone(mediaSeed) as MediaRecord[],
     accessTokens: new Map(),
     refreshTokens: new Map(),
     mails: [],

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Backend, RouteContext } from '../context';
+import { registerAthlete } from './athlete';
 import { registerAthleteMe } from './athleteMe';
 import { registerControl } from './control';
 import { registerOAuth } from './oauth';
@@ -9,7 +10,7 @@ import { registerOAuth } from './oauth';
 export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void;
 
 /** Endpoint families of the REST backend, mounted under `/v1`. Add one line per family. */
-export const apiRoutes: RegisterRoutes[] = [registerOAuth, registerAthleteMe];
+export const apiRoutes: RegisterRoutes[] = [registerOAuth, registerAthleteMe, registerAthlete];
 
 /** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */
 export const controlRoutes: ((app: FastifyInstance, backend: Backend) => void)[] = [registerControl];
