@@ -20,10 +20,13 @@ import { pushMessagingSlot } from '../App/platform/pushMessaging';
 import { PushMessagingFake } from '../App/platform/pushMessaging/PushMessagingFake';
 import { healthAvailabilitySlot } from '../App/platform/healthAvailability';
 import { HealthAvailabilityFake } from '../App/platform/healthAvailability/HealthAvailabilityFake';
+import { systemAlertSlot } from '../App/platform/systemAlert';
+import { SystemAlertFake } from '../App/platform/systemAlert/SystemAlertFake';
 
 /** Fresh fakes for every platform service; test/setupAfterEnv.ts installs them before each test. */
 export function installFakes() {
   const fakes = {
+    systemAlert: new SystemAlertFake(),
     keyValueStorage: new KeyValueStorageFake(),
     secureStorage: new SecureStorageFake(),
     networkState: new NetworkStateFake(),
@@ -47,6 +50,7 @@ export function installFakes() {
   interactionsSlot.install(fakes.interactions);
   pushMessagingSlot.install(fakes.pushMessaging);
   healthAvailabilitySlot.install(fakes.healthAvailability);
+  systemAlertSlot.install(fakes.systemAlert);
   return fakes;
 }
 

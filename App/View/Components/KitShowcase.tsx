@@ -1,0 +1,170 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../Theme/Colors';
+import { ConfigColors } from '../Theme/ConfigColors';
+import { Theme } from '../Theme/Theme';
+import type { TextVariant } from '../Theme/TextVariants';
+import { useAppFonts } from '../Theme/useAppFonts';
+import { Alerts } from './Alerts';
+import { AppIcon } from './AppIcon';
+import { AppText } from './AppText';
+import { BackButton } from './BackButton';
+import { BadgeOverlay } from './BadgeOverlay';
+import { DeferredContent } from './DeferredContent';
+import { FilledButton } from './FilledButton';
+import { FullscreenModalHeader } from './FullscreenModalHeader';
+import { IconButton } from './IconButton';
+import { iconGlyphMap } from './iconGlyphMap';
+import { ModalHeader } from './ModalHeader';
+import { NavBarIcon } from './NavBarIcon';
+import { RoundButton } from './RoundButton';
+import { ShowIf } from './ShowIf';
+import { TextButton } from './TextButton';
+
+const variants = Object.keys(Theme.Text) as TextVariant[];
+const swatches = ['primary', 'primaryDark', 'success', 'error', 'darkGrey', 'warmGrey', 'lightGrey'] as const;
+
+function FeedGlyph() {
+  return <AppIcon name="blog" size={28} color={Colors.darkGrey} />;
+}
+const BadgedFeedGlyph = BadgeOverlay({ top: -2, right: -4 })(FeedGlyph);
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <AppText text={title} variant="caption2" style={styles.sectionTitle} />
+      {children}
+    </View>
+  );
+}
+
+/** One page that shows the kit's main pieces, for looking at them in the browser build. */
+export function KitShowcase() {
+  const { loaded, error } = useAppFonts();
+  const [alertResult, setAlertResult] = useState('none yet');
+  const [shown, setShown] = useState(true);
+
+  if (!loaded && !error) return <ActivityIndicator style={Theme.container} />;
+
+  const askAlert = () =>
+    Alerts.okCancel('Delete workout?', 'This cannot be undone.', 'Delete', 'Cancel').then(
+      () => setAlertResult('OK pressed'),
+      () => setAlertResult('Cancel pressed'),
+    );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: Colors.screen }}
+      contentContainerStyle={styles.page}
+      testID="kitShowcase"
+    >
+      <View style={[Theme.centeredRow, styles.logoRow]}>
+        <Image source={Theme.Images.logoOnly} style={styles.logo} />
+        <AppText text="UI kit" variant="title" style={{ marginLeft: 12 }} />
+      </View>
+
+      <Section title="Text variants">
+        {variants.map((v) => (
+          <AppText key={v} text={`${v}: The quick brown fox`} variant={v} />
+        ))}
+      </Section>
+
+      <Section title="Colours">
+        <View style={styles.wrapRow}>
+          {swatches.map((name) => (
+            <View key={name} style={styles.swatchColumn}>
+              {[name, `${name}50`, `${name}20`].map((key) => (
+                <View
+                  key={key}
+                  style={[styles.swatch, { backgroundColor: Colors[key as keyof typeof Colors] }]}
+                />
+              ))}
+              <Text style={styles.swatchLabel}>{name}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.swatchLabel}>
+          {Object.keys(Colors).length} colours from {Object.keys(ConfigColors).length} base colours
+        </Text>
+      </Section>
+
+      <Section title="Buttons">
+        <FilledButton text="Start workout" testID="showcaseFilled" onPress={() => setShown((s) => !s)} />
+        <FilledButton text="Disabled" disabled style={{ marginTop: 8 }} />
+        <View style={[Theme.row, styles.buttonRow]}>
+          <TextButton text="Text button" onPress={() => setShown((s) => !s)} />
+          <RoundButton />
+          <RoundButton iconName="plus" dark />
+          <RoundButton iconName="reload" outline size={40} />
+          <BackButton />
+          <NavBarIcon name="gear" />
+          <NavBarIcon name="information-outline" mcIcon color={Colors.primaryDark} />
+          <IconButton name="dumbbells" color={Colors.primary} testID="showcaseIcon" />
+          <BadgedFeedGlyph />
+        </View>
+      </Section>
+
+      <Section title="Alerts">
+        <TextButton text="Show okCancel alert" testID="showcaseAlert" onPress={askAlert} />
+        <AppText text={`Result: ${alertResult}`} variant="body1" testID="showcaseAlertResult" />
+      </Section>
+
+      <Section title="ShowIf and DeferredContent">
+        <ShowIf enable={shown}>
+          <AppText text="Shown while enabled (press a button to toggle)" variant="body2" />
+        </ShowIf>
+        <View style={{ height: 48 }}>
+          <DeferredContent>
+            <AppText text="Deferred content, after interactions" variant="subtitle2" />
+          </DeferredContent>
+        </View>
+      </Section>
+
+      <Section title="Modal headers">
+        <View style={styles.card}>
+          <ModalHeader
+            title="Card title"
+            subtitle="A subtitle under the card's title"
+            onClose={() => undefined}
+          />
+        </View>
+        <View style={[styles.card, { paddingHorizontal: 16, paddingTop: 8 }]}>
+          <FullscreenModalHeader
+            title="Full screen"
+            subtitle="page"
+            HeaderLeftView={<BackButton size={20} />}
+          />
+        </View>
+      </Section>
+
+      <Section title={`Icon font "moventar" (${Object.keys(iconGlyphMap).length} glyphs)`}>
+        <View style={styles.wrapRow}>
+          {Object.keys(iconGlyphMap).map((name) => (
+            <View key={name} style={styles.glyphCell}>
+              <AppIcon name={name} size={24} color={Colors.darkGrey} />
+              <Text style={styles.glyphLabel} numberOfLines={1}>
+                {name}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 48 },
+  logoRow: { marginBottom: 8 },
+  logo: { width: 40, height: 40 },
+  section: { marginTop: 16 },
+  sectionTitle: { marginBottom: 6, textTransform: 'uppercase' },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
+  swatchColumn: { alignItems: 'center', marginRight: 8, marginBottom: 4 },
+  swatch: { width: 36, height: 16 },
+  swatchLabel: { fontSize: 9, color: Colors.warmestGrey },
+  buttonRow: { marginTop: 12, flexWrap: 'wrap' },
+  card: { ...Theme.cardStyle, ...Theme.Shadows.lightShadow, borderRadius: 16, marginBottom: 12 },
+  glyphCell: { width: 64, alignItems: 'center', marginBottom: 8 },
+  glyphLabel: { fontSize: 8, color: Colors.warmGrey, marginTop: 2 },
+});

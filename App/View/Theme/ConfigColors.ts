@@ -1,0 +1,32 @@
+/** The base palette; every other colour of the app is one of these or a faded variant (see Colors). */
+export const ConfigColors = {
+  primary: '#00c3ff',
+  primaryDark: '#0094C1',
+  primaryDarkest: '#076282',
+  success: '#00DDA3',
+  successDark: '#00AF96',
+  successDarkest: '#007763',
+  error: '#F01B42',
+  errorDark: '#A41C41',
+  errorDarkest: '#771534',
+  white: '#FFFFFF',
+  darkGrey: '#3C3C3C',
+  black: '#000000',
+  textColor: '#2E2E2E',
+  warmestGrey: '#6E6E6E',
+  warmGrey: '#929292',
+  lightGrey: '#cccccc',
+  lightestGrey: '#eaeaea',
+  lightestGreyBlue: '#cfd4d7',
+  navBarColor: '#fafafa',
+  screen: '#fcfcfc',
+  transparent: 'transparent',
+  modalBackground: 'rgba(0,0,0, 0.6)',
+  inputSelectionColorAndroid: 'rgba(0,0,0,0.2)',
+  facebook: '#3B5998',
+  overlayDark: 'rgba(0,0,0, 0.8)',
+  overlay: 'rgba(0,0,0, 0.5)',
+  overlayLight: 'rgba(0,0,0, 0.3)',
+} as const;
+
+export type ConfigColorName = keyof typeof ConfigColors;
