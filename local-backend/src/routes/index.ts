@@ -4,13 +4,23 @@ import type { Backend, RouteContext } from '../context';
 import { registerAthlete } from './athlete';
 import { registerAthleteMe } from './athleteMe';
 import { registerControl } from './control';
+import { registerExercise } from './exercise';
 import { registerOAuth } from './oauth';
+import { registerSpot } from './spot';
+import { registerWorkout } from './workout';
 
 /** Registers one endpoint family. Paths are relative to where the list is mounted. */
 export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void;
 
 /** Endpoint families of the REST backend, mounted under `/v1`. Add one line per family. */
-export const apiRoutes: RegisterRoutes[] = [registerOAuth, registerAthleteMe, registerAthlete];
+export const apiRoutes: RegisterRoutes[] = [
+  registerOAuth,
+  registerAthleteMe,
+  registerAthlete,
+  registerExercise,
+  registerSpot,
+  registerWorkout,
+];
 
 /** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */
 export const controlRoutes: ((app: FastifyInstance, backend: Backend) => void)[] = [registerControl];

@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify';
+
+import bodyPartsSeed from '../../seed/bodyParts.json';
+import exercisesSeed from '../../seed/exercises.json';
+import type { RouteContext } from '../context';
+import { badRequest } from '../httpError';
+import type { State } from '../state';
+
+type Json = Record<string, unknown>;
+
+export interface CatalogueState {
+  exercises: Json[];
+  bodyParts: Json[];
+}
+
+// The catalogue is kept beside the shared state and keyed by it: a reset replaces the state object,
+// which brings a fresh copy of the seed here as well.
+const catalogues = new WeakMap<State, CatalogueState>();
+
+export function catalogueOf(state: State): CatalogueState {
+  let catalogue = catalogues.get(state);
+  if (!catalogue) {
+    catalogue = {
+      exercises: structuredClone(exercisesSeed) as Json[],
+      bodyParts: structuredClone(bodyPartsSeed) as Json[],
+    };
+    catalogues.set(state, catalogue);
+  }
+  return catalogue;
+}
+
+const MAX_QUERY = 200;
+const MAX_PAGE_SIZE = 1000;
+
+/** A query value as a list: comma-separated text, repeated keys, or both. */
+export function listParam(query: Json, key: string): string[] | undefined {
+  const raw = query[key];
+  if (raw === undefined) return undefined;
+  const parts = (Array.isArray(raw) ? raw : [raw]).flatMap((v) => String(v).split(','));
+  const list = parts.map((p) => p.trim()).filter((p) => p !== '');
+  if (list.some((p) => p.length > MAX_QUERY)) throw badRequest(`${key} holds a value that is too long`);
+  return list;
+}
+
+export function textParam(query: Json, key: string, required = false): string | undefined {
+  const raw = query[key];
+  if (raw === undefined || raw === '') {
+    if (required) throw badRequest(`${key} is required`);
+    return undefined;
+  }
+  if (typeof raw !== 'string' || raw.length > MAX_QUERY) {
+    throw badRequest(`${key} must be one text of at most ${MAX_QUERY} characters`);
+  }
+  return raw;
+}
+
+export function booleanParam(query: Json, key: string): boolean | undefined {
+  const raw = query[key];
+  if (raw === undefined) return undefined;
+  if (raw === 'true' || raw === true) return true;
+  if (raw === 'false' || raw === false) return false;
+  throw badRequest(`${key} must be true or false`);
+}
+
+function integerParam(query: Json, key: string, fallback: number, min: number, max: number): number {
+  const raw = query[key];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (typeof raw !== 'string' || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+export interface Paging {
+  page: number;
+  size: number;
+}
+
+export function pagingOf(query: Json, defaultSize = 20): Paging {
+  return {
+    page: integerParam(query, 'page', 0, 0, 1_000_000),
+    size: integerParam(query, 'size', defaultSize, 1, MAX_PAGE_SIZE),
+  };
+}
+
+/** The paged answer of a list, as list screens read it. */
+export function pageAnswer<T>(all: T[], { page, size }: Paging) {
+  const content = all.slice(page * size, page * size + size);
+  const totalPages = Math.ceil(all.length / size);
+  return {
+    content,
+    first: page === 0,
+    last: page >= totalPages - 1,
+    number: page,
+    numberOfElements: content.length,
+    size,
+    totalElements: all.length,
+    totalPages,
+  };
+}
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
+
+function nameIn(exercise: Json, lang?: string): string {
+  const names = (exercise.names ?? {}) as Record<string, string>;
+  return String((lang && names[lang]) || exercise.name || '');
+}
+
+export function registerExercise(app: FastifyInstance, ctx: RouteContext): void {
+  app.get('/exercise/v3', async (request) => {
+    ctx.requireUser(request);
+    const query = (request.query ?? {}) as Json;
+    const search = textParam(query, 'query')?.toLowerCase();
+    const types = listParam(query, 'type')?.map((t) => t.toUpperCase());
+    const bodyPartIds = listParam(query, 'bodyPartIds');
+    const required = listParam(query, 'requiredEquipmentTypes') ?? [];
+    const equipment = listParam(query, 'equipmentTypes');
+    const excludeEmpty = booleanParam(query, 'excludeEmptyEquipmentTypes') ?? false;
+    const available = booleanParam(query, 'available');
+    const sourceType = textParam(query, 'sourceType');
+    const sourceId = textParam(query, 'sourceId');
+    textParam(query, 'branchId');
+    const lang = textParam(query, 'lang');
+    textParam(query, 'sort');
+    const paging = pagingOf(query, 10);
+
+    const found = catalogueOf(ctx.state).exercises.filter((exercise) => {
+      const needs = texts(exercise.equipmentTypes);
+      if (search) {
+        const names = [exercise.name, ...Object.values((exercise.names ?? {}) as Json)].map((n) =>
+          String(n ?? ''),
+        );
+        if (!names.some((n) => n.toLowerCase().includes(search))) return false;
+      }
+      if (types && types.length > 0 && !types.includes(String(exercise.type).toUpperCase())) return false;
+      if (bodyPartIds && bodyPartIds.length > 0) {
+        const parts = (Array.isArray(exercise.bodyParts) ? exercise.bodyParts : []) as Json[];
+        if (!parts.some((p) => bodyPartIds.includes(String(p.id)))) return false;
+      }
+      if (required.length > 0 && !needs.some((t) => required.includes(t))) return false;
+      if (equipment && !needs.every((t) => equipment.includes(t) || required.includes(t))) return false;
+      if (excludeEmpty && needs.length === 0) return false;
+      if (available === true && exercise.available === false) return false;
+      if (sourceType && exercise.sourceType !== sourceType) return false;
+      if (sourceId && exercise.sourceId !== sourceId) return false;
+      return true;
+    });
+    found.sort((a, b) => nameIn(a, lang).localeCompare(nameIn(b, lang)));
+    return pageAnswer(found, paging).content;
+  });
+
+  app.get('/exercise/bodypart/list', async (request) => {
+    ctx.requireUser(request);
+    return catalogueOf(ctx.state).bodyParts;
+  });
+}

@@ -1,0 +1,192 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import workoutsSeed from '../../seed/workouts.json';
+import type { RouteContext } from '../context';
+import { HttpError, badRequest } from '../httpError';
+import type { State } from '../state';
+
+type Json = Record<string, unknown>;
+
+interface WorkoutEntry {
+  /** The athlete whose program holds the workout. */
+  athleteId: string;
+  workout: Json;
+}
+
+// Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
+const programs = new WeakMap<State, WorkoutEntry[]>();
+
+function workoutsOf(state: State): WorkoutEntry[] {
+  let entries = programs.get(state);
+  if (!entries) {
+    entries = structuredClone(workoutsSeed) as WorkoutEntry[];
+    programs.set(state, entries);
+  }
+  return entries;
+}
+
+const MAX_ID = 100;
+const MAX_NAME = 200;
+const MAX_DESCRIPTION = 2000;
+const MAX_PHASES = 50;
+const MAX_BLOCKS = 200;
+const MAX_SETS = 100;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function notFound(): HttpError {
+  return new HttpError(404, { error: 'not_found', error_description: 'No such workout' });
+}
+
+function optionalText(record: Json, key: string, max: number, where: string): void {
+  const value = record[key];
+  if (value === undefined || value === null) return;
+  if (typeof value !== 'string' || value.length > max) {
+    throw badRequest(`${where}.${key} must be a text of at most ${max} characters or null`);
+  }
+}
+
+function optionalNumber(record: Json, key: string, where: string): void {
+  const value = record[key];
+  if (value === undefined || value === null) return;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`${where}.${key} must be a number`);
+}
+
+function optionalList(record: Json, key: string, max: number, where: string): unknown[] {
+  const value = record[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > max) {
+    throw badRequest(`${where}.${key} must be a list of at most ${max} entries`);
+  }
+  return value;
+}
+
+function checkSet(set: unknown, where: string): void {
+  if (!isObject(set)) throw badRequest(`${where} must be a planned set`);
+  if (set.values !== undefined) {
+    if (!isObject(set.values)) throw badRequest(`${where}.values must be an object of numbers`);
+    for (const [key, value] of Object.entries(set.values)) {
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        throw badRequest(`${where}.values.${key} must be a number`);
+      }
+    }
+  }
+  optionalNumber(set, 'updateTimestamp', where);
+}
+
+function checkBlock(block: unknown, where: string): void {
+  if (!isObject(block)) throw badRequest(`${where} must be an exercise block`);
+  optionalText(block, 'exerciseBlockId', MAX_ID, where);
+  optionalText(block, 'spotClassId', MAX_ID, where);
+  optionalText(block, 'description', MAX_DESCRIPTION, where);
+  if (block.exercise !== undefined && block.exercise !== null && !isObject(block.exercise)) {
+    throw badRequest(`${where}.exercise must be an exercise record`);
+  }
+  if (block.roundInfo !== undefined && block.roundInfo !== null && !isObject(block.roundInfo)) {
+    throw badRequest(`${where}.roundInfo must be an object`);
+  }
+  const keys = optionalList(block, 'trackingKeys', 50, where);
+  if (keys.some((k) => typeof k !== 'string')) throw badRequest(`${where}.trackingKeys must be texts`);
+  optionalList(block, 'sets', MAX_SETS, where).forEach((set, i) => checkSet(set, `${where}.sets[${i}]`));
+}
+
+/** Refuses a workout record the app could not have sent, with the place of the first fault. */
+function checkWorkout(body: unknown): asserts body is Json {
+  if (!isObject(body)) throw badRequest('The body must be a workout record');
+  optionalText(body, 'id', MAX_ID, 'workout');
+  optionalText(body, 'name', MAX_NAME, 'workout');
+  optionalText(body, 'description', MAX_DESCRIPTION, 'workout');
+  optionalText(body, 'type', MAX_ID, 'workout');
+  optionalText(body, 'createdAthleteId', MAX_ID, 'workout');
+  optionalText(body, 'updatedAthleteId', MAX_ID, 'workout');
+  for (const key of ['lastExecutionTimestamp', 'executedCount', 'createTimestamp', 'updateTimestamp']) {
+    optionalNumber(body, key, 'workout');
+  }
+  if (body.image !== undefined && body.image !== null && !isObject(body.image)) {
+    throw badRequest('workout.image must be a media record');
+  }
+  optionalList(body, 'phases', MAX_PHASES, 'workout').forEach((phase, p) => {
+    const where = `workout.phases[${p}]`;
+    if (!isObject(phase)) throw badRequest(`${where} must be a phase`);
+    optionalText(phase, 'phaseId', MAX_ID, where);
+    optionalText(phase, 'type', MAX_ID, where);
+    optionalText(phase, 'name', MAX_NAME, where);
+    optionalText(phase, 'description', MAX_DESCRIPTION, where);
+    optionalList(phase, 'exerciseBlocks', MAX_BLOCKS, where).forEach((block, b) =>
+      checkBlock(block, `${where}.exerciseBlocks[${b}]`),
+    );
+  });
+}
+
+/** The last change of the workout, also for HEAD; the browser build may read the header too. */
+function withLastModified(reply: FastifyReply, workout: Json): Json {
+  const stamp = typeof workout.updateTimestamp === 'number' ? workout.updateTimestamp : 0;
+  reply.header('x-last-modified', String(stamp));
+  const exposed = reply.getHeader('access-control-expose-headers');
+  if (typeof exposed === 'string' && !/x-last-modified/i.test(exposed)) {
+    reply.header('access-control-expose-headers', `${exposed}, X-Last-Modified`);
+  }
+  return workout;
+}
+
+export function registerWorkout(app: FastifyInstance, ctx: RouteContext): void {
+  const ownEntry = (athleteId: string, id: string) =>
+    workoutsOf(ctx.state).find((e) => e.athleteId === athleteId && e.workout.id === id);
+
+  app.get('/workout/athlete/free', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const free = workoutsOf(ctx.state).find(
+      (e) => e.athleteId === user.athleteId && String(e.workout.type ?? '').toLowerCase() === 'free',
+    );
+    if (!free) return reply.code(200).send();
+    return free.workout;
+  });
+
+  // fastify answers HEAD for this route too, with the same headers and no body.
+  app.get('/workout/:id', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const { id } = request.params as { id: string };
+    const entry = ownEntry(user.athleteId, id);
+    if (!entry) throw notFound();
+    return withLastModified(reply, entry.workout);
+  });
+
+  app.post('/workout/save', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    const body = request.body;
+    checkWorkout(body);
+    const id = typeof body.id === 'string' && body.id !== '' ? body.id : randomUUID();
+    const entries = workoutsOf(ctx.state);
+    const held = entries.find((e) => e.workout.id === id);
+    if (held && held.athleteId !== user.athleteId) {
+      throw new HttpError(403, {
+        error: 'access_denied',
+        error_description: 'Only own workouts can be saved',
+      });
+    }
+    const workout: Json = {
+      ...structuredClone(body),
+      id,
+      createdAthleteId: held?.workout.createdAthleteId ?? body.createdAthleteId ?? user.athleteId,
+      updatedAthleteId: user.athleteId,
+    };
+    if (typeof workout.updateTimestamp !== 'number') workout.updateTimestamp = ctx.now();
+    if (typeof workout.createTimestamp !== 'number') workout.createTimestamp = ctx.now();
+    if (held) held.workout = workout;
+    else entries.push({ athleteId: user.athleteId, workout });
+    return withLastModified(reply, workout);
+  });
+
+  app.delete('/workout/:id', async (request) => {
+    const user = ctx.requireUser(request);
+    const { id } = request.params as { id: string };
+    const entries = workoutsOf(ctx.state);
+    const index = entries.findIndex((e) => e.athleteId === user.athleteId && e.workout.id === id);
+    if (index < 0) throw notFound();
+    entries.splice(index, 1);
+    return {};
+  });
+}
