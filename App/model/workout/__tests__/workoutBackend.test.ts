@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../../local-backend/src/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
+import { Api } from '../../../core/http/Api';
+import { AppAuthToken } from '../../../core/http/AppAuthToken';
+import { TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../../../core/http/AuthData';
+import { Config } from '../../../core/http/Config';
+import { HttpClient } from '../../../core/http/HttpClient';
+import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
+import { Exercise } from '../Exercise';
+import { SpotConfig } from '../SpotConfig';
+import { SpotClass, SpotGroup } from '../SpotGroup';
+import { Workout } from '../WorkoutModels';
+
+// The plan models over the real REST stack and the local backend, for the requests whose form matters.
+const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
+const LEG_CLASS = 'dbd7e4ed-6006-4483-ac92-25b4b78ecd85';
+let backend: FastifyInstance;
+let origin: string;
+const originalUrl = Config.backend.url;
+
+beforeAll(async () => {
+  backend = buildServer();
+  origin = await backend.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.inject({ method: 'POST', url: '/__control/reset' });
+  Config.backend.url = `${origin}/v1`;
+  AppAuthToken.authData = undefined;
+  const client = new HttpClient(undefined, tokenRequestHeaders());
+  const fields = { grant_type: 'password', username: DEMO_EMAIL, password: DEMO_PASSWORD, scope: 'mobile' };
+  await AppAuthToken.storeAuthData(await client.postForm<AuthDataRecord>(TOKEN_PATH, fields));
+  await backend.inject({ method: 'DELETE', url: '/__control/requests' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  Config.backend.url = originalUrl;
+});
+
+async function requests() {
+  const response = await backend.inject({ method: 'GET', url: '/__control/requests' });
+  return (response.json() as { method: string; url: string; status: number | null }[]).map(
+    (r) => `${r.method} ${r.url} ${r.status}`,
+  );
+}
+
+it('refetches, saves, checks for a newer version and deletes a workout', async () => {
+  const workout = new Workout({ id: LEGS });
+  await workout.update();
+  expect(workout.name).toBe('Legs and chest');
+  expect(workout.totalExercises).toBe(4);
+  expect(await workout.fetchLastUpdated()).toBe(workout.updateTimestamp);
+  expect(await workout.hasNewVersion()).toBe(false);
+
+  workout.name = 'Legs, chest and more';
+  expect(await workout.save()).toBe(true);
+  const stored = new Workout({ id: LEGS });
+  await stored.update();
+  expect(stored.toJS()).toEqual(workout.toJS());
+  expect(await new Workout({ id: LEGS, updateTimestamp: 1 }).hasNewVersion()).toBe(true);
+
+  await workout.remove();
+  expect(await workout.fetchLastUpdated()).toBe(0);
+  expect(await requests()).toEqual([
+    `GET /v1/workout/${LEGS} 200`,
+    `HEAD /v1/workout/${LEGS} 200`,
+    `HEAD /v1/workout/${LEGS} 200`,
+    'POST /v1/workout/save 200',
+    `GET /v1/workout/${LEGS} 200`,
+    `HEAD /v1/workout/${LEGS} 200`,
+    `DELETE /v1/workout/${LEGS} 200`,
+    `HEAD /v1/workout/${LEGS} 404`,
+  ]);
+});
+
+it('saves a new workout under the id the backend gives it, and reports a refused save', async () => {
+  const fresh = new Workout({ name: 'Fresh' });
+  fresh.id = '';
+  expect(fresh.isNew).toBe(true);
+  expect(await fresh.save()).toBe(true);
+  expect(fresh.id).toMatch(/^[0-9a-f-]{36}$/);
+
+  await backend.inject({
+    method: 'POST',
+    url: '/__control/fail',
+    payload: { path: '/workout/save', status: 400 },
+  });
+  const stamps = [fresh.createTimestamp, fresh.updateTimestamp];
+  expect(await fresh.save()).toBe(false);
+  expect([fresh.createTimestamp, fresh.updateTimestamp]).toEqual(stamps);
+});
+
+it('gets the free workout', async () => {
+  const free = await Workout.getFreeWorkout();
+  expect(free?.isFreeWorkout).toBe(true);
+});
+
+it('finds the spot of a tag, its class, and exercises with list parameters', async () => {
+  const [spot] = await SpotGroup.findByBeacon('spot-tag-leg-press');
+  expect(spot.spotClassId).toBe(LEG_CLASS);
+  const spotClass = await SpotClass.get(LEG_CLASS);
+  expect(spotClass?.spotClassName).toBe('Leg press');
+  const found = await Exercise.find({ requiredEquipmentTypes: 'LEG_PRESS_MACHINE', lang: 'en', size: 10 });
+  expect(found.map((e) => e.id)).toEqual(['ex-leg-press', 'ex-single-leg-press']);
+  expect(found.every((e) => spot.allows(e))).toBe(true);
+});
+
+it('loads, saves after a second and deletes machine settings', async () => {
+  useIoFriendlyFakeTimers();
+  const config = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+  expect(config.getKey('seatPosition')).toBe('4');
+  const post = jest.spyOn(Api, 'post');
+  const remove = jest.spyOn(Api, 'delete');
+  config.setConfiguration('seatPosition', '6');
+  config.setConfiguration('PAD', '2');
+  await driveUntil(() => post.mock.results.length > 0);
+  await drive(post.mock.results[0].value);
+  const reread = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+  expect(reread.toJS().configurations).toEqual({ seatPosition: '6', PAD: '2' });
+
+  reread.remove('seatPosition');
+  reread.remove('PAD');
+  await driveUntil(() => remove.mock.results.length > 0);
+  await drive(remove.mock.results[0].value);
+  expect(post).toHaveBeenCalledTimes(1);
+  const empty = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+  expect(empty.configurations.size).toBe(0);
+  expect(await requests()).toEqual([
+    `GET /v1/athlete/spotconfig/findOne?variationId=ex-leg-press&spotClassId=${LEG_CLASS} 200`,
+    'POST /v1/athlete/spotconfig 200',
+    `GET /v1/athlete/spotconfig/findOne?variationId=ex-leg-press&spotClassId=${LEG_CLASS} 200`,
+    `DELETE /v1/athlete/spotconfig?athleteId=26fe7b36-a15a-445d-bde1-360af4923e4a&spotClassId=${LEG_CLASS}&variationId=ex-leg-press 200`,
+    `GET /v1/athlete/spotconfig/findOne?variationId=ex-leg-press&spotClassId=${LEG_CLASS} 200`,
+  ]);
+});
