@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from '../Theme/Colors';
 import { ConfigColors } from '../Theme/ConfigColors';
 import { Theme } from '../Theme/Theme';
@@ -7,11 +8,13 @@ import type { TextVariant } from '../Theme/TextVariants';
 import { useAppFonts } from '../Theme/useAppFonts';
 import { Alerts } from './Alerts';
 import { AppIcon } from './AppIcon';
+import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { BackButton } from './BackButton';
 import { BadgeOverlay } from './BadgeOverlay';
 import { DeferredContent } from './DeferredContent';
 import { FilledButton } from './FilledButton';
+import { FullscreenModal } from './FullscreenModal';
 import { FullscreenModalHeader } from './FullscreenModalHeader';
 import { IconButton } from './IconButton';
 import { iconGlyphMap } from './iconGlyphMap';
@@ -40,6 +43,15 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 /** One page that shows the kit's main pieces, for looking at them in the browser build. */
 export function KitShowcase() {
+  // Its own provider, so the page also works mounted outside the app's root.
+  return (
+    <SafeAreaProvider>
+      <ShowcasePage />
+    </SafeAreaProvider>
+  );
+}
+
+function ShowcasePage() {
   const { loaded, error } = useAppFonts();
   const [alertResult, setAlertResult] = useState('none yet');
   const [shown, setShown] = useState(true);
@@ -137,6 +149,28 @@ export function KitShowcase() {
         </View>
       </Section>
 
+      <Section title="Card modal and full-screen modal">
+        <View style={styles.modalBox}>
+          <AppModal
+            title="Card modal"
+            subtitle="Dimmed backdrop, close button"
+            size="sm"
+            onClose={() => true}
+          >
+            <AppText
+              text="The card's content"
+              variant="body1"
+              style={{ textAlign: 'center', marginBottom: 16 }}
+            />
+          </AppModal>
+        </View>
+        <View style={[styles.modalBox, { marginTop: 12 }]}>
+          <FullscreenModal title="Full screen" onClose={() => true}>
+            <AppText text="A full-screen page's content" variant="body1" />
+          </FullscreenModal>
+        </View>
+      </Section>
+
       <Section title={`Icon font "moventar" (${Object.keys(iconGlyphMap).length} glyphs)`}>
         <View style={styles.wrapRow}>
           {Object.keys(iconGlyphMap).map((name) => (
@@ -165,6 +199,7 @@ const styles = StyleSheet.create({
   swatchLabel: { fontSize: 9, color: Colors.warmestGrey },
   buttonRow: { marginTop: 12, flexWrap: 'wrap' },
   card: { ...Theme.cardStyle, ...Theme.Shadows.lightShadow, borderRadius: 16, marginBottom: 12 },
+  modalBox: { height: 300, overflow: 'hidden', borderRadius: 8 },
   glyphCell: { width: 64, alignItems: 'center', marginBottom: 8 },
   glyphLabel: { fontSize: 8, color: Colors.warmGrey, marginTop: 2 },
 });
