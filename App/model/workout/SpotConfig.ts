@@ -103,7 +103,7 @@ export class SpotConfig {
     const empty = () => new SpotConfig({ spotClassId, variationId });
     try {
       const answer = await Api.getOrCached(
-        `spotconfig::${spotClassId}::${variationId}`,
+        `spotconfig::${spotClassId ?? ''}::${variationId ?? ''}`,
         '/athlete/spotconfig/findOne',
         { variationId, spotClassId },
       );

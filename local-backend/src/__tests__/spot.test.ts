@@ -79,6 +79,11 @@ describe('/spot and machine-settings routes', () => {
     ).toEqual({ seatPosition: '4' });
   });
 
+  test('answers a pair without spot class with nothing stored, not a failure', async () => {
+    const response = await call('GET', '/athlete/spotconfig/findOne?variationId=ex-push-up');
+    expect([response.statusCode, response.body]).toEqual([200, '']);
+  });
+
   test.each([
     ['POST', { variationId: 'e', configurations: {} }, 400],
     ['POST', { spotClassId: 'c', configurations: {} }, 400],

@@ -123,8 +123,9 @@ export function registerSpot(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/athlete/spotconfig/findOne', async (request, reply) => {
     const user = ctx.requireUser(request);
     const query = (request.query ?? {}) as Json;
-    const variationId = textParam(query, 'variationId', true);
-    const spotClassId = textParam(query, 'spotClassId', true);
+    const variationId = textParam(query, 'variationId');
+    const spotClassId = textParam(query, 'spotClassId');
+    // A block planned without a spot class still asks; no settings can be stored for such a pair.
     const found = spotStateOf(ctx.state).spotConfigs.find(
       (c) => c.athleteId === user.athleteId && c.spotClassId === spotClassId && c.variationId === variationId,
     );
