@@ -1,10 +1,20 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Provider } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
+import { orientation } from '../platform/orientation';
+import { RootContainer } from './RootContainer';
+import { rootStore } from './RootStoreContext';
 
-export function App() {
+/** The root component: portrait lock once, the store provider for class-based views, the root view. */
+export const App = observer(function App() {
+  useEffect(() => {
+    orientation()
+      .lockPortrait()
+      .catch(() => undefined);
+  }, []);
   return (
-    <View testID="appRoot" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zorbilux</Text>
-    </View>
+    <Provider rootStore={rootStore}>
+      <RootContainer />
+    </Provider>
   );
-}
+});

@@ -1,0 +1,68 @@
+import React, { useCallback } from 'react';
+import { View } from 'react-native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppText } from '../View/Components/AppText';
+import { useRootStore } from './RootStoreContext';
+import { SplashScreen } from './SplashScreen';
+import type { NavigationContainerLike, NavigationStateLike } from './stores/NavigatorStore';
+
+/** Routes of the root stack; no route takes parameters. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Authentication: undefined;
+  Main: undefined;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Stand-ins until the sign-in stack and the main frame are built.
+function AuthenticationPlaceholder() {
+  return (
+    <View
+      testID="authenticationPlaceholder"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AppText variant="subtitle2" text="Authentication" />
+    </View>
+  );
+}
+
+function MainPlaceholder() {
+  return (
+    <View testID="mainPlaceholder" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <AppText variant="subtitle2" text="Main" />
+    </View>
+  );
+}
+
+/** The navigation container and the root stack: splash screen, sign-in screens, main screens. */
+export function RootNavigator() {
+  const { navigator } = useRootStore();
+  const setContainer = useCallback(
+    (container: NavigationContainerRef<ParamListBase> | null) =>
+      navigator.setNavigationContainer(container as NavigationContainerLike | null),
+    [navigator],
+  );
+  return (
+    <NavigationContainer
+      ref={setContainer}
+      onStateChange={(state) => {
+        if (state) navigator.processNavigationStateChange(state as unknown as NavigationStateLike);
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="Authentication" component={AuthenticationPlaceholder} />
+        <Stack.Screen name="Main" component={MainPlaceholder} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
