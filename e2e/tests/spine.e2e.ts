@@ -21,9 +21,12 @@ export const tests: E2eTest[] = [
       await page.goto(env.appUrl);
       await page.getByTestId('authenticationPlaceholder').waitFor({ timeout: 30000 });
       await screenshot('spine-authentication');
-      const seen = await page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts]);
+      const seen = await page.evaluate(() => [
+        ...(window as unknown as { __seenTexts: Set<string> }).__seenTexts,
+      ]);
       for (const text of ['Loading App Settings', 'Checking Authentication']) {
-        if (!seen.includes(text)) throw new Error(`the splash screen never showed "${text}"; saw ${JSON.stringify(seen)}`);
+        if (!seen.includes(text))
+          throw new Error(`the splash screen never showed "${text}"; saw ${JSON.stringify(seen)}`);
       }
       if (seen.includes('Registering for Notifications')) {
         throw new Error('start-up without a stored log-in must not register for notifications');
