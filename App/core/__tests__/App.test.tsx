@@ -5,12 +5,6 @@ import { fakes } from '../../../test/fakes';
 import type * as AppModule from '../App';
 import type * as RootStoreContextModule from '../RootStoreContext';
 
-// The icon font's loader pulls in asset code that does not load under jest; a glyph's name is enough here.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
-
 // The root store is built when its module first loads: load it once this test's fakes are installed.
 const load = () => ({
   ...(require('../App') as typeof AppModule),

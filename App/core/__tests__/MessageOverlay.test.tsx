@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -5,11 +6,6 @@ import type * as MessageOverlayModule from '../MessageOverlay';
 import type * as RootStoreContextModule from '../RootStoreContext';
 import type { RootStore } from '../RootStore';
 import { WindowStore } from '../stores/WindowStore';
-
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => <Text testID="glyph">{name}</Text> };
-});
 
 function renderOverlay() {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
@@ -43,7 +39,7 @@ describe('MessageOverlay', () => {
   ])('shows the %s sign and the text in a box of 56%% by 24%% of the window', (kind, glyph) => {
     const window = renderOverlay();
     act(() => void window.showMessage(kind, 'Something happened'));
-    expect(screen.getByTestId('glyph')).toHaveTextContent(glyph);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: glyph, size: 48 });
     expect(screen.getByText('Something happened')).toBeTruthy();
     const box = StyleSheet.flatten(screen.getByTestId('messageOverlay').props.style);
     expect(box.width).toBeCloseTo(224);
