@@ -1,4 +1,4 @@
-import type { E2eTest } from '../harness';
+import type { E2eTest, TestContext } from '../harness';
 
 /**
  * Records every text the page shows, however briefly, so passing start-up states can be checked.
@@ -12,6 +12,30 @@ const recordTexts = `
   };
   new MutationObserver(collect).observe(document, { childList: true, subtree: true, characterData: true });
 `;
+
+/** Logs the demo athlete in at the backend and leaves the token where the browser build keeps it. */
+async function storeDemoLogIn({ page, api, allowFailure }: TestContext) {
+  // Start-up does not wait for push registration and ignores its outcome; its endpoint is another road.
+  allowFailure(/\/v1\/notification/);
+  const basic = Buffer.from('zorbilux-demo-client:zorbilux-demo-secret').toString('base64');
+  const answer = await api('/uaa/oauth/token', {
+    method: 'POST',
+    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: 'zorbilux-demo-client',
+      scope: 'mobile',
+      username: 'demo@zorbilux.example',
+      password: 'demo1234',
+    }).toString(),
+  });
+  if (!answer.ok) throw new Error(`the demo log-in was refused: ${answer.status}`);
+  const record = { ...((await answer.json()) as object), created: Date.now() };
+  // The browser build keeps "secure" records in localStorage under this prefix.
+  await page.addInitScript({
+    content: `localStorage.setItem('secure:athlete:auth_data', ${JSON.stringify(JSON.stringify(record))});`,
+  });
+}
 
 export const tests: E2eTest[] = [
   {
@@ -35,25 +59,9 @@ export const tests: E2eTest[] = [
   },
   {
     name: 'a start with a stored log-in reaches the main screens and counts the start',
-    async run({ page, env, api, screenshot }) {
-      const basic = Buffer.from('zorbilux-demo-client:zorbilux-demo-secret').toString('base64');
-      const answer = await api('/uaa/oauth/token', {
-        method: 'POST',
-        headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'password',
-          client_id: 'zorbilux-demo-client',
-          scope: 'mobile',
-          username: 'demo@zorbilux.example',
-          password: 'demo1234',
-        }).toString(),
-      });
-      if (!answer.ok) throw new Error(`the demo log-in was refused: ${answer.status}`);
-      const record = { ...((await answer.json()) as object), created: Date.now() };
-      // The browser build keeps "secure" records under this prefix in localStorage.
-      await page.addInitScript({
-        content: `localStorage.setItem('secure:athlete:auth_data', ${JSON.stringify(JSON.stringify(record))});`,
-      });
+    async run(ctx) {
+      const { page, env, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
       await page.addInitScript({ content: recordTexts });
       await page.goto(env.appUrl);
       await page.getByTestId('mainPlaceholder').waitFor({ timeout: 30000 });
@@ -70,6 +78,24 @@ export const tests: E2eTest[] = [
       await page.waitForFunction(() => localStorage.getItem('@settings_initializations') === '1', null, {
         timeout: 10000,
       });
+    },
+  },
+  {
+    name: 'a slow start shows the slow-start note above the state until the main screens appear',
+    async run(ctx) {
+      const { page, env, control, allowFailure, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      // Every answer takes 4 s: the token check times out (and is ignored), the athlete arrives late.
+      await control('/latency', { ms: 4000 });
+      allowFailure(/\/uaa\/oauth\/check_token/);
+      await page.goto(env.appUrl);
+      await page.getByText('Checking Authentication').waitFor({ timeout: 10000 });
+      await page
+        .getByText('It takes a little longer than usual.', { exact: false })
+        .waitFor({ timeout: 15000 });
+      await screenshot('spine-slow-start');
+      await page.getByTestId('mainPlaceholder').waitFor({ timeout: 40000 });
+      await control('/latency', { ms: 0 });
     },
   },
 ];
