@@ -8,13 +8,14 @@ import { IntervalRound } from './IntervalRound';
 import { registerWorkoutModels } from './modelRegistry';
 import { Phase, PHASES } from './Phase';
 import { Workout } from './Workout';
-// Performed workout, upload queue and view model: each arrives with its class file.
-// import { ExerciseSet } from './ExerciseSet';
-// import { ExerciseBlockLog } from './ExerciseBlockLog';
-// import { WorkoutLog, WorkoutLogPersistentHttpQueue } from './WorkoutLog';
-// import { ViewWorkout, ViewPhase, IntervalViewPhase } from './ViewWorkout';
-// import { ViewBlock, IntervalViewBlock, IntervalViewRound } from './ViewBlock';
-// import { ViewSet } from './ViewSet';
+// Performed workout, upload queue and view model.
+import { ExerciseSet } from './ExerciseSet';
+import { ExerciseBlockLog, IntervalRoundId } from './ExerciseBlockLog';
+import { WorkoutLog, WorkoutLogPersistentHttpQueue } from './WorkoutLog';
+import { ViewWorkout, ViewPhase, IntervalViewPhase } from './ViewWorkout';
+import { ViewBlock, IntervalViewBlock, IntervalViewRound } from './ViewBlock';
+import { ViewSet } from './ViewSet';
+import { ExerciseAnalytics, SetAnalytics, SetEntry } from './ExerciseAnalytics';
 
 registerWorkoutModels({
   ExerciseBlockSet,
@@ -23,10 +24,27 @@ registerWorkoutModels({
   IntervalPhase,
   IntervalRound,
   Workout,
-  // ExerciseSet, ExerciseBlockLog, WorkoutLog, ViewWorkout, ViewPhase, IntervalViewPhase,
-  // ViewBlock, IntervalViewBlock, IntervalViewRound, ViewSet: registered here with their classes.
+  ExerciseSet,
+  ExerciseBlockLog,
+  WorkoutLog,
+  ViewWorkout,
+  ViewPhase,
+  IntervalViewPhase,
+  ViewBlock,
+  IntervalViewBlock,
+  IntervalViewRound,
+  ViewSet,
 });
 
 export { ExerciseBlock, ExerciseBlockSet, Phase, PHASES, IntervalPhase, IntervalRound, Workout };
-// export { ExerciseSet, ExerciseBlockLog, WorkoutLog, WorkoutLogPersistentHttpQueue };
-// export { ViewWorkout, ViewPhase, IntervalViewPhase, ViewBlock, IntervalViewBlock, IntervalViewRound, ViewSet };
+export { ExerciseSet, ExerciseBlockLog, IntervalRoundId, WorkoutLog, WorkoutLogPersistentHttpQueue };
+export {
+  ViewWorkout,
+  ViewPhase,
+  IntervalViewPhase,
+  ViewBlock,
+  IntervalViewBlock,
+  IntervalViewRound,
+  ViewSet,
+};
+export { ExerciseAnalytics, SetAnalytics, SetEntry };

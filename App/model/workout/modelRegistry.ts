@@ -4,6 +4,12 @@ import type { IntervalPhase } from './IntervalPhase';
 import type { IntervalRound } from './IntervalRound';
 import type { Phase } from './Phase';
 import type { Workout } from './Workout';
+import type { ExerciseBlockLog } from './ExerciseBlockLog';
+import type { ExerciseSet } from './ExerciseSet';
+import type { IntervalViewBlock, IntervalViewRound, ViewBlock } from './ViewBlock';
+import type { ViewSet } from './ViewSet';
+import type { IntervalViewPhase, ViewPhase, ViewWorkout } from './ViewWorkout';
+import type { WorkoutLog } from './WorkoutLog';
 
 /**
  * The model classes that build one another (a block its placeholder phase, a workout its phases, and so
@@ -17,7 +23,16 @@ export interface WorkoutModelClasses {
   IntervalPhase: typeof IntervalPhase;
   IntervalRound: typeof IntervalRound;
   Workout: typeof Workout;
-  // The performed-workout and view-model classes add their entries here when they arrive.
+  ExerciseSet: typeof ExerciseSet;
+  ExerciseBlockLog: typeof ExerciseBlockLog;
+  WorkoutLog: typeof WorkoutLog;
+  ViewWorkout: typeof ViewWorkout;
+  ViewPhase: typeof ViewPhase;
+  IntervalViewPhase: typeof IntervalViewPhase;
+  ViewBlock: typeof ViewBlock;
+  IntervalViewBlock: typeof IntervalViewBlock;
+  IntervalViewRound: typeof IntervalViewRound;
+  ViewSet: typeof ViewSet;
 }
 
 const classes: Partial<WorkoutModelClasses> = {};

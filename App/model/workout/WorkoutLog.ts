@@ -1,0 +1,476 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { v4 } from 'uuid';
+import { Api } from '../../core/http/Api';
+import {
+  HttpRequest,
+  PersistentHttpQueue,
+  type PersistentHttpQueueClass,
+} from '../../core/queue/PersistentHttpQueue';
+import { SentryService } from '../../core/SentryService';
+import { SessionStore, type SessionStoreClass } from '../../core/storage/SessionStore';
+import { SessionKeys } from '../../core/storage/StorageKeys';
+import { Athlete } from '../athlete/Athlete';
+import { tickWhileObserved } from './clock';
+import type { Exercise } from './Exercise';
+import { ExerciseBlockLog, type ExerciseBlockLogJson, type IntervalRoundId } from './ExerciseBlockLog';
+import type { ExerciseSet, ExerciseSetJson } from './ExerciseSet';
+import {
+  asArray,
+  isRecord,
+  nonEmptyText,
+  optNumber,
+  optText,
+  withoutUndefined,
+  type JsonRecord,
+} from './jsonRead';
+import { Page } from './Page';
+import type { SpotGroup } from './SpotGroup';
+import { Workout, type WorkoutJson } from './Workout';
+
+/** The stored copy of the workout log in progress. */
+export interface WorkoutLogJson {
+  id: string;
+  type: string;
+  exerciseBlocks: ExerciseBlockLogJson[];
+  startTimestamp: number;
+  endTimestamp: number;
+  gymId?: string | null;
+  branchId?: string | null;
+  workout: WorkoutJson;
+}
+
+/** What "/workoutlog/save" receives. */
+export interface WorkoutLogUpload {
+  id: string;
+  gymId?: string | null;
+  branchId?: string | null;
+  workoutId: string;
+  startTimestamp: number;
+  endTimestamp: number;
+  sets: ExerciseSetJson[];
+}
+
+export const WORKOUT_LOG_QUEUE_PREFIX = 'workoutlog_';
+
+const stamp = (value: unknown): number => optNumber(value) || 0;
+
+/** The latest moment a log records: the latest start or end of any set, or the log's own end. */
+function lastActivity(log: WorkoutLog): number {
+  let latest = log.endTimestamp;
+  for (const block of log.exerciseBlocks) {
+    for (const set of block.sets) latest = Math.max(latest, set.startTimestamp, set.endTimestamp);
+  }
+  return latest;
+}
+
+/** One performed workout: the plan copy that was run, the block logs with their sets, and its upload. */
+export class WorkoutLog {
+  id: string = v4();
+  type: string = 'gym_strength';
+  athlete: Athlete = new Athlete();
+  exerciseBlocks: ExerciseBlockLog[] = [];
+  currentTrackingSessionId?: string | null = undefined;
+  startTimestamp: number = 0;
+  endTimestamp: number = 0;
+  gymId?: string | null = undefined;
+  branchId?: string | null = undefined;
+  workout: Workout = new Workout();
+  elapsedTime: number = 0;
+
+  constructor(data?: JsonRecord | null) {
+    makeObservable(this, {
+      id: observable,
+      type: observable,
+      athlete: observable.ref,
+      exerciseBlocks: observable.shallow,
+      currentTrackingSessionId: observable,
+      startTimestamp: observable,
+      endTimestamp: observable,
+      gymId: observable,
+      branchId: observable,
+      workout: observable.ref,
+      elapsedTime: observable,
+      setData: action,
+      start: action,
+      resetTime: action,
+      end: action,
+      stopExercise: action,
+      logExercise: action,
+      deleteSet: action,
+      started: computed,
+      ended: computed,
+      active: computed,
+      sets: computed,
+      firstSet: computed,
+      lastSet: computed,
+      lastFinishedSet: computed,
+      lastRunningSet: computed,
+      firstStartTimestamp: computed,
+      lastEndTimestamp: computed,
+      isRunning: computed,
+      isBreak: computed,
+      elapsedBreakTime: computed,
+      duration: computed,
+      totalDuration: computed,
+      durationInSeconds: computed,
+      breakTime: computed,
+      totalTimeExercising: computed,
+      totalCaloriesBurnt: computed,
+      tons: computed,
+      totalSets: computed,
+      blockCount: computed,
+      lastBlock: computed,
+    });
+    if (data) this.setData(data);
+    tickWhileObserved(this, 'elapsedTime', 'WorkoutLog::elapsedTime', (time) => {
+      if (this.started) this.elapsedTime = time - this.startTimestamp;
+    });
+  }
+
+  setData(data: JsonRecord): void {
+    const json = isRecord(data) ? data : {};
+    this.id = nonEmptyText(json.id) ?? v4();
+    this.type = nonEmptyText(json.type) ?? 'gym_strength';
+    this.athlete =
+      json.athlete instanceof Athlete
+        ? json.athlete
+        : new Athlete(isRecord(json.athlete) ? json.athlete : undefined);
+    this.workout =
+      json.workout instanceof Workout
+        ? json.workout
+        : new Workout(isRecord(json.workout) ? json.workout : undefined);
+    this.currentTrackingSessionId = optText(json.currentTrackingSessionId);
+    this.startTimestamp = stamp(json.startTimestamp);
+    this.endTimestamp = stamp(json.endTimestamp);
+    this.gymId = optText(json.gymId);
+    this.branchId = optText(json.branchId);
+    this.exerciseBlocks = asArray(json.exerciseBlocks)
+      .filter(isRecord)
+      .map((b) => new ExerciseBlockLog(this, b));
+  }
+
+  toJS(): WorkoutLogJson {
+    return withoutUndefined({
+      id: this.id,
+      type: this.type,
+      exerciseBlocks: this.exerciseBlocks.map((b) => b.toJS()),
+      startTimestamp: this.startTimestamp,
+      endTimestamp: this.endTimestamp,
+      gymId: this.gymId ?? undefined,
+      branchId: this.branchId ?? undefined,
+      workout: this.workout.toJS(),
+    });
+  }
+
+  /** The body of an upload: every set names its phase, block, exercise, spot and round itself. */
+  uploadBody(): WorkoutLogUpload {
+    return withoutUndefined({
+      id: this.id,
+      gymId: this.gymId ?? undefined,
+      branchId: this.branchId ?? undefined,
+      workoutId: this.workout.id,
+      startTimestamp: this.startTimestamp,
+      endTimestamp: this.endTimestamp,
+      sets: this.exerciseBlocks.flatMap((b) => b.sets.map((s) => s.toJS())),
+    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.stampStart();
+  }
+
+  resetTime(): void {
+    if (this.started) this.stampStart();
+  }
+
+  private stampStart(): void {
+    const now = Date.now();
+    this.workout.lastExecutionTimestamp = now;
+    this.startTimestamp = now;
+  }
+
+  /** Stops the running set, stamps the end and makes the final upload; the stored copy goes after it. */
+  end(): Promise<void> | undefined {
+    if (!this.active) return undefined;
+    this.stopExercise();
+    this.endTimestamp = Date.now();
+    SentryService.leaveBreadcrumb('WorkoutLogFinished', {
+      workoutLogId: this.id,
+      endTimestamp: this.endTimestamp,
+    });
+    return this.save().then(() => WorkoutLogPersistentHttpQueue.remove());
+  }
+
+  /**
+   * Stops the set that runs. That is the chronologically last set, unless a prepared set that never
+   * started sorts behind it: then the running set is still the one to stop.
+   */
+  stopExercise(): void {
+    const set = this.lastRunningSet ?? this.lastSet;
+    set?.stop(undefined, Date.now());
+  }
+
+  logExercise(
+    exercise: Exercise,
+    spotGroup?: SpotGroup,
+    phaseId?: string,
+    exerciseBlockId?: string,
+    intervalRoundId?: IntervalRoundId,
+  ): ExerciseBlockLog {
+    if (exerciseBlockId) {
+      const held = this.exerciseBlocks.find((b) => b.exerciseBlockId === exerciseBlockId);
+      if (held) return held;
+    } else {
+      const last = this.lastBlock;
+      if (last && last.exercise.id === exercise.id) return last;
+    }
+    const block = new ExerciseBlockLog(this, {
+      spotGroup,
+      exercise,
+      phaseId,
+      exerciseBlockId,
+      intervalRoundId,
+    });
+    this.exerciseBlocks.push(block);
+    return block;
+  }
+
+  /**
+   * Deletes a set from its own block log. Block logs of unplanned exercises share an empty block id, so
+   * a search by id alone could pick another block log and miss the set.
+   */
+  deleteSet(set: ExerciseSet): void {
+    const own = set?.exerciseBlockLog;
+    const block =
+      own && this.exerciseBlocks.includes(own)
+        ? own
+        : this.exerciseBlocks.find((b) => b.exerciseBlockId === own?.exerciseBlockId);
+    block?.removeSet(set);
+  }
+
+  totalOf(key: string): number {
+    return this.exerciseBlocks.reduce((sum, b) => sum + b.totalOf(key), 0);
+  }
+
+  /** Stores the log and hands its whole state to its upload queue, replacing any upload still pending. */
+  save(): Promise<unknown> {
+    const request = new HttpRequest('/workoutlog/save', this.uploadBody());
+    return WorkoutLogPersistentHttpQueue.push(this, request);
+  }
+
+  get started(): boolean {
+    return this.startTimestamp !== 0;
+  }
+
+  get ended(): boolean {
+    return this.endTimestamp !== 0;
+  }
+
+  get active(): boolean {
+    return this.started && !this.ended;
+  }
+
+  /** All sets by start time; sets not started come last, and ties keep the block-by-block order. */
+  get sets(): ExerciseSet[] {
+    const all = this.exerciseBlocks.flatMap((b) => b.sets);
+    const started = all.filter((s) => s.startTimestamp !== 0);
+    const waiting = all.filter((s) => s.startTimestamp === 0);
+    // Array.prototype.sort is stable, so equal start times keep their order.
+    started.sort((a, b) => a.startTimestamp - b.startTimestamp);
+    return [...started, ...waiting];
+  }
+
+  get firstSet(): ExerciseSet | undefined {
+    return this.sets[0];
+  }
+
+  get lastSet(): ExerciseSet | undefined {
+    return this.sets[this.sets.length - 1];
+  }
+
+  get lastFinishedSet(): ExerciseSet | undefined {
+    const sets = this.sets;
+    for (let i = sets.length - 1; i >= 0; i--) if (sets[i].isFinished) return sets[i];
+    return undefined;
+  }
+
+  get lastRunningSet(): ExerciseSet | undefined {
+    const sets = this.sets;
+    for (let i = sets.length - 1; i >= 0; i--) if (sets[i].isRunning) return sets[i];
+    return undefined;
+  }
+
+  get firstStartTimestamp(): number {
+    return this.firstSet?.startTimestamp ?? 0;
+  }
+
+  get lastEndTimestamp(): number {
+    return this.lastSet?.endTimestamp ?? 0;
+  }
+
+  get isRunning(): boolean {
+    return this.active && !!this.lastSet?.isRunning;
+  }
+
+  get isBreak(): boolean {
+    return this.active && !!this.lastSet?.isFinished;
+  }
+
+  get elapsedBreakTime(): number {
+    return this.lastSet?.breakTime ?? 0;
+  }
+
+  get duration(): number {
+    if (this.active) return this.elapsedTime;
+    return this.started ? this.sets.reduce((sum, s) => sum + s.duration, 0) : 0;
+  }
+
+  get totalDuration(): number {
+    if (this.active) return this.elapsedTime;
+    return this.started ? this.sets.reduce((sum, s) => sum + s.totalDuration, 0) : 0;
+  }
+
+  get durationInSeconds(): number {
+    return this.duration / 1000;
+  }
+
+  get breakTime(): number {
+    if (!this.started) return 0;
+    return this.sets.slice(0, -1).reduce((sum, s) => sum + s.breakTime, 0);
+  }
+
+  get totalTimeExercising(): number {
+    return this.sets.reduce((sum, s) => sum + s.duration, 0);
+  }
+
+  get totalCaloriesBurnt(): number {
+    const rate = this.athlete.bmr / 24;
+    return this.sets.reduce((sum, s) => sum + s.calculateCalories(rate), 0);
+  }
+
+  get tons(): number {
+    return this.exerciseBlocks.reduce((sum, b) => sum + b.tons, 0);
+  }
+
+  get totalSets(): number {
+    return this.exerciseBlocks.reduce((sum, b) => sum + b.sets.length, 0);
+  }
+
+  get blockCount(): number {
+    return this.exerciseBlocks.length;
+  }
+
+  get lastBlock(): ExerciseBlockLog | undefined {
+    return this.exerciseBlocks[this.exerciseBlocks.length - 1];
+  }
+
+  /** Earlier logs; failures reach the caller. */
+  static async find(query?: JsonRecord): Promise<Page<WorkoutLog>> {
+    const answer = await Api.get('/workoutlog', query);
+    if (!isRecord(answer) || !Array.isArray(answer.content)) return new Page<WorkoutLog>();
+    const content = answer.content.filter(isRecord).map((entry) => new WorkoutLog(entry));
+    return new Page<WorkoutLog>({ ...(answer as object), content });
+  }
+
+  /**
+   * The workout in progress: the backend's copy, or the device's when the backend has none or cannot be
+   * reached. When both hold the same log, the one that saw the later set wins: sets done offline are
+   * on the device only until their upload goes through.
+   */
+  static async current(athlete: Athlete): Promise<WorkoutLog | undefined> {
+    let answer: unknown;
+    try {
+      answer = await Api.get('/workoutlog/current');
+    } catch {
+      answer = undefined;
+    }
+    if (!isRecord(answer) || Object.keys(answer).length === 0) return WorkoutLog.currentCached(athlete);
+    const remote = new WorkoutLog(answer);
+    const stored = await WorkoutLogPersistentHttpQueue.get();
+    if (isRecord(stored) && nonEmptyText(stored.id) === remote.id) {
+      const local = new WorkoutLog({ ...stored, athlete });
+      if (lastActivity(local) > lastActivity(remote)) return WorkoutLog.currentCached(athlete, local);
+    }
+    return remote;
+  }
+
+  /** The device's copy of the log in progress; a copy of a log that is not active is deleted. */
+  static async currentCached(athlete: Athlete, built?: WorkoutLog): Promise<WorkoutLog | undefined> {
+    let log = built;
+    if (!log) {
+      const stored = await WorkoutLogPersistentHttpQueue.get();
+      if (!isRecord(stored)) return undefined;
+      log = new WorkoutLog({ ...stored, athlete });
+    }
+    if (log.active) return log;
+    WorkoutLogPersistentHttpQueue.remove();
+    return undefined;
+  }
+}
+
+/**
+ * The one way uploads of workout logs go: the log is stored as the current workout log first (so a run
+ * survives a restart), then its upload replaces whatever is pending in the log's own queue.
+ */
+export class WorkoutLogPersistentHttpQueueClass {
+  private writing?: Promise<void>;
+  /** The one write waiting behind the current one; later requests join it with their newer log. */
+  private queued?: { log: WorkoutLog; done: Promise<void> };
+
+  constructor(
+    private readonly store: SessionStoreClass = SessionStore,
+    private readonly queues: PersistentHttpQueueClass = PersistentHttpQueue,
+  ) {}
+
+  /** Upload failures do not reach the caller: the queue retries or drops the request. */
+  async push(log: WorkoutLog, request: HttpRequest): Promise<unknown> {
+    try {
+      await this.storeWorkoutLog(log);
+    } catch (error) {
+      // The upload still goes; only the restart copy is missing.
+      SentryService.notify(error);
+    }
+    return this.queues.pushSingle(request, WORKOUT_LOG_QUEUE_PREFIX + log.id);
+  }
+
+  /** Writes one at a time; a write asked for meanwhile is made afterwards with the state of that moment. */
+  storeWorkoutLog(log: WorkoutLog): Promise<void> {
+    if (this.queued) {
+      this.queued.log = log;
+      return this.queued.done;
+    }
+    if (!this.writing) return this.beginWrite(log);
+    const done = this.writing.then(() => {
+      const next = this.queued?.log ?? log;
+      this.queued = undefined;
+      return this.beginWrite(next);
+    });
+    this.queued = { log, done };
+    return done;
+  }
+
+  private beginWrite(log: WorkoutLog): Promise<void> {
+    const record = log.toJS();
+    const write: Promise<void> = this.store
+      .set(SessionKeys.currentWorkoutLog, record)
+      .catch((error: unknown) => SentryService.notify(error))
+      .finally(() => {
+        if (this.writing === write) this.writing = undefined;
+      });
+    this.writing = write;
+    return write;
+  }
+
+  get(): Promise<JsonRecord | undefined> {
+    return this.store.get<JsonRecord>(SessionKeys.currentWorkoutLog);
+  }
+
+  remove(): void {
+    void this.store
+      .delete(SessionKeys.currentWorkoutLog)
+      .catch((error: unknown) => SentryService.notify(error));
+  }
+}
+
+export const WorkoutLogPersistentHttpQueue = new WorkoutLogPersistentHttpQueueClass();

@@ -1,0 +1,286 @@
+import { Api } from '../../../core/http/Api';
+import { HttpRequest, PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
+import { SessionStore, type SessionStoreClass } from '../../../core/storage/SessionStore';
+import { fakes } from '../../../../test/fakes';
+import { Athlete } from '../../athlete/Athlete';
+import { Exercise } from '../Exercise';
+import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLog';
+import { WorkoutLog, WorkoutLogPersistentHttpQueue } from '../WorkoutModels';
+
+jest.mock('../../../core/http/Api', () => ({
+  Api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn(), head: jest.fn() },
+}));
+const api = Api as jest.Mocked<typeof Api>;
+
+const T0 = Date.UTC(2027, 0, 1, 9, 0, 0);
+const s = (seconds: number) => T0 + seconds * 1000;
+const STORED_KEY = '@session_currentWorkoutLog';
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T0 });
+  jest.clearAllMocks();
+  api.post.mockResolvedValue({});
+  PersistentHttpQueue.queues.clear();
+  SessionStore.settings.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets pending promise callbacks run (fake timers hold no timers for these). */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function record(id = 'log-1', sets: { id: string; start?: number; end?: number }[][] = [], ended = false) {
+  return {
+    id,
+    workout: { id: 'plan-1', name: 'Legs' },
+    startTimestamp: s(-100),
+    endTimestamp: ended ? s(500) : 0,
+    exerciseBlocks: sets.map((block, i) => ({
+      exercise: { id: `ex-${i}`, met: 5 },
+      exerciseBlockId: `block-${i}`,
+      phaseId: 'phase-1',
+      sets: block.map((set) => ({
+        setId: set.id,
+        startTimestamp: set.start === undefined ? 0 : s(set.start),
+        endTimestamp: set.end === undefined ? 0 : s(set.end),
+        values: {},
+      })),
+    })),
+  };
+}
+
+describe('state of a log', () => {
+  it('knows the last, running and finished sets of the chronological order', () => {
+    const log = new WorkoutLog(
+      record('log-1', [
+        [
+          { id: 'A1', start: 0.1, end: 0.15 },
+          { id: 'A2', start: 0.3 },
+        ],
+        [{ id: 'B1', start: 0.2, end: 0.25 }],
+      ]),
+    );
+    expect(log.sets.map((x) => x.setId)).toEqual(['A1', 'B1', 'A2']);
+    expect([log.lastSet?.setId, log.isRunning, log.lastFinishedSet?.setId, log.lastEndTimestamp]).toEqual([
+      'A2',
+      true,
+      'B1',
+      0,
+    ]);
+    expect([log.totalSets, log.blockCount, log.lastBlock?.exerciseBlockId, log.isBreak]).toEqual([
+      3,
+      2,
+      'block-1',
+      false,
+    ]);
+  });
+
+  it('starts once, stamping the plan copy', () => {
+    const log = new WorkoutLog({ workout: { id: 'plan-1' } });
+    expect([log.started, log.active, log.type]).toEqual([false, false, 'gym_strength']);
+    log.start();
+    expect([log.startTimestamp, log.workout.lastExecutionTimestamp, log.active]).toEqual([T0, T0, true]);
+    jest.setSystemTime(s(10));
+    log.start();
+    expect(log.startTimestamp).toBe(T0);
+    log.resetTime();
+    expect(log.startTimestamp).toBe(s(10));
+  });
+
+  it('finds or creates the block log of an exercise', () => {
+    const log = new WorkoutLog();
+    const squat = new Exercise({ id: 'squat' });
+    const press = new Exercise({ id: 'press' });
+    const planned = log.logExercise(squat, undefined, 'p', 'b-1');
+    expect(log.logExercise(squat, undefined, 'p', 'b-1')).toBe(planned);
+    const unplanned = log.logExercise(press);
+    expect(log.logExercise(press)).toBe(unplanned);
+    expect(log.logExercise(squat)).not.toBe(planned);
+    expect(log.logExercise(press, undefined, 'p', 'no-such-block')).not.toBe(unplanned);
+    expect(log.blockCount).toBe(4);
+  });
+
+  it('deletes a set from its own block log, also among block logs without a block id', () => {
+    const log = new WorkoutLog();
+    const first = log.logExercise(new Exercise({ id: 'press' }));
+    first.addSet().start(undefined, s(0));
+    const second = log.logExercise(new Exercise({ id: 'row' }));
+    const set = second.addSet();
+    log.deleteSet(set);
+    expect([first.setCount, second.setCount]).toEqual([1, 0]);
+  });
+
+  it('after the end sums exercise times and leaves out the break after the last set', async () => {
+    const log = new WorkoutLog(
+      record('log-1', [
+        [
+          { id: 'a', start: 0, end: 60 },
+          { id: 'b', start: 90, end: 150 },
+        ],
+      ]),
+    );
+    jest.setSystemTime(s(200));
+    await log.end();
+    expect([log.duration, log.breakTime, log.totalDuration, log.totalTimeExercising]).toEqual([
+      120000, 30000, 150000, 120000,
+    ]);
+  });
+});
+
+describe('upload', () => {
+  it('stores the log, uploads it through its own queue and removes the copy once the final save is through', async () => {
+    const log = new WorkoutLog({ workout: { id: 'plan-1' } });
+    log.start();
+    const block = log.logExercise(new Exercise({ id: 'squat' }), undefined, 'phase-1', 'block-1');
+    block.addSet().start(undefined, s(1));
+    log.logExercise(new Exercise({ id: 'row' }), undefined, 'phase-1', 'block-2').addSet();
+    await log.save();
+    expect(JSON.parse(fakes().keyValueStorage.data.get(STORED_KEY)!)).toMatchObject({
+      id: log.id,
+      endTimestamp: 0,
+    });
+    expect(PersistentHttpQueue.queues.has(`workoutlog_${log.id}`)).toBe(true);
+
+    jest.setSystemTime(s(30));
+    const ending = log.end();
+    expect(log.sets[0].endTimestamp).toBe(s(30));
+    await ending;
+    await settle();
+    const [url, body] = api.post.mock.calls.at(-1)!;
+    expect(url).toBe('/workoutlog/save');
+    expect(Object.keys(body as object).sort()).toEqual(
+      ['id', 'workoutId', 'startTimestamp', 'endTimestamp', 'sets'].sort(),
+    );
+    expect(body).toMatchObject({ id: log.id, workoutId: 'plan-1', startTimestamp: T0, endTimestamp: s(30) });
+    expect((body as { sets: { exerciseBlockId: string }[] }).sets.map((x) => x.exerciseBlockId)).toEqual([
+      'block-1',
+      'block-2',
+    ]);
+    expect(fakes().keyValueStorage.data.has(STORED_KEY)).toBe(false);
+    expect(fakes().crashReporting.breadcrumbs.map((b) => b.message)).toContain('WorkoutLogFinished');
+  });
+
+  it('does nothing when a log that is not active ends', () => {
+    expect(new WorkoutLog().end()).toBeUndefined();
+    expect(new WorkoutLog(record('done', [], true)).end()).toBeUndefined();
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  it('sends gym and branch only when the log has them', () => {
+    const log = new WorkoutLog({ ...record(), gymId: 'g', branchId: 'b' });
+    expect(log.uploadBody()).toMatchObject({ gymId: 'g', branchId: 'b' });
+    expect(log.toJS()).toMatchObject({ gymId: 'g', branchId: 'b' });
+  });
+
+  it('writes one copy at a time and ends with the latest state of quick saves', async () => {
+    const writes: { value: unknown; done: () => void }[] = [];
+    const store = {
+      set: jest.fn(
+        (_key: string, value: unknown) =>
+          new Promise<void>((resolve) => writes.push({ value, done: resolve })),
+      ),
+    } as unknown as SessionStoreClass;
+    const pushSingle = jest.fn().mockResolvedValue('answer');
+    const queue = new WorkoutLogPersistentHttpQueueClass(store, { pushSingle } as never);
+    const log = new WorkoutLog({ id: 'log-q' });
+    const first = queue.push(log, new HttpRequest('/workoutlog/save', 1));
+    log.type = 'second';
+    const second = queue.push(log, new HttpRequest('/workoutlog/save', 2));
+    log.type = 'third';
+    const third = queue.push(log, new HttpRequest('/workoutlog/save', 3));
+    await settle();
+    expect(writes.length).toBe(1);
+    writes[0].done();
+    await settle();
+    expect(await first).toBe('answer');
+    expect(writes.map((w) => (w.value as { type: string }).type)).toEqual(['gym_strength', 'third']);
+    writes[1].done();
+    await Promise.all([second, third]);
+    expect(pushSingle.mock.calls.map(([request, name]) => [request.data, name])).toEqual([
+      [1, 'workoutlog_log-q'],
+      [2, 'workoutlog_log-q'],
+      [3, 'workoutlog_log-q'],
+    ]);
+  });
+
+  it('still uploads when the copy cannot be stored', async () => {
+    const store = {
+      set: jest.fn().mockRejectedValue(new Error('disk full')),
+    } as unknown as SessionStoreClass;
+    const pushSingle = jest.fn().mockResolvedValue('ok');
+    const queue = new WorkoutLogPersistentHttpQueueClass(store, { pushSingle } as never);
+    await expect(queue.push(new WorkoutLog({ id: 'x' }), new HttpRequest('/workoutlog/save'))).resolves.toBe(
+      'ok',
+    );
+  });
+});
+
+describe('reading logs', () => {
+  const athlete = new Athlete({ id: 'me' });
+
+  const storeCopy = (log: WorkoutLog) => WorkoutLogPersistentHttpQueue.storeWorkoutLog(log);
+
+  it("takes the backend's log in progress, with the athlete of the answer", async () => {
+    api.get.mockResolvedValue({
+      ...record('remote', [[{ id: 'a', start: 0, end: 10 }]]),
+      athlete: { id: 'them' },
+    });
+    const log = await WorkoutLog.current(athlete);
+    expect([log?.id, log?.athlete.id, log?.sets.length]).toEqual(['remote', 'them', 1]);
+    expect(api.get).toHaveBeenCalledWith('/workoutlog/current');
+  });
+
+  it.each([
+    ['an empty answer', () => api.get.mockResolvedValue(undefined)],
+    ['a failure', () => api.get.mockRejectedValue(new Error('offline'))],
+  ])('falls back to the stored copy on %s', async (_label, arrange) => {
+    arrange();
+    await storeCopy(new WorkoutLog(record('stored')));
+    const log = await WorkoutLog.current(athlete);
+    expect([log?.id, log?.athlete]).toEqual(['stored', athlete]);
+  });
+
+  it("prefers the device's copy of the same log when it saw a later set", async () => {
+    const remoteRecord = record('same', [[{ id: 'a', start: 0, end: 10 }]]);
+    api.get.mockResolvedValue(remoteRecord);
+    await storeCopy(
+      new WorkoutLog(
+        record('same', [
+          [
+            { id: 'a', start: 0, end: 10 },
+            { id: 'b', start: 40 },
+          ],
+        ]),
+      ),
+    );
+    const newer = await WorkoutLog.current(athlete);
+    expect(newer?.sets.map((x) => x.setId)).toEqual(['a', 'b']);
+    expect(newer?.athlete).toBe(athlete);
+
+    await storeCopy(new WorkoutLog(record('same', [])));
+    expect((await WorkoutLog.current(athlete))?.sets.map((x) => x.setId)).toEqual(['a']);
+    api.get.mockResolvedValue(record('other'));
+    expect((await WorkoutLog.current(athlete))?.id).toBe('other');
+  });
+
+  it('deletes a stored copy of a log that is no longer active and gives none', async () => {
+    await storeCopy(new WorkoutLog(record('done', [], true)));
+    expect(await WorkoutLog.currentCached(athlete)).toBeUndefined();
+    await settle();
+    expect(fakes().keyValueStorage.data.has(STORED_KEY)).toBe(false);
+    expect(await WorkoutLog.currentCached(athlete)).toBeUndefined();
+  });
+
+  it('finds earlier logs page by page', async () => {
+    api.get.mockResolvedValueOnce({ content: [record('a'), record('b')], number: 0, size: 20, last: true });
+    const page = await WorkoutLog.find({ sort: 'endTimestamp,DESC', size: 20 });
+    expect(api.get).toHaveBeenCalledWith('/workoutlog', { sort: 'endTimestamp,DESC', size: 20 });
+    expect(page.content.map((l) => l.id)).toEqual(['a', 'b']);
+    expect(page.content[0]).toBeInstanceOf(WorkoutLog);
+    api.get.mockResolvedValueOnce('');
+    expect((await WorkoutLog.find()).empty).toBe(true);
+    api.get.mockRejectedValueOnce(new Error('down'));
+    await expect(WorkoutLog.find()).rejects.toThrow('down');
+  });
+});
