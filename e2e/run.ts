@@ -3,7 +3,7 @@
  * Prints the usual "N passed, N failed" closing line and exits non-zero on any failure.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import {
   ROOT,
@@ -62,7 +62,8 @@ async function main() {
   const appPort = await freePort();
   const backendRoot = `http://127.0.0.1:${backendPort}`;
   const backendUrl = `${backendRoot}/v1`;
-  const outDir = path.join(ROOT, 'dist-e2e');
+  // One build folder per run: two runs at once must not serve each other's build.
+  const outDir = path.join(ROOT, `dist-e2e-${process.pid}`);
 
   console.log(`e2e: building the web app against ${backendUrl} ...`);
   buildWebApp(backendUrl, outDir);
@@ -91,6 +92,7 @@ async function main() {
     await browser.close().catch(() => undefined);
     server.close();
     backend.kill();
+    rmSync(outDir, { recursive: true, force: true });
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -16,7 +16,8 @@ describe('App', () => {
     const { App, rootStore } = load();
     const locksBefore = fakes().orientation.calls.length;
     render(<App />);
-    expect(screen.getByTestId('appRoot')).toBeTruthy();
+    // The first frame waits for the fonts.
+    expect(await screen.findByTestId('appRoot')).toBeTruthy();
     expect(screen.getByText('Loading App Settings')).toBeTruthy();
     // The root component locks portrait once when it mounts (the orientation store does so too).
     expect(fakes().orientation.calls.slice(locksBefore)).toEqual(['lockPortrait']);
