@@ -20,6 +20,8 @@ import { pushMessagingSlot } from '../App/platform/pushMessaging';
 import { PushMessagingFake } from '../App/platform/pushMessaging/PushMessagingFake';
 import { healthAvailabilitySlot } from '../App/platform/healthAvailability';
 import { HealthAvailabilityFake } from '../App/platform/healthAvailability/HealthAvailabilityFake';
+import { httpMetricsSlot } from '../App/platform/httpMetrics';
+import { HttpMetricsFake } from '../App/platform/httpMetrics/HttpMetricsFake';
 import { systemAlertSlot } from '../App/platform/systemAlert';
 import { SystemAlertFake } from '../App/platform/systemAlert/SystemAlertFake';
 
@@ -27,6 +29,7 @@ import { SystemAlertFake } from '../App/platform/systemAlert/SystemAlertFake';
 export function installFakes() {
   const fakes = {
     systemAlert: new SystemAlertFake(),
+    httpMetrics: new HttpMetricsFake(),
     keyValueStorage: new KeyValueStorageFake(),
     secureStorage: new SecureStorageFake(),
     networkState: new NetworkStateFake(),
@@ -50,6 +53,7 @@ export function installFakes() {
   interactionsSlot.install(fakes.interactions);
   pushMessagingSlot.install(fakes.pushMessaging);
   healthAvailabilitySlot.install(fakes.healthAvailability);
+  httpMetricsSlot.install(fakes.httpMetrics);
   systemAlertSlot.install(fakes.systemAlert);
   return fakes;
 }

@@ -1,0 +1,68 @@
+import type { HttpResponse } from './ApiError';
+import { AppAuthToken } from './AppAuthToken';
+import { HttpClient, type RequestConfig } from './HttpClient';
+import { DEFAULT_ATTEMPTS, tryNonNull, tryTimes, tryWithCache } from './Retry';
+
+/**
+ * A client carrying the signed-in user's current token, refreshed first when due; without a stored
+ * token it sends no "Authorization". Fails when a refresh is refused.
+ */
+export async function createAuthorizedClient(): Promise<HttpClient> {
+  const authData = await AppAuthToken.getAuthData();
+  return new HttpClient(authData);
+}
+
+/** Authenticated REST calls with retries. Every attempt of one call reuses the same client and token. */
+export class Api {
+  static async get<T = unknown>(
+    url: string,
+    params?: object | null,
+    config?: RequestConfig,
+    times: number = DEFAULT_ATTEMPTS,
+  ): Promise<T> {
+    const client = await createAuthorizedClient();
+    return tryTimes(() => client.get<T>(url, params, config), times);
+  }
+
+  static async getNonNull<T = unknown>(
+    url: string,
+    params?: object | null,
+    config?: RequestConfig,
+    times: number = DEFAULT_ATTEMPTS,
+  ): Promise<T | undefined> {
+    const client = await createAuthorizedClient();
+    return tryNonNull(() => client.get<T | null | undefined>(url, params, config), times);
+  }
+
+  /** The answer, or when the request fails after its attempts the last good answer under `cacheKey`. */
+  static async getOrCached<T = unknown>(
+    cacheKey: string,
+    url: string,
+    params?: object | null,
+    config?: RequestConfig,
+  ): Promise<T | undefined> {
+    const client = await createAuthorizedClient();
+    return tryWithCache(cacheKey, () => client.get<T>(url, params, config));
+  }
+
+  /** The answer record itself, failed or not. */
+  static async head(url: string, params?: object | null, config?: RequestConfig): Promise<HttpResponse> {
+    const client = await createAuthorizedClient();
+    return tryTimes(() => client.head(url, params, config));
+  }
+
+  static async post<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
+    const client = await createAuthorizedClient();
+    return tryTimes(() => client.post<T>(url, data, config));
+  }
+
+  static async put<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
+    const client = await createAuthorizedClient();
+    return tryTimes(() => client.put<T>(url, data, config));
+  }
+
+  static async delete<T = unknown>(url: string, params?: object | null, config?: RequestConfig): Promise<T> {
+    const client = await createAuthorizedClient();
+    return tryTimes(() => client.delete<T>(url, params, config));
+  }
+}

@@ -1,0 +1,342 @@
+import { Api } from '../http/Api';
+import { withoutQuery } from '../http/ApiError';
+import { SentryService } from '../SentryService';
+import { SessionStore, type SessionStoreClass } from '../storage/SessionStore';
+import { SessionKeys } from '../storage/StorageKeys';
+
+/** The stored form of a request; absent fields are left out. */
+export interface HttpRequestRecord {
+  url: string;
+  data?: unknown;
+  headers?: Record<string, string>;
+  method?: string;
+}
+
+/** A request that can be stored as JSON and sent again later. */
+export class HttpRequest {
+  constructor(
+    public url: string,
+    public data?: unknown,
+    public headers?: Record<string, string>,
+    public method: string = 'POST',
+  ) {}
+
+  /** Sends the request through `Api` (with its own attempts); "POST", "PUT", "DELETE", else GET. */
+  call(): Promise<unknown> {
+    const config = { headers: this.headers };
+    switch (this.method) {
+      case 'POST':
+        return Api.post(this.url, this.data, config);
+      case 'PUT':
+        return Api.put(this.url, this.data, config);
+      case 'DELETE':
+        return Api.delete(this.url, this.data as object | undefined, config);
+      default:
+        return Api.get(this.url, this.data as object | undefined, config);
+    }
+  }
+
+  toJS(): HttpRequestRecord {
+    const record: HttpRequestRecord = { url: this.url };
+    if (this.data !== undefined) record.data = this.data;
+    if (this.headers !== undefined) record.headers = this.headers;
+    record.method = this.method;
+    return record;
+  }
+
+  /** The request of a stored record; nothing for an entry without `url`. */
+  static fromJson(record: unknown): HttpRequest | undefined {
+    if (!record || typeof record !== 'object') return undefined;
+    const { url, data, headers, method } = record as Partial<HttpRequestRecord>;
+    if (typeof url !== 'string' || url === '') return undefined;
+    return new HttpRequest(url, data, headers ?? undefined, typeof method === 'string' ? method : 'POST');
+  }
+}
+
+export const SUCCESS_PAUSE_MS = 50;
+export const RETRY_PAUSE_MS = 30000;
+const TRANSIENT_PROBLEMS = ['NETWORK_ERROR', 'CONNECTION_ERROR', 'TIMEOUT_ERROR', 'SERVER_ERROR'];
+
+function failureOf(error: unknown): { status: number | null; problem: string | null } {
+  const { status, problem } = (error ?? {}) as { status?: unknown; problem?: unknown };
+  return {
+    status: typeof status === 'number' ? status : null,
+    problem: typeof problem === 'string' ? problem : null,
+  };
+}
+
+/** The backend may answer differently later: keep the request. Status 500 and 4xx answers are final. */
+function isTransient(error: unknown) {
+  const { status, problem } = failureOf(error);
+  return problem !== null && TRANSIENT_PROBLEMS.includes(problem) && status !== 500;
+}
+
+type Entry = HttpRequest | undefined;
+type Step = 'empty' | 'sent' | 'retry' | 'dropped';
+
+/**
+ * One named first-in-first-out queue of requests, sent one at a time by its send loop and kept in
+ * the per-login store. Every send of the queue (the loop's and the direct attempt of `pushSingle`)
+ * takes its turn in one line, so a queue's requests reach the backend in the order they were given.
+ */
+export class HttpQueue {
+  name: string;
+  queue: Entry[];
+  currentRequest?: HttpRequest;
+  storePromise?: Promise<void>;
+
+  private readonly store: SessionStoreClass;
+  private destroyed = false;
+  private looping = false;
+  /** The loop's request while its call is under way: kept in the stored form until it is through. */
+  private sending?: HttpRequest;
+  /** The end of the line of sends; each send starts when the one before it has settled. */
+  private sendTail: Promise<unknown> = Promise.resolve();
+  /** When each request was handed to this queue, to tell older requests from newer ones. */
+  private readonly order = new WeakMap<HttpRequest, number>();
+  private handed = 0;
+
+  constructor(name: string, queue: Entry[] = [], store: SessionStoreClass = SessionStore) {
+    this.name = name;
+    this.queue = queue;
+    this.store = store;
+    queue.forEach((request) => request && this.stamp(request));
+  }
+
+  get storageKey(): string {
+    return SessionKeys.httpQueuePrefix + this.name;
+  }
+
+  private stamp(request: HttpRequest): number {
+    this.handed += 1;
+    this.order.set(request, this.handed);
+    return this.handed;
+  }
+
+  private isNewerThan(entry: Entry, mark: number) {
+    return !!entry && (this.order.get(entry) ?? 0) > mark;
+  }
+
+  /** Runs one send after every send of this queue handed in before it has settled. */
+  private inTurn<T>(send: () => Promise<T>): Promise<T> {
+    const turn = this.sendTail.then(send);
+    this.sendTail = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Appends the request, stores the queue and runs the send loop. */
+  push(request: HttpRequest): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
+    this.stamp(request);
+    this.queue.push(request);
+    void this.storeQueue();
+    return this.flush();
+  }
+
+  /**
+   * Sends the request at once (after a send of this queue already under way). On success the older
+   * requests still waiting are superseded and dropped. On failure the queue becomes this request
+   * (with anything handed in after it) and the loop takes over.
+   */
+  async pushSingle(request: HttpRequest): Promise<unknown> {
+    if (this.destroyed) return undefined;
+    const mark = this.stamp(request);
+    const outcome = await this.inTurn(async () => {
+      if (this.destroyed) return { sent: false as const };
+      try {
+        const result = await request.call();
+        const before = this.queue.length;
+        this.queue = this.queue.filter((entry) => this.isNewerThan(entry, mark));
+        if (this.queue.length !== before && !this.destroyed) void this.storeQueue();
+        return { sent: true as const, result };
+      } catch {
+        if (this.destroyed) return { sent: false as const };
+        this.queue = [request, ...this.queue.filter((entry) => this.isNewerThan(entry, mark))];
+        void this.storeQueue();
+        return { sent: false as const };
+      }
+    });
+    if (outcome.sent) return outcome.result;
+    return this.flush();
+  }
+
+  start(): void {
+    SentryService.leaveBreadcrumb('HttpQueueStarted', { name: this.name, entries: this.queue.length });
+    void this.flush();
+  }
+
+  /** The list to store: the loop's request in flight first, then what waits. */
+  private storedForm(): HttpRequestRecord[] {
+    const entries =
+      this.sending && !this.queue.includes(this.sending) ? [this.sending, ...this.queue] : this.queue;
+    return entries.filter((entry): entry is HttpRequest => !!entry).map((entry) => entry.toJS());
+  }
+
+  /**
+   * Writes the queue. A call during a write joins it; when the write ends and the queue has changed
+   * meanwhile, it is written again, so storage always ends with the newest state.
+   */
+  storeQueue(): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
+    if (!this.storePromise) {
+      this.storePromise = this.writeUntilCurrent().finally(() => {
+        this.storePromise = undefined;
+      });
+    }
+    return this.storePromise;
+  }
+
+  private async writeUntilCurrent(): Promise<void> {
+    let written: string | undefined;
+    for (;;) {
+      if (this.destroyed) return;
+      const records = this.storedForm();
+      const text = JSON.stringify(records);
+      if (text === written) return;
+      try {
+        await this.store.set(this.storageKey, records);
+      } catch (error) {
+        // The next change writes again; the failure itself is the storage layer's to report.
+        SentryService.notify(error);
+        return;
+      }
+      written = text;
+    }
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** The send loop; returns at once when it is already running. */
+  async flush(): Promise<void> {
+    if (this.looping || this.destroyed) return;
+    this.looping = true;
+    for (;;) {
+      const step = await this.inTurn(() => this.sendHead());
+      if (step === 'empty' || this.destroyed) break;
+      if (step === 'sent') await this.sleep(SUCCESS_PAUSE_MS);
+      else if (step === 'retry') await this.sleep(RETRY_PAUSE_MS);
+    }
+    if (!this.destroyed) await this.storeQueue();
+  }
+
+  /** One step of the loop: sends the head of the queue and decides what becomes of it. */
+  private async sendHead(): Promise<Step> {
+    if (this.destroyed) return 'empty';
+    if (this.queue.length === 0) {
+      // Cleared in the same step that finds the queue empty, so a push from here on starts a new loop.
+      this.looping = false;
+      this.currentRequest = undefined;
+      return 'empty';
+    }
+    const request = this.queue.shift();
+    if (!request || !request.url) return 'dropped';
+    this.currentRequest = request;
+    this.sending = request;
+    try {
+      await request.call();
+      return 'sent';
+    } catch (error) {
+      if (this.destroyed) return 'empty';
+      if (isTransient(error)) {
+        this.queue.unshift(request);
+        void this.storeQueue();
+        return 'retry';
+      }
+      this.reportDrop(request, error);
+      return 'dropped';
+    } finally {
+      if (this.sending === request) this.sending = undefined;
+    }
+  }
+
+  /** The backend's answer says the request cannot succeed; say so, without its body or headers. */
+  private reportDrop(request: HttpRequest, error: unknown) {
+    const { status, problem } = failureOf(error);
+    SentryService.notify(new Error(`HttpQueue dropped a request of ${this.name}`), {
+      queue: this.name,
+      url: withoutQuery(request.url),
+      method: request.method,
+      status,
+      problem,
+    });
+  }
+
+  /** Empties the queue and deletes its key; from now on it sends and writes nothing. */
+  destroy(): Promise<void> {
+    this.destroyed = true;
+    this.queue = [];
+    this.sending = undefined;
+    this.currentRequest = undefined;
+    return this.store.delete(this.storageKey);
+  }
+
+  /** A queue holding the stored requests of that name; empty when nothing is stored. */
+  static async loadQueue(name: string, store: SessionStoreClass = SessionStore): Promise<HttpQueue> {
+    const stored = await store.get<unknown>(SessionKeys.httpQueuePrefix + name, []);
+    const list = Array.isArray(stored) ? stored : [];
+    return new HttpQueue(
+      name,
+      list.map((record) => HttpRequest.fromJson(record)),
+      store,
+    );
+  }
+}
+
+/** The registry of queues by name. */
+export class PersistentHttpQueueClass {
+  queues = new Map<string, HttpQueue>();
+
+  constructor(private readonly store: SessionStoreClass = SessionStore) {}
+
+  push(request: HttpRequest, name = 'default'): void {
+    void this.getOrCreateQueue(name).push(request);
+  }
+
+  pushSingle(request: HttpRequest, name = 'default'): Promise<unknown> {
+    return this.getOrCreateQueue(name).pushSingle(request);
+  }
+
+  getOrCreateQueue(name: string): HttpQueue {
+    const existing = this.queues.get(name);
+    if (existing) return existing;
+    const queue = new HttpQueue(name, [], this.store);
+    this.queues.set(name, queue);
+    void this.storeQueueNames();
+    queue.start();
+    return queue;
+  }
+
+  storeQueueNames(): Promise<void> {
+    return this.store.set(SessionKeys.httpQueues, [...this.queues.keys()]).catch((error) => {
+      SentryService.notify(error);
+    });
+  }
+
+  /** Registers and starts every stored queue that holds requests, one after the other. */
+  async loadQueues(): Promise<void> {
+    const stored = await this.store.get<unknown>(SessionKeys.httpQueues, []);
+    const names = Array.isArray(stored)
+      ? stored.filter((name): name is string => typeof name === 'string')
+      : [];
+    for (const name of names) {
+      const queue = await HttpQueue.loadQueue(name, this.store);
+      // A push before the load created this queue already; it stays in charge of the name.
+      if (this.queues.has(name) || queue.queue.length === 0) continue;
+      this.queues.set(name, queue);
+      queue.start();
+    }
+  }
+
+  /** Destroys every queue and deletes the list of names. */
+  async destroy(): Promise<void> {
+    const queues = [...this.queues.values()];
+    this.queues.clear();
+    const deletions = queues.map((queue) => queue.destroy());
+    deletions.push(this.store.delete(SessionKeys.httpQueues));
+    await Promise.all(deletions);
+  }
+}
+
+export const PersistentHttpQueue = new PersistentHttpQueueClass();

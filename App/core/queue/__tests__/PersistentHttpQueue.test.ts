@@ -1,0 +1,364 @@
+import { fakes } from '../../../../test/fakes';
+import { AppAuthToken } from '../../http/AppAuthToken';
+import { Config } from '../../http/Config';
+import { drive, driveUntil, requestsInFlight, useIoFriendlyFakeTimers } from '../../http/testing/driveTimers';
+import {
+  startLoopbackServer,
+  type Arrival,
+  type LoopbackServer,
+  type Reply,
+} from '../../http/testing/loopbackServer';
+import { SessionStoreClass } from '../../storage/SessionStore';
+import { HttpQueue, HttpRequest, PersistentHttpQueueClass } from '../PersistentHttpQueue';
+
+let server: LoopbackServer;
+const originalUrl = Config.backend.url;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useIoFriendlyFakeTimers();
+  server.arrivals.length = 0;
+  server.handler = ok;
+  Config.backend.url = `${server.origin}/v1`;
+  AppAuthToken.authData = undefined;
+});
+afterEach(async () => {
+  await Promise.all(registries.splice(0).map((registry) => registry.destroy()));
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  Config.backend.url = originalUrl;
+});
+
+const ok = (): Reply => ({ status: 200, body: { saved: true } });
+const idOf = (a: Arrival) => (JSON.parse(a.body || '{}') as { id?: string }).id;
+const ids = () => server.arrivals.map(idOf);
+const offsets = () => server.arrivals.map((a) => a.time - server.arrivals[0].time);
+const save = (id: string) => new HttpRequest('/workoutlog/save', { id });
+const stored = (key: string) => {
+  const text = fakes().keyValueStorage.data.get(`@session_${key}`);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+/** Answers with `reply` for the first `times` requests, then with 200. */
+const failing = (reply: Reply, times: number) => {
+  let seen = 0;
+  return () => (++seen <= times ? reply : ok());
+};
+const registries: PersistentHttpQueueClass[] = [];
+const newRegistry = () => {
+  const registry = new PersistentHttpQueueClass(new SessionStoreClass());
+  registries.push(registry);
+  return registry;
+};
+const idle = (registry: PersistentHttpQueueClass) => () =>
+  requestsInFlight() === 0 &&
+  [...registry.queues.values()].every((q) => !q.currentRequest && q.queue.length === 0);
+
+describe('pushSingle', () => {
+  it('sends at once on a new queue, registers and starts the queue, and never stores the request', async () => {
+    const registry = newRegistry();
+    const writes: string[] = [];
+    const setItem = fakes().keyValueStorage.setItem.bind(fakes().keyValueStorage);
+    jest.spyOn(fakes().keyValueStorage, 'setItem').mockImplementation((key, value) => {
+      writes.push(`${key}=${value}`);
+      return setItem(key, value);
+    });
+    expect(await drive(registry.pushSingle(save('a'), 'workoutlog_1'))).toEqual({ saved: true });
+    expect(ids()).toEqual(['a']);
+    expect(stored('httpQueues')).toEqual(['workoutlog_1']);
+    expect(stored('httpQueue:workoutlog_1')).toEqual([]);
+    expect(writes.filter((w) => w.includes('"a"'))).toEqual([]);
+    expect(fakes().crashReporting.breadcrumbs).toContainEqual(
+      expect.objectContaining({ message: 'HttpQueueStarted', data: { name: 'workoutlog_1', entries: 0 } }),
+    );
+  });
+
+  it('while offline: keeps the request, retries it at once and every 30 s, and stores an empty list once through', async () => {
+    const registry = newRegistry();
+    server.handler = failing('drop', 15);
+    const done = registry.pushSingle(save('a'), 'workoutlog_7');
+    await driveUntil(() => server.arrivals.length === 5);
+    await driveUntil(() => stored('httpQueue:workoutlog_7')?.length === 1);
+    expect(stored('httpQueue:workoutlog_7')).toEqual([
+      { url: '/workoutlog/save', data: { id: 'a' }, method: 'POST' },
+    ]);
+    await drive(done);
+    // Direct attempt (5), the loop at once (5), after 30 s (5), after another 30 s: through.
+    expect(offsets()).toEqual([
+      0, 250, 750, 1500, 2500, 3750, 4000, 4500, 5250, 6250, 37500, 37750, 38250, 39000, 40000, 71250,
+    ]);
+    expect(stored('httpQueue:workoutlog_7')).toEqual([]);
+  });
+
+  it('sends a request refused with 400 twice in all, then drops and reports it', async () => {
+    const registry = newRegistry();
+    server.handler = () => ({ status: 400, body: { error: 'bad' } });
+    await drive(registry.pushSingle(save('a'), 'workoutlog_2'));
+    expect(ids()).toEqual(['a', 'a']);
+    expect(stored('httpQueue:workoutlog_2')).toEqual([]);
+    expect(fakes().crashReporting.exceptions).toHaveLength(1);
+  });
+
+  it('a newer request replaces the one waiting out a pause, and is the only one sent when the loop wakes', async () => {
+    const registry = newRegistry();
+    server.handler = () => 'drop';
+    void registry.pushSingle(save('old'), 'workoutlog_3');
+    await driveUntil(() => server.arrivals.length === 10);
+    const newer = registry.pushSingle(save('new'), 'workoutlog_3');
+    await driveUntil(() => server.arrivals.length === 15);
+    await drive(newer);
+    expect(stored('httpQueue:workoutlog_3')).toEqual([
+      { url: '/workoutlog/save', data: { id: 'new' }, method: 'POST' },
+    ]);
+    server.handler = ok;
+    await driveUntil(idle(registry));
+    expect(ids().slice(15)).toEqual(['new']);
+    expect(stored('httpQueue:workoutlog_3')).toEqual([]);
+  });
+
+  it('a success drops the older requests still waiting and stores the emptied queue', async () => {
+    const registry = newRegistry();
+    server.handler = failing({ status: 503 }, 5);
+    registry.push(save('a'), 'q');
+    await driveUntil(() => server.arrivals.length === 5);
+    await driveUntil(() => stored('httpQueue:q')?.length === 1);
+    expect(await drive(registry.pushSingle(save('b'), 'q'))).toEqual({ saved: true });
+    expect(stored('httpQueue:q')).toEqual([]);
+    await driveUntil(idle(registry));
+    expect(ids().slice(5)).toEqual(['b']);
+  });
+
+  it('waits for the request the loop has in flight, so the newest arrives last', async () => {
+    const registry = newRegistry();
+    let release!: () => void;
+    const held = new Promise<Reply>((resolve) => (release = () => resolve({ status: 503 })));
+    let seen = 0;
+    server.handler = () => (++seen === 1 ? held : ok());
+    registry.push(save('a'), 'q');
+    await driveUntil(() => server.arrivals.length === 1);
+    const newer = registry.pushSingle(save('b'), 'q');
+    // The loop's request is still in flight: the newer one must not overtake its retries.
+    for (let i = 0; i < 500; i += 1) await new Promise((r) => setImmediate(r));
+    expect(ids()).toEqual(['a']);
+    release();
+    expect(await drive(newer)).toEqual({ saved: true });
+    await driveUntil(idle(registry));
+    expect(ids()).toEqual(['a', 'a', 'b']);
+  });
+});
+
+describe('send loop', () => {
+  it.each<[string, Reply]>([
+    ['502', { status: 502 }],
+    ['503', { status: 503 }],
+    ['a dropped connection', 'drop'],
+  ])('keeps the request at the head after %s and retries it after 30 s', async (_name, reply) => {
+    const registry = newRegistry();
+    server.handler = failing(reply, 5);
+    registry.push(save('a'), 'q');
+    registry.push(save('b'), 'q');
+    await driveUntil(() => server.arrivals.length === 5);
+    await driveUntil(() => stored('httpQueue:q')?.length === 2);
+    expect(stored('httpQueue:q').map((r: { data: { id: string } }) => r.data.id)).toEqual(['a', 'b']);
+    await driveUntil(idle(registry));
+    expect(ids()).toEqual(['a', 'a', 'a', 'a', 'a', 'a', 'b']);
+    // The last attempt's wait (1250 ms) and the pause (30 s), then 50 ms after the success.
+    expect(offsets().slice(4)).toEqual([2500, 33750, 33800]);
+    expect(stored('httpQueue:q')).toEqual([]);
+  });
+
+  it.each<[string, Reply, number, string]>([
+    ['500', { status: 500, body: { error: 'x' } }, 5, 'SERVER_ERROR'],
+    ['400', { status: 400, body: { error: 'x' } }, 1, 'CLIENT_ERROR'],
+    ['404', { status: 404, body: { error: 'x' } }, 1, 'CLIENT_ERROR'],
+  ])(
+    'drops a request answered with %s and reports the drop without body or headers',
+    async (status, reply, attempts, problem) => {
+      const registry = newRegistry();
+      server.handler = failing(reply, attempts);
+      registry.push(
+        new HttpRequest('/workoutlog/save?token=s3cret', { id: 'a', secret: 'body' }, { 'X-Key': 'k' }),
+        'q',
+      );
+      registry.push(save('b'), 'q');
+      await driveUntil(idle(registry));
+      expect(ids()).toEqual([...Array(attempts).fill('a'), 'b']);
+      const drops = fakes().crashReporting.exceptions.filter((e) => e.context?.queue);
+      expect(drops).toEqual([
+        {
+          error: expect.any(Error),
+          context: { queue: 'q', url: '/workoutlog/save', method: 'POST', status: Number(status), problem },
+        },
+      ]);
+      expect(JSON.stringify(drops)).not.toMatch(/s3cret|body|X-Key/);
+    },
+  );
+
+  it('drops an entry without url without a request', async () => {
+    const kv = fakes().keyValueStorage.data;
+    kv.set('@session_httpQueues', '["q"]');
+    kv.set(
+      '@session_httpQueue:q',
+      JSON.stringify([{ data: { id: 'x' } }, null, { url: '/workoutlog/save', data: { id: 'a' } }]),
+    );
+    const registry = newRegistry();
+    await drive(registry.loadQueues());
+    await driveUntil(idle(registry));
+    expect(ids()).toEqual(['a']);
+    expect(server.arrivals[0].method).toBe('POST');
+    expect(stored('httpQueue:q')).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['PUT', 'PUT', 'type=x'],
+    ['DELETE', 'DELETE', 'type=x'],
+    ['GET', 'GET', 'type=x'],
+    ['another method, as GET', 'PATCH', 'type=x'],
+  ])('sends %s with its data', async (_name, method, query) => {
+    const registry = newRegistry();
+    registry.push(
+      new HttpRequest('/thing', method === 'PUT' ? { type: 'x' } : { type: 'x' }, { 'X-Mark': '1' }, method),
+      'q',
+    );
+    await driveUntil(idle(registry));
+    const [arrival] = server.arrivals;
+    expect(arrival.method).toBe(method === 'PATCH' ? 'GET' : method);
+    if (method === 'PUT') expect(JSON.parse(arrival.body)).toEqual({ type: 'x' });
+    else expect(arrival.query).toBe(query);
+    expect(arrival.headers['x-mark']).toBe('1');
+  });
+});
+
+describe('storage and lifecycle', () => {
+  it('keeps the request in flight in the stored list, so a crash during the call loses nothing', async () => {
+    const registry = newRegistry();
+    let release!: () => void;
+    server.handler = () => new Promise<Reply>((resolve) => (release = () => resolve(ok())));
+    registry.push(save('a'), 'q');
+    await driveUntil(() => server.arrivals.length === 1);
+    registry.push(save('b'), 'q');
+    await driveUntil(() => stored('httpQueue:q')?.length === 2);
+    expect(stored('httpQueue:q').map((r: { data: { id: string } }) => r.data.id)).toEqual(['a', 'b']);
+    server.handler = ok;
+    release();
+    await driveUntil(idle(registry));
+    expect(stored('httpQueue:q')).toEqual([]);
+  });
+
+  it('writes again after a running write when the queue changed meanwhile', async () => {
+    const kv = fakes().keyValueStorage;
+    const gates: (() => void)[] = [];
+    const setItem = kv.setItem.bind(kv);
+    jest
+      .spyOn(kv, 'setItem')
+      .mockImplementation(
+        (key, value) =>
+          new Promise<void>((resolve) => gates.push(() => void setItem(key, value).then(resolve))),
+      );
+    const queue = new HttpQueue('q', [save('a')], new SessionStoreClass());
+    const first = queue.storeQueue();
+    queue.queue.push(save('b'));
+    const joined = queue.storeQueue();
+    expect(joined).toBe(first);
+    await Promise.resolve();
+    gates.shift()!();
+    await driveUntil(() => gates.length > 0);
+    gates.shift()!();
+    await joined;
+    expect(stored('httpQueue:q').map((r: { data: { id: string } }) => r.data.id)).toEqual(['a', 'b']);
+  });
+
+  it('destroy during a pause: nothing more is sent and nothing written under the key after the wipe', async () => {
+    const registry = newRegistry();
+    const session = (registry as unknown as { store: SessionStoreClass }).store;
+    server.handler = () => 'drop';
+    registry.push(save('a'), 'q');
+    await driveUntil(() => server.arrivals.length === 5);
+    await driveUntil(() => stored('httpQueue:q')?.length === 1 && jest.getTimerCount() > 0);
+    const destroyed = registry.destroy();
+    await session.clear();
+    await destroyed;
+    const setItem = jest.spyOn(fakes().keyValueStorage, 'setItem');
+    server.handler = ok;
+    await jest.advanceTimersByTimeAsync(120000);
+    await drive(new Promise((r) => setImmediate(r)));
+    expect(server.arrivals).toHaveLength(5);
+    expect(setItem).not.toHaveBeenCalled();
+    expect([...fakes().keyValueStorage.data.keys()].filter((k) => k.startsWith('@session'))).toEqual([]);
+  });
+
+  it('a restart sends what was stored, and leaves out queues stored empty', async () => {
+    server.handler = () => 'drop';
+    const before = newRegistry();
+    before.push(save('a'), 'q1');
+    before.push(save('b'), 'q1');
+    void before.pushSingle(save('c'), 'q2');
+    await driveUntil(() => stored('httpQueue:q1')?.length === 2 && stored('httpQueue:q2')?.length === 1);
+    // The app is killed: the old registry stops, storage stays as it was.
+    const snapshot = new Map(fakes().keyValueStorage.data);
+    await before.destroy();
+    snapshot.set('@session_httpQueues', JSON.stringify(['q1', 'q2', 'empty']));
+    snapshot.set('@session_httpQueue:empty', '[]');
+    fakes().keyValueStorage.data.clear();
+    snapshot.forEach((v, k) => fakes().keyValueStorage.data.set(k, v));
+
+    // Attempts the old run still had under way would have died with it: the new run gets its own path.
+    Config.backend.url = `${server.origin}/v1next`;
+    server.handler = ok;
+    const after = newRegistry();
+    await drive(after.loadQueues());
+    expect([...after.queues.keys()]).toEqual(['q1', 'q2']);
+    await driveUntil(idle(after));
+    const sent = server.arrivals.filter((a) => a.path.startsWith('/v1next/')).map(idOf);
+    expect([...sent].sort()).toEqual(['a', 'b', 'c']);
+    expect(sent.filter((id) => id !== 'c')).toEqual(['a', 'b']);
+    expect(stored('httpQueue:q1')).toEqual([]);
+    expect(
+      fakes()
+        .crashReporting.breadcrumbs.filter((b) => b.message === 'HttpQueueStarted')
+        .map((b) => b.data),
+    ).toEqual(
+      expect.arrayContaining([
+        { name: 'q1', entries: 2 },
+        { name: 'q2', entries: 1 },
+      ]),
+    );
+  });
+
+  it('a load leaves a queue created by a push before it to that queue', async () => {
+    fakes().keyValueStorage.data.set('@session_httpQueues', '["q"]');
+    fakes().keyValueStorage.data.set(
+      '@session_httpQueue:q',
+      JSON.stringify([{ url: '/workoutlog/save', data: { id: 'old' } }]),
+    );
+    const registry = newRegistry();
+    const queue = registry.getOrCreateQueue('q');
+    await drive(registry.loadQueues());
+    expect(registry.queues.get('q')).toBe(queue);
+  });
+});
+
+describe('HttpRequest', () => {
+  it.each<[string, unknown, HttpRequest | undefined]>([
+    [
+      'a full record',
+      { url: '/a', data: { x: 1 }, headers: { H: 'v' }, method: 'PUT' },
+      new HttpRequest('/a', { x: 1 }, { H: 'v' }, 'PUT'),
+    ],
+    ['POST when the method is missing', { url: '/a' }, new HttpRequest('/a')],
+    ['nothing without url', { data: 1 }, undefined],
+    ['nothing for an absent entry', null, undefined],
+    ['nothing for a url that is no text', { url: 5 }, undefined],
+  ])('fromJson: %s', (_name, record, expected) => {
+    expect(HttpRequest.fromJson(record)).toEqual(expected);
+  });
+
+  it('stores its JSON form without absent fields', () => {
+    expect(new HttpRequest('/a').toJS()).toEqual({ url: '/a', method: 'POST' });
+    expect(JSON.stringify(new HttpRequest('/a', { b: 1 }, { H: 'x' }, 'DELETE').toJS())).toBe(
+      '{"url":"/a","data":{"b":1},"headers":{"H":"x"},"method":"DELETE"}',
+    );
+  });
+});
