@@ -24,10 +24,19 @@ import { httpMetricsSlot } from '../App/platform/httpMetrics';
 import { HttpMetricsFake } from '../App/platform/httpMetrics/HttpMetricsFake';
 import { systemAlertSlot } from '../App/platform/systemAlert';
 import { SystemAlertFake } from '../App/platform/systemAlert/SystemAlertFake';
+import { remoteConfigSlot } from '../App/platform/remoteConfig';
+import { RemoteConfigFake } from '../App/platform/remoteConfig/RemoteConfigFake';
+import { linearGradientSlot } from '../App/platform/linearGradient';
+import { LinearGradientFake } from '../App/platform/linearGradient/LinearGradientFake';
+import { linksSlot } from '../App/platform/links';
+import { LinksFake } from '../App/platform/links/LinksFake';
 
 /** Fresh fakes for every platform service; test/setupAfterEnv.ts installs them before each test. */
 export function installFakes() {
   const fakes = {
+    remoteConfig: new RemoteConfigFake(),
+    linearGradient: new LinearGradientFake(),
+    links: new LinksFake(),
     systemAlert: new SystemAlertFake(),
     httpMetrics: new HttpMetricsFake(),
     keyValueStorage: new KeyValueStorageFake(),
@@ -55,6 +64,9 @@ export function installFakes() {
   healthAvailabilitySlot.install(fakes.healthAvailability);
   httpMetricsSlot.install(fakes.httpMetrics);
   systemAlertSlot.install(fakes.systemAlert);
+  remoteConfigSlot.install(fakes.remoteConfig);
+  linearGradientSlot.install(fakes.linearGradient);
+  linksSlot.install(fakes.links);
   return fakes;
 }
 

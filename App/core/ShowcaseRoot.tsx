@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InputsShowcase } from '../View/Components/InputsShowcase';
 import { KitShowcase } from '../View/Components/KitShowcase';
 
 /**
@@ -9,6 +10,7 @@ import { KitShowcase } from '../View/Components/KitShowcase';
  */
 const pages: Record<string, React.ComponentType> = {
   kit: KitShowcase,
+  inputs: InputsShowcase,
 };
 
 export function showcaseName(): string | undefined {

@@ -22,6 +22,8 @@ const env = {
   supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL,
   facebookMailDomain: process.env.EXPO_PUBLIC_FACEBOOK_MAIL_DOMAIN,
   appleRelayMailDomain: process.env.EXPO_PUBLIC_APPLE_RELAY_MAIL_DOMAIN,
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
 };
 
 const text = (value: string | undefined, fallback: string) =>
@@ -51,6 +53,9 @@ export const AppSettings = {
   facebookMailDomain: text(env.facebookMailDomain, 'facebook.zorbilux.example'),
   /** Apple's private-relay mail domain. */
   appleRelayMailDomain: text(env.appleRelayMailDomain, 'privaterelay.appleid.com'),
+  /** The app's page in the App Store and its listing in the Play Store, offered by the update alert. */
+  appStoreUrl: text(env.appStoreUrl, 'https://apps.apple.com/app/id0000000000'),
+  playStoreUrl: text(env.playStoreUrl, 'https://play.google.com/store/apps/details?id=com.zorbilux.app'),
 } as const;
 
 export type AppSettingsType = typeof AppSettings;

@@ -4,10 +4,13 @@ import { deviceInfoSlot } from './deviceInfo';
 import { healthAvailabilitySlot } from './healthAvailability';
 import { interactionsSlot } from './interactions';
 import { keyValueStorageSlot } from './keyValueStorage';
+import { linearGradientSlot } from './linearGradient';
+import { linksSlot } from './links';
 import { localeSlot } from './locale';
 import { networkStateSlot } from './networkState';
 import { orientationSlot } from './orientation';
 import { pushMessagingSlot } from './pushMessaging';
+import { remoteConfigSlot } from './remoteConfig';
 import { secureStorageSlot } from './secureStorage';
 import type { ServiceSlot } from './service';
 
@@ -22,9 +25,12 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   healthAvailabilitySlot,
   interactionsSlot,
   keyValueStorageSlot,
+  linearGradientSlot,
+  linksSlot,
   localeSlot,
   networkStateSlot,
   orientationSlot,
   pushMessagingSlot,
+  remoteConfigSlot,
   secureStorageSlot,
 ];

@@ -1,0 +1,222 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Colors } from '../Theme/Colors';
+import { Typography } from '../Theme/Typography';
+
+/** What a caller's `inputRef` receives: the field's focus handle. */
+export interface OutlinedTextFieldHandle {
+  focus(): void;
+  blur(): void;
+  isFocused(): boolean;
+}
+
+type EntryOptions = Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoCorrect'
+  | 'autoCapitalize'
+  | 'maxLength'
+  | 'secureTextEntry'
+  | 'autoFocus'
+  | 'selectTextOnFocus'
+  | 'selectionColor'
+  | 'returnKeyType'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'onFocus'
+>;
+
+export interface OutlinedTextFieldProps extends EntryOptions {
+  value?: string;
+  defaultValue?: string;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: () => void;
+  onBlur?: () => void;
+  label?: string;
+  placeholder?: string;
+  /** Only the outlined look exists; the property is accepted so call sites can say so. */
+  mode?: 'outlined';
+  /** Draws the field in its error state. */
+  error?: boolean;
+  /** No entry possible. */
+  disabled?: boolean;
+  inputRef?: React.Ref<OutlinedTextFieldHandle>;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const FIELD_HEIGHT = 56;
+const LABEL_DURATION_MS = 150;
+// The label moves by a transform only, so the phone's native driver can run it; the browser has none.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const LABEL_REST_TOP = 18;
+const LABEL_FLOAT_SHIFT = -27;
+const LABEL_FLOAT_SCALE = 0.75;
+
+function outlineColor(error: boolean, disabled: boolean, focused: boolean) {
+  if (disabled) return Colors.lightGrey;
+  if (error) return Colors.error;
+  return focused ? Colors.primaryDark : Colors.warmGrey;
+}
+
+/**
+ * A text field in an outline whose label sits inside it while the field is empty and unfocused, and
+ * floats onto the outline once there is text or focus. The placeholder shows only under a floated label.
+ */
+export function OutlinedTextField({
+  value,
+  defaultValue,
+  onChangeText,
+  onSubmitEditing,
+  onBlur,
+  onFocus,
+  label,
+  placeholder,
+  error = false,
+  disabled = false,
+  inputRef,
+  style,
+  inputStyle,
+  testID,
+  mode: _mode,
+  ...entryOptions
+}: OutlinedTextFieldProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const text = value !== undefined ? value : ownText;
+  const floating = focused || text.length > 0 || !label;
+  const [labelPosition] = useState(() => new Animated.Value(floating ? 1 : 0));
+
+  useImperativeHandle(
+    inputRef,
+    () => ({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      isFocused: () => input.current?.isFocused() ?? false,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const move = Animated.timing(labelPosition, {
+      toValue: floating ? 1 : 0,
+      duration: LABEL_DURATION_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    move.start();
+    return () => move.stop();
+  }, [floating, labelPosition]);
+
+  const color = outlineColor(error, disabled, focused);
+  const labelColor = disabled
+    ? Colors.warmGrey
+    : error
+      ? Colors.error
+      : focused
+        ? Colors.primaryDark
+        : Colors.warmGrey;
+
+  return (
+    <View style={[styles.container, disabled && styles.disabled, style]}>
+      <View style={[styles.outline, { borderColor: color, borderWidth: focused || error ? 2 : 1 }]}>
+        <TextInput
+          ref={input}
+          testID={testID}
+          value={value}
+          defaultValue={defaultValue}
+          editable={!disabled}
+          allowFontScaling={false}
+          placeholder={floating ? placeholder : undefined}
+          placeholderTextColor={Colors.lightGrey}
+          accessibilityLabel={label}
+          accessibilityState={{ disabled }}
+          aria-invalid={error}
+          onChangeText={(next) => {
+            if (value === undefined) setOwnText(next);
+            onChangeText?.(next);
+          }}
+          onSubmitEditing={() => onSubmitEditing?.()}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          style={[styles.input, disabled && styles.inputDisabled, inputStyle]}
+          {...entryOptions}
+        />
+      </View>
+      {label ? (
+        <Animated.Text
+          pointerEvents="none"
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[
+            styles.label,
+            {
+              color: labelColor,
+              transform: [
+                {
+                  translateY: labelPosition.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, LABEL_FLOAT_SHIFT],
+                  }),
+                },
+                {
+                  scale: labelPosition.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [1, LABEL_FLOAT_SCALE],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 6 },
+  disabled: { opacity: 0.6 },
+  outline: { height: FIELD_HEIGHT, borderRadius: 4, justifyContent: 'center', backgroundColor: Colors.white },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    fontFamily: Typography.font.normal,
+    fontSize: 16,
+    color: Colors.textColor,
+    outlineWidth: 0,
+  },
+  inputDisabled: { color: Colors.warmGrey },
+  label: {
+    position: 'absolute',
+    top: LABEL_REST_TOP,
+    left: 8,
+    fontSize: 16,
+    transformOrigin: 'left',
+    paddingHorizontal: 4,
+    marginTop: 6,
+    backgroundColor: Colors.white,
+    fontFamily: Typography.font.normal,
+    maxWidth: '90%',
+  },
+});

@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+import type { Links } from './Links';
+
+export function createBinding(): Links {
+  return {
+    openURL: async (url) => {
+      await Linking.openURL(url);
+    },
+    openSettings: () => Linking.openSettings(),
+    addLinkListener: (listener) => {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => subscription.remove();
+    },
+  };
+}
