@@ -8,6 +8,7 @@ import { registerExercise } from './exercise';
 import { registerOAuth } from './oauth';
 import { registerSpot } from './spot';
 import { registerWorkout } from './workout';
+import { registerWorkoutLog } from './workoutlog';
 
 /** Registers one endpoint family. Paths are relative to where the list is mounted. */
 export type RegisterRoutes = (app: FastifyInstance, ctx: RouteContext) => void;
@@ -20,6 +21,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerExercise,
   registerSpot,
   registerWorkout,
+  registerWorkoutLog,
 ];
 
 /** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */

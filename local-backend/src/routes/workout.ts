@@ -17,7 +17,7 @@ interface WorkoutEntry {
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
 const programs = new WeakMap<State, WorkoutEntry[]>();
 
-function workoutsOf(state: State): WorkoutEntry[] {
+export function workoutsOf(state: State): WorkoutEntry[] {
   let entries = programs.get(state);
   if (!entries) {
     entries = structuredClone(workoutsSeed) as WorkoutEntry[];
