@@ -156,8 +156,8 @@ export class WorkoutLog {
       exerciseBlocks: this.exerciseBlocks.map((b) => b.toJS()),
       startTimestamp: this.startTimestamp,
       endTimestamp: this.endTimestamp,
-      gymId: this.gymId ?? undefined,
-      branchId: this.branchId ?? undefined,
+      gymId: this.gymId,
+      branchId: this.branchId,
       workout: this.workout.toJS(),
     });
   }
@@ -166,8 +166,8 @@ export class WorkoutLog {
   uploadBody(): WorkoutLogUpload {
     return withoutUndefined({
       id: this.id,
-      gymId: this.gymId ?? undefined,
-      branchId: this.branchId ?? undefined,
+      gymId: this.gymId,
+      branchId: this.branchId,
       workoutId: this.workout.id,
       startTimestamp: this.startTimestamp,
       endTimestamp: this.endTimestamp,
