@@ -24,6 +24,14 @@ import { httpMetricsSlot } from '../App/platform/httpMetrics';
 import { HttpMetricsFake } from '../App/platform/httpMetrics/HttpMetricsFake';
 import { systemAlertSlot } from '../App/platform/systemAlert';
 import { SystemAlertFake } from '../App/platform/systemAlert/SystemAlertFake';
+import { analyticsSlot } from '../App/platform/analytics';
+import { AnalyticsFake } from '../App/platform/analytics/AnalyticsFake';
+import { hostedAuthSlot } from '../App/platform/hostedAuth';
+import { HostedAuthFake } from '../App/platform/hostedAuth/HostedAuthFake';
+import { settingsDocumentSlot } from '../App/platform/settingsDocument';
+import { SettingsDocumentFake } from '../App/platform/settingsDocument/SettingsDocumentFake';
+import { permissionsSlot } from '../App/platform/permissions';
+import { PermissionsFake } from '../App/platform/permissions/PermissionsFake';
 import { remoteConfigSlot } from '../App/platform/remoteConfig';
 import { RemoteConfigFake } from '../App/platform/remoteConfig/RemoteConfigFake';
 import { linearGradientSlot } from '../App/platform/linearGradient';
@@ -38,6 +46,10 @@ export function installFakes() {
     linearGradient: new LinearGradientFake(),
     links: new LinksFake(),
     systemAlert: new SystemAlertFake(),
+    analytics: new AnalyticsFake(),
+    hostedAuth: new HostedAuthFake(),
+    settingsDocument: new SettingsDocumentFake(),
+    permissions: new PermissionsFake(),
     httpMetrics: new HttpMetricsFake(),
     keyValueStorage: new KeyValueStorageFake(),
     secureStorage: new SecureStorageFake(),
@@ -64,6 +76,10 @@ export function installFakes() {
   healthAvailabilitySlot.install(fakes.healthAvailability);
   httpMetricsSlot.install(fakes.httpMetrics);
   systemAlertSlot.install(fakes.systemAlert);
+  analyticsSlot.install(fakes.analytics);
+  hostedAuthSlot.install(fakes.hostedAuth);
+  settingsDocumentSlot.install(fakes.settingsDocument);
+  permissionsSlot.install(fakes.permissions);
   remoteConfigSlot.install(fakes.remoteConfig);
   linearGradientSlot.install(fakes.linearGradient);
   linksSlot.install(fakes.links);

@@ -1,7 +1,9 @@
+import { analyticsSlot } from './analytics';
 import { appStateSlot } from './appState';
 import { crashReportingSlot } from './crashReporting';
 import { deviceInfoSlot } from './deviceInfo';
 import { healthAvailabilitySlot } from './healthAvailability';
+import { hostedAuthSlot } from './hostedAuth';
 import { interactionsSlot } from './interactions';
 import { keyValueStorageSlot } from './keyValueStorage';
 import { linearGradientSlot } from './linearGradient';
@@ -9,9 +11,11 @@ import { linksSlot } from './links';
 import { localeSlot } from './locale';
 import { networkStateSlot } from './networkState';
 import { orientationSlot } from './orientation';
+import { permissionsSlot } from './permissions';
 import { pushMessagingSlot } from './pushMessaging';
 import { remoteConfigSlot } from './remoteConfig';
 import { secureStorageSlot } from './secureStorage';
+import { settingsDocumentSlot } from './settingsDocument';
 import type { ServiceSlot } from './service';
 
 /**
@@ -19,10 +23,12 @@ import type { ServiceSlot } from './service';
  * into the phone and browser bundles. Add each new service here.
  */
 export const allServices: readonly ServiceSlot<unknown>[] = [
+  analyticsSlot,
   appStateSlot,
   crashReportingSlot,
   deviceInfoSlot,
   healthAvailabilitySlot,
+  hostedAuthSlot,
   interactionsSlot,
   keyValueStorageSlot,
   linearGradientSlot,
@@ -30,7 +36,9 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   localeSlot,
   networkStateSlot,
   orientationSlot,
+  permissionsSlot,
   pushMessagingSlot,
   remoteConfigSlot,
   secureStorageSlot,
+  settingsDocumentSlot,
 ];

@@ -4,6 +4,7 @@ import type { Backend, RouteContext } from '../context';
 import { registerAthlete } from './athlete';
 import { registerAthleteMe } from './athleteMe';
 import { registerControl } from './control';
+import { registerDeviceInfo } from './deviceInfo';
 import { registerExercise } from './exercise';
 import { registerOAuth } from './oauth';
 import { registerSpot } from './spot';
@@ -18,6 +19,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerOAuth,
   registerAthleteMe,
   registerAthlete,
+  registerDeviceInfo,
   registerExercise,
   registerSpot,
   registerWorkout,
