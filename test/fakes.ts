@@ -39,9 +39,27 @@ import { LinearGradientFake } from '../App/platform/linearGradient/LinearGradien
 import { linksSlot } from '../App/platform/links';
 import { LinksFake } from '../App/platform/links/LinksFake';
 
+import { localNotificationsSlot } from '../App/platform/localNotifications';
+import { LocalNotificationsFake } from '../App/platform/localNotifications/LocalNotificationsFake';
+import { webViewSlot } from '../App/platform/webView';
+import { WebViewFake } from '../App/platform/webView/WebViewFake';
+import { shareSheetSlot } from '../App/platform/shareSheet';
+import { ShareSheetFake } from '../App/platform/shareSheet/ShareSheetFake';
+import { videoSlot } from '../App/platform/video';
+import { VideoFake } from '../App/platform/video/VideoFake';
+import { audioSessionSlot } from '../App/platform/audioSession';
+import { AudioSessionFake } from '../App/platform/audioSession/AudioSessionFake';
+import { cameraScannerSlot } from '../App/platform/cameraScanner';
+import { CameraScannerFake } from '../App/platform/cameraScanner/CameraScannerFake';
 /** Fresh fakes for every platform service; test/setupAfterEnv.ts installs them before each test. */
 export function installFakes() {
   const fakes = {
+    localNotifications: new LocalNotificationsFake(),
+    webView: new WebViewFake(),
+    shareSheet: new ShareSheetFake(),
+    video: new VideoFake(),
+    audioSession: new AudioSessionFake(),
+    cameraScanner: new CameraScannerFake(),
     remoteConfig: new RemoteConfigFake(),
     linearGradient: new LinearGradientFake(),
     links: new LinksFake(),
@@ -83,6 +101,12 @@ export function installFakes() {
   remoteConfigSlot.install(fakes.remoteConfig);
   linearGradientSlot.install(fakes.linearGradient);
   linksSlot.install(fakes.links);
+  localNotificationsSlot.install(fakes.localNotifications);
+  webViewSlot.install(fakes.webView);
+  shareSheetSlot.install(fakes.shareSheet);
+  videoSlot.install(fakes.video);
+  audioSessionSlot.install(fakes.audioSession);
+  cameraScannerSlot.install(fakes.cameraScanner);
   return fakes;
 }
 

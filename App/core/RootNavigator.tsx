@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppText } from '../View/Components/AppText';
+import { Main } from '../View/Navigation/MainNavigator';
 import { useRootStore } from './RootStoreContext';
 import { SplashScreen } from './SplashScreen';
 import type { NavigationContainerLike, NavigationStateLike } from './stores/NavigatorStore';
@@ -20,7 +21,7 @@ export type RootStackParamList = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Stand-ins until the sign-in stack and the main frame are built.
+// Stand-in until the sign-in stack is built.
 function AuthenticationPlaceholder() {
   return (
     <View
@@ -28,14 +29,6 @@ function AuthenticationPlaceholder() {
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <AppText variant="subtitle2" text="Authentication" />
-    </View>
-  );
-}
-
-function MainPlaceholder() {
-  return (
-    <View testID="mainPlaceholder" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText variant="subtitle2" text="Main" />
     </View>
   );
 }
@@ -51,6 +44,9 @@ export function RootNavigator() {
   return (
     <NavigationContainer
       ref={setContainer}
+      // Stores and screens open routes by their bare names ("ReceivedNotificationModal", "WorkoutTab"):
+      // the nested navigators (Main, its tabs, the tab stacks) must resolve them.
+      navigationInChildEnabled
       onStateChange={(state) => {
         if (state) navigator.processNavigationStateChange(state as unknown as NavigationStateLike);
       }}
@@ -61,7 +57,7 @@ export function RootNavigator() {
       >
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="Authentication" component={AuthenticationPlaceholder} />
-        <Stack.Screen name="Main" component={MainPlaceholder} />
+        <Stack.Screen name="Main" component={Main} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -16,6 +16,12 @@ import { pushMessagingSlot } from './pushMessaging';
 import { remoteConfigSlot } from './remoteConfig';
 import { secureStorageSlot } from './secureStorage';
 import { settingsDocumentSlot } from './settingsDocument';
+import { audioSessionSlot } from './audioSession';
+import { cameraScannerSlot } from './cameraScanner';
+import { localNotificationsSlot } from './localNotifications';
+import { shareSheetSlot } from './shareSheet';
+import { videoSlot } from './video';
+import { webViewSlot } from './webView';
 import type { ServiceSlot } from './service';
 
 /**
@@ -41,4 +47,10 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   remoteConfigSlot,
   secureStorageSlot,
   settingsDocumentSlot,
+  audioSessionSlot,
+  cameraScannerSlot,
+  localNotificationsSlot,
+  shareSheetSlot,
+  videoSlot,
+  webViewSlot,
 ];

@@ -64,7 +64,7 @@ export const tests: E2eTest[] = [
       await storeDemoLogIn(ctx);
       await page.addInitScript({ content: recordTexts });
       await page.goto(env.appUrl);
-      await page.getByTestId('mainPlaceholder').waitFor({ timeout: 30000 });
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
       await screenshot('spine-main');
       const seen = await page.evaluate(() => [
         ...(window as unknown as { __seenTexts: Set<string> }).__seenTexts,
@@ -94,7 +94,7 @@ export const tests: E2eTest[] = [
         .getByText('It takes a little longer than usual.', { exact: false })
         .waitFor({ timeout: 15000 });
       await screenshot('spine-slow-start');
-      await page.getByTestId('mainPlaceholder').waitFor({ timeout: 40000 });
+      await page.getByTestId('mainTabs').waitFor({ timeout: 40000 });
       await control('/latency', { ms: 0 });
     },
   },

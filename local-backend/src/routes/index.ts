@@ -6,6 +6,7 @@ import { registerAthleteMe } from './athleteMe';
 import { registerControl } from './control';
 import { registerDeviceInfo } from './deviceInfo';
 import { registerExercise } from './exercise';
+import { registerNotification } from './notification';
 import { registerOAuth } from './oauth';
 import { registerSpot } from './spot';
 import { registerWorkout } from './workout';
@@ -24,6 +25,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerSpot,
   registerWorkout,
   registerWorkoutLog,
+  registerNotification,
 ];
 
 /** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */

@@ -1,0 +1,127 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React from 'react';
+import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
+import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal';
+import { VideoModal } from '../Components/VideoModal';
+import { WebViewModal } from '../Components/WebViewModal';
+import { MainTabs } from './MainTabs';
+import { PlaceholderModalScreen } from './PlaceholderScreen';
+
+/**
+ * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"
+ * from the bottom edge; "slideUpStill" carries the slide-up settings with the animation off.
+ */
+export type MainTransition = 'none' | 'default' | 'slideUp' | 'slideUpStill';
+
+export interface MainRoute {
+  name: string;
+  transition: MainTransition;
+  /** False: the screen cannot be swiped away. */
+  gesture: boolean;
+  /** The screen; routes whose subsystem has not built theirs show a placeholder. */
+  component?: React.ComponentType<never>;
+}
+
+const route = (
+  name: string,
+  transition: MainTransition,
+  gesture = true,
+  component?: MainRoute['component'],
+): MainRoute => ({
+  name,
+  transition,
+  gesture,
+  component,
+});
+
+/** The routes of `Main` in the order of registration; the first is the initial route. */
+export const MAIN_ROUTES: readonly MainRoute[] = [
+  route('App', 'none', true, MainTabs),
+  route('ReceivedNotificationModal', 'none', true, ReceivedNotificationModal),
+  route('SetEditModal', 'none'),
+  route('NotificationsExplanatoryModal', 'none', true, NotificationsExplanatoryModal),
+  route('ExerciseSelectionModeModal', 'none'),
+  route('WorkoutItemActionsModal', 'none'),
+  route('ExerciseCardActionsModal', 'none'),
+  route('SyncWorkoutLogHealthKitModal', 'none'),
+  route('SyncBodyValuesHealthKitModal', 'none'),
+  route('GymBranchesListModal', 'none'),
+  route('AdditionalBodyValuesModal', 'slideUp', false),
+  route('AnalyticsFilterModal', 'none'),
+  route('ExerciseAnalyticsCarousel', 'slideUp', false),
+  route('FeedItemModal', 'slideUp', false),
+  route('SocialMediaModal', 'none'),
+  route('ChangeLanguageModal', 'none'),
+  route('ChangePasswordModal', 'none'),
+  route('ChangeNewCheckinMethod', 'none'),
+  route('WorkoutView', 'default'),
+  route('TemplatePreviewScreen', 'default'),
+  route('NfcExplanationModal', 'slideUp'),
+  route('PhaseEditModal', 'slideUp'),
+  route('SortExercisesModal', 'slideUp'),
+  route('WorkoutInfoModal', 'slideUp'),
+  route('CheckinQRCodeModal', 'slideUp'),
+  route('SpotModal', 'slideUp'),
+  route('ExerciseFilterModal', 'slideUp'),
+  route('ExerciseRunEditMode', 'default'),
+  route('ExerciseInformationModal', 'slideUp', false),
+  route('ExerciseRunActiveMode', 'slideUpStill', false),
+  route('ExerciseRunOverviewModal', 'slideUp', false),
+  route('ExerciseRunPauseModal', 'slideUp', false),
+  route('VideoModal', 'slideUp', true, VideoModal),
+  route('EndWorkoutOverviewModal', 'slideUp', false),
+  route('SaveFreeWorkoutModal', 'slideUp', false),
+  route('WebViewModal', 'slideUp', true, WebViewModal),
+];
+
+/** Stack settings of every route: no header, the screen below visible around a card, no transition. */
+export const MAIN_SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  contentStyle: { backgroundColor: 'transparent' },
+  animation: 'none',
+};
+
+const SLIDE_UP: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  gestureDirection: 'vertical',
+};
+
+/** The route's own settings over the stack's. */
+export function mainRouteOptions({ name, transition, gesture }: MainRoute): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions =
+    name === 'App'
+      ? { presentation: 'card' }
+      : transition === 'default'
+        ? { presentation: 'modal', animation: 'default' }
+        : transition === 'slideUp'
+          ? SLIDE_UP
+          : transition === 'slideUpStill'
+            ? { ...SLIDE_UP, animation: 'none' }
+            : {};
+  return gesture ? options : { ...options, gestureEnabled: false };
+}
+
+const Stack = createNativeStackNavigator();
+
+function MainView() {
+  return (
+    <Stack.Navigator initialRouteName="App" screenOptions={MAIN_SCREEN_OPTIONS}>
+      {MAIN_ROUTES.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={(entry.component ?? PlaceholderModalScreen) as React.ComponentType<object>}
+          options={mainRouteOptions(entry)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The stack of the signed-in user: the tabs at the bottom, every modal and full-screen route above. */
+export const Main = React.memo(MainView);

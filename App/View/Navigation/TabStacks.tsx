@@ -1,0 +1,130 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Platform } from 'react-native';
+import { useRootStore } from '../../core/RootStoreContext';
+import { translate } from '../../i18n/translate';
+import { IconButton } from '../Components/IconButton';
+import { NavHeader, type NavHeaderOptions } from '../Components/NavHeader';
+import { Colors } from '../Theme/Colors';
+import { Theme } from '../Theme/Theme';
+import { PlaceholderTabScreen } from './PlaceholderScreen';
+
+/** Options of a tab stack's screen, with the header's own second line. */
+export type TabScreenOptions = NativeStackNavigationOptions & { secondaryTitle?: string };
+
+/** The header of every tab stack, drawn by `NavHeader` from the native stack's header props. */
+export function tabStackHeader(testID?: string) {
+  return function TabStackHeader({ route, options, back, navigation }: NativeStackHeaderProps) {
+    return (
+      <NavHeader
+        scene={{ route, options: options as NavHeaderOptions }}
+        previous={back}
+        navigation={navigation}
+        testID={testID}
+      />
+    );
+  };
+}
+
+const iosOnlyTransition = Platform.OS === 'ios' ? 'default' : 'none';
+
+export interface TabStackScreen {
+  name: string;
+  /** Translation key of the title; absent: the screen names itself (or shows the route's name). */
+  titleKey?: string;
+  component?: React.ComponentType<never>;
+  options?: (params: Record<string, unknown> | undefined) => TabScreenOptions;
+}
+
+/**
+ * Builds a tab's stack: the header for every screen, transitions only on iOS, the theme's card colour.
+ * Screens without a component of their own show a placeholder until their subsystem builds them.
+ */
+export function createTabStack(
+  displayName: string,
+  screens: readonly TabStackScreen[],
+  headerTestID?: string,
+) {
+  const Stack = createNativeStackNavigator();
+  const header = tabStackHeader(headerTestID);
+  const TabStack = observer(function TabStack() {
+    // Titles follow the language: read it so a change redraws the stack's options.
+    const { language } = useRootStore();
+    void language.language;
+    return (
+      <Stack.Navigator
+        initialRouteName={screens[0].name}
+        screenOptions={{ header, animation: iosOnlyTransition, contentStyle: Theme.cardStyle }}
+      >
+        {screens.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={(screen.component ?? PlaceholderTabScreen) as React.ComponentType<object>}
+            options={({ route }) => ({
+              ...(screen.titleKey ? { title: translate(screen.titleKey) } : null),
+              ...screen.options?.(route.params as Record<string, unknown> | undefined),
+            })}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  });
+  TabStack.displayName = displayName;
+  return React.memo(TabStack);
+}
+
+export const FeedTab = createTabStack('FeedTab', [
+  { name: 'Feed', titleKey: 'feed.navBarTitle' },
+  { name: 'InboxScreen', titleKey: 'inboxScreen.inbox' },
+]);
+
+const bothPlatforms = () => ({ animation: 'default' as const });
+
+export const ProfileTab = createTabStack(
+  'ProfileTab',
+  [
+    { name: 'Profile', titleKey: 'profile.navBarTitle' },
+    {
+      name: 'EditProfileView',
+      titleKey: 'profile.editProfile',
+      options: (params) => ({
+        headerRight: () => (
+          <IconButton
+            mci
+            name="content-save-edit"
+            color={Colors.primaryDark}
+            size={26}
+            testID="saveEditProfileButton"
+            onPress={params?.onPress as (() => void) | undefined}
+          />
+        ),
+      }),
+    },
+    { name: 'GymFollowView', titleKey: 'settings.assignGym', options: bothPlatforms },
+    { name: 'GymInfoView', options: () => ({ ...bothPlatforms(), headerShown: false }) },
+    { name: 'BranchInfoView', options: () => ({ headerShown: false }) },
+    { name: 'AdditionalBodyValuesScreen', titleKey: 'profile.additionalBodyValues.title' },
+    { name: 'MembershipView', titleKey: 'gymInfo.tabTitle.membership' },
+  ],
+  'profileMainNavBar',
+);
+
+export const WorkoutTab = createTabStack('WorkoutTab', [
+  { name: 'Workouts', titleKey: 'workouts.navBarTitle' },
+  { name: 'FeaturedWorkoutsScreen', titleKey: 'workouts.templateSectionHeader' },
+]);
+
+export const AnalyticsTab = createTabStack('AnalyticsTab', [
+  { name: 'Analytics', titleKey: 'analytics.navBarTitle' },
+]);
+
+export const MoreTab = createTabStack('MoreTab', [
+  { name: 'Settings', titleKey: 'settings.navBarTitle' },
+  { name: 'Feedback', titleKey: 'feedback.title' },
+]);

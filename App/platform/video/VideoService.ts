@@ -1,0 +1,41 @@
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type VideoResizeMode = 'contain' | 'cover' | 'stretch';
+
+export interface VideoElementProps {
+  source?: { uri: string };
+  resizeMode?: VideoResizeMode;
+  paused?: boolean;
+  muted?: boolean;
+  /** Start again from the beginning at the end. */
+  repeat?: boolean;
+  rate?: number;
+  /** iOS: "ignore" plays sound also while the phone's silent switch is on. */
+  ignoreSilentSwitch?: 'ignore' | 'obey';
+  /** True: other apps' audio is not interrupted. */
+  disableFocus?: boolean;
+  onLoadStart?: () => void;
+  /** The video is ready; its length in seconds. */
+  onLoad?: (info: { duration: number }) => void;
+  /** The playback position in seconds, reported a few times a second. */
+  onProgress?: (info: { currentTime: number }) => void;
+  onError?: (error?: unknown) => void;
+  onEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface VideoElementHandle {
+  /** Moves playback to this time in seconds. */
+  seek(seconds: number): void;
+}
+
+export type VideoElementComponent = React.ComponentType<
+  VideoElementProps & React.RefAttributes<VideoElementHandle>
+>;
+
+/** A video picture that plays one source, with the app drawing every control itself. */
+export interface VideoService {
+  Video: VideoElementComponent;
+}

@@ -1,0 +1,62 @@
+import type { E2eTest, TestContext } from '../harness';
+
+/** Signs the demo athlete in with the password grant and leaves the token where the browser build keeps it. */
+async function storeDemoLogIn({ page, api }: TestContext) {
+  const basic = Buffer.from('zorbilux-demo-client:zorbilux-demo-secret').toString('base64');
+  const answer = await api('/uaa/oauth/token', {
+    method: 'POST',
+    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      client_id: 'zorbilux-demo-client',
+      scope: 'mobile',
+      username: 'demo@zorbilux.example',
+      password: 'demo1234',
+    }).toString(),
+  });
+  if (!answer.ok) throw new Error(`the demo log-in was refused: ${answer.status}`);
+  const record = { ...((await answer.json()) as object), created: Date.now() };
+  await page.addInitScript({
+    content: `localStorage.setItem('secure:athlete:auth_data', ${JSON.stringify(JSON.stringify(record))});`,
+  });
+}
+
+/** Tab button test identifier and the first screen of its stack. */
+const TABS: [string, string][] = [
+  ['ProfileTab', 'Profile'],
+  ['WorkoutTab', 'Workouts'],
+  ['AnalyticsTab', 'Analytics'],
+  ['SettingsTab', 'Settings'],
+];
+
+export const tests: E2eTest[] = [
+  {
+    name: 'after a start with the demo athlete the five tabs are there and switching works',
+    async run(ctx) {
+      const { page, env, control, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('placeholder_Feed').waitFor({ timeout: 10000 });
+      await screenshot('frame-feed');
+
+      for (const [button, screen] of TABS) {
+        await page.getByTestId(button).click();
+        await page.getByTestId(`placeholder_${screen}`).waitFor({ state: 'visible', timeout: 10000 });
+      }
+      await screenshot('frame-settings');
+      await page.getByTestId('WorkoutTab').click();
+      await page.getByTestId('placeholder_Workouts').waitFor({ state: 'visible', timeout: 10000 });
+      await screenshot('frame-workouts');
+
+      // The start registered the page's push token for the athlete.
+      let registered = false;
+      for (let i = 0; i < 50 && !registered; i += 1) {
+        const requests = (await control('/requests')) as { method?: string; path: string; status: number }[];
+        registered = requests.some((r) => r.path === '/v1/notification' && r.status < 400);
+        if (!registered) await page.waitForTimeout(100);
+      }
+      if (!registered) throw new Error('the push token was not registered with POST /notification');
+    },
+  },
+];
