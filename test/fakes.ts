@@ -51,9 +51,15 @@ import { audioSessionSlot } from '../App/platform/audioSession';
 import { AudioSessionFake } from '../App/platform/audioSession/AudioSessionFake';
 import { cameraScannerSlot } from '../App/platform/cameraScanner';
 import { CameraScannerFake } from '../App/platform/cameraScanner/CameraScannerFake';
+import { facebookLoginSlot } from '../App/platform/facebookLogin';
+import { FacebookLoginFake } from '../App/platform/facebookLogin/FacebookLoginFake';
+import { appleLoginSlot } from '../App/platform/appleLogin';
+import { AppleLoginFake } from '../App/platform/appleLogin/AppleLoginFake';
 /** Fresh fakes for every platform service; test/setupAfterEnv.ts installs them before each test. */
 export function installFakes() {
   const fakes = {
+    facebookLogin: new FacebookLoginFake(),
+    appleLogin: new AppleLoginFake(),
     localNotifications: new LocalNotificationsFake(),
     webView: new WebViewFake(),
     shareSheet: new ShareSheetFake(),
@@ -107,6 +113,8 @@ export function installFakes() {
   videoSlot.install(fakes.video);
   audioSessionSlot.install(fakes.audioSession);
   cameraScannerSlot.install(fakes.cameraScanner);
+  facebookLoginSlot.install(fakes.facebookLogin);
+  appleLoginSlot.install(fakes.appleLogin);
   return fakes;
 }
 

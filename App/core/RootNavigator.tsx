@@ -1,12 +1,11 @@
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
 import {
   NavigationContainer,
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppText } from '../View/Components/AppText';
+import { AuthNavigator } from '../features/auth/AuthNavigator';
 import { Main } from '../View/Navigation/MainNavigator';
 import { useRootStore } from './RootStoreContext';
 import { SplashScreen } from './SplashScreen';
@@ -20,18 +19,6 @@ export type RootStackParamList = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Stand-in until the sign-in stack is built.
-function AuthenticationPlaceholder() {
-  return (
-    <View
-      testID="authenticationPlaceholder"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <AppText variant="subtitle2" text="Authentication" />
-    </View>
-  );
-}
 
 /** The navigation container and the root stack: splash screen, sign-in screens, main screens. */
 export function RootNavigator() {
@@ -56,7 +43,7 @@ export function RootNavigator() {
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="Authentication" component={AuthenticationPlaceholder} />
+        <Stack.Screen name="Authentication" component={AuthNavigator} />
         <Stack.Screen name="Main" component={Main} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -20,6 +20,7 @@ const env = {
   settingsAccountMailSuffix: process.env.EXPO_PUBLIC_SETTINGS_ACCOUNT_MAIL_SUFFIX,
   pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
   supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL,
+  emailPlaceholder: process.env.EXPO_PUBLIC_EMAIL_PLACEHOLDER,
   facebookMailDomain: process.env.EXPO_PUBLIC_FACEBOOK_MAIL_DOMAIN,
   appleRelayMailDomain: process.env.EXPO_PUBLIC_APPLE_RELAY_MAIL_DOMAIN,
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
@@ -49,6 +50,8 @@ export const AppSettings = {
   settingsAccountMailSuffix: text(env.settingsAccountMailSuffix, '@settings.zorbilux.example'),
   pushSenderId: text(env.pushSenderId, '000000000000'),
   supportMail: text(env.supportMail, 'support@zorbilux.example'),
+  /** The sample address shown in empty e-mail fields of the sign-in forms. */
+  emailPlaceholder: text(env.emailPlaceholder, 'name@example.com'),
   /** The placeholder mail domain the backend gives accounts made through Facebook log-in. */
   facebookMailDomain: text(env.facebookMailDomain, 'facebook.zorbilux.example'),
   /** Apple's private-relay mail domain. */

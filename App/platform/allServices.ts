@@ -1,7 +1,9 @@
 import { analyticsSlot } from './analytics';
+import { appleLoginSlot } from './appleLogin';
 import { appStateSlot } from './appState';
 import { crashReportingSlot } from './crashReporting';
 import { deviceInfoSlot } from './deviceInfo';
+import { facebookLoginSlot } from './facebookLogin';
 import { healthAvailabilitySlot } from './healthAvailability';
 import { hostedAuthSlot } from './hostedAuth';
 import { interactionsSlot } from './interactions';
@@ -30,9 +32,11 @@ import type { ServiceSlot } from './service';
  */
 export const allServices: readonly ServiceSlot<unknown>[] = [
   analyticsSlot,
+  appleLoginSlot,
   appStateSlot,
   crashReportingSlot,
   deviceInfoSlot,
+  facebookLoginSlot,
   healthAvailabilitySlot,
   hostedAuthSlot,
   interactionsSlot,

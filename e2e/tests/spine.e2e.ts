@@ -43,7 +43,7 @@ export const tests: E2eTest[] = [
     async run({ page, env, screenshot }) {
       await page.addInitScript({ content: recordTexts });
       await page.goto(env.appUrl);
-      await page.getByTestId('authenticationPlaceholder').waitFor({ timeout: 30000 });
+      await page.getByTestId('authScreen').waitFor({ timeout: 30000 });
       await screenshot('spine-authentication');
       const seen = await page.evaluate(() => [
         ...(window as unknown as { __seenTexts: Set<string> }).__seenTexts,

@@ -24,11 +24,11 @@ describe('App', () => {
 
     await act(() => fakes().interactions.flush());
 
-    expect(await screen.findByTestId('authenticationPlaceholder')).toBeTruthy();
-    expect(rootStore.navigator.currentScene).toBe('Authentication');
+    expect(await screen.findByTestId('authScreen')).toBeTruthy();
+    expect(rootStore.navigator.currentScene).toBe('AuthScreen');
     expect(rootStore.initialization.state).toBe('done');
     expect(fakes().crashReporting.breadcrumbMessages).toEqual(
-      expect.arrayContaining(['Initialization', 'Scene Authentication']),
+      expect.arrayContaining(['Initialization', 'Scene AuthScreen']),
     );
   });
 

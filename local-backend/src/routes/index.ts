@@ -6,8 +6,11 @@ import { registerAthleteMe } from './athleteMe';
 import { registerControl } from './control';
 import { registerDeviceInfo } from './deviceInfo';
 import { registerExercise } from './exercise';
+import { registerForgetPassword } from './forgetPassword';
 import { registerNotification } from './notification';
 import { registerOAuth } from './oauth';
+import { registerSignup } from './signup';
+import { registerSocialLogin } from './socialLogin';
 import { registerSpot } from './spot';
 import { registerWorkout } from './workout';
 import { registerWorkoutLog } from './workoutlog';
@@ -25,6 +28,9 @@ export const apiRoutes: RegisterRoutes[] = [
   registerSpot,
   registerWorkout,
   registerWorkoutLog,
+  registerSignup,
+  registerSocialLogin,
+  registerForgetPassword,
   registerNotification,
 ];
 

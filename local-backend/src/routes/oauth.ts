@@ -40,6 +40,45 @@ function newTokenValue(): string {
   return randomBytes(24).toString('base64url');
 }
 
+/**
+ * Issues an access token (with a refresh token when there is a user) and gives the token answer of the
+ * OAuth server. Other routes that log a user in (the social log-ins) answer with it too.
+ */
+export function issueTokens(ctx: RouteContext, clientId: string, scope: string[], user?: UserRecord) {
+  const now = ctx.now();
+  const { state, settings } = ctx;
+  let refresh: RefreshTokenRecord | undefined;
+  if (user) {
+    refresh = {
+      value: newTokenValue(),
+      clientId,
+      userId: user.id,
+      scope,
+      expiresAt: now + settings.refreshTokenSeconds * 1000,
+    };
+    state.refreshTokens.set(refresh.value, refresh);
+  }
+  const access: AccessTokenRecord = {
+    value: newTokenValue(),
+    jti: randomUUID(),
+    clientId,
+    userId: user?.id,
+    scope,
+    expiresAt: now + settings.accessTokenSeconds * 1000,
+    refreshToken: refresh?.value,
+  };
+  state.accessTokens.set(access.value, access);
+  return {
+    access_token: access.value,
+    token_type: 'bearer',
+    ...(refresh ? { refresh_token: refresh.value } : {}),
+    expires_in: settings.accessTokenSeconds,
+    scope: scope.join(' '),
+    ...(user?.gymId ? { gymId: user.gymId } : {}),
+    jti: access.jti,
+  };
+}
+
 export function registerOAuth(app: FastifyInstance, ctx: RouteContext): void {
   function requestedScope(params: Params): string[] {
     const allowed = ctx.settings.clientScopes;
@@ -50,40 +89,8 @@ export function registerOAuth(app: FastifyInstance, ctx: RouteContext): void {
     return [...new Set(scope)];
   }
 
-  function issue(clientId: string, scope: string[], user?: UserRecord) {
-    const now = ctx.now();
-    const { state, settings } = ctx;
-    let refresh: RefreshTokenRecord | undefined;
-    if (user) {
-      refresh = {
-        value: newTokenValue(),
-        clientId,
-        userId: user.id,
-        scope,
-        expiresAt: now + settings.refreshTokenSeconds * 1000,
-      };
-      state.refreshTokens.set(refresh.value, refresh);
-    }
-    const access: AccessTokenRecord = {
-      value: newTokenValue(),
-      jti: randomUUID(),
-      clientId,
-      userId: user?.id,
-      scope,
-      expiresAt: now + settings.accessTokenSeconds * 1000,
-      refreshToken: refresh?.value,
-    };
-    state.accessTokens.set(access.value, access);
-    return {
-      access_token: access.value,
-      token_type: 'bearer',
-      ...(refresh ? { refresh_token: refresh.value } : {}),
-      expires_in: settings.accessTokenSeconds,
-      scope: scope.join(' '),
-      ...(user?.gymId ? { gymId: user.gymId } : {}),
-      jti: access.jti,
-    };
-  }
+  const issue = (clientId: string, scope: string[], user?: UserRecord) =>
+    issueTokens(ctx, clientId, scope, user);
 
   function passwordGrant(clientId: string, params: Params) {
     const username = required(params, 'username');

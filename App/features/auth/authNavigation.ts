@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NavigatorStore } from '../../core/stores/NavigatorStore';
+import type { WebViewModalParams } from '../../View/Components/WebViewModal';
+
+/** Routes of the sign-in stack and their parameters. */
+export type AuthStackParamList = {
+  AuthScreen: undefined;
+  SignupModal: undefined;
+  /** `email` pre-fills the form when the app sends the user here after a sign-up whose account exists. */
+  LoginModal: { email?: string } | undefined;
+  ForgotPasswordModal: { email?: string } | undefined;
+  WebViewModal: WebViewModalParams;
+};
+
+export type AuthNavigation = NativeStackNavigationProp<AuthStackParamList>;
+
+export function useAuthNavigation(): AuthNavigation {
+  return useNavigation<AuthNavigation>();
+}
+
+/** Leaves the sign-in stack for the app: `Main` becomes the only route. */
+export function resetToMain(navigator: NavigatorStore) {
+  navigator.reset({ index: 0, routes: [{ name: 'Main' }] });
+}
+
+/**
+ * Where a new account goes once it is signed in (after the sign-up, or a social log-in that created
+ * it). The club question belongs here once it exists; until then the user goes straight into the app.
+ */
+export function continueAfterSignup(navigator: NavigatorStore) {
+  resetToMain(navigator);
+}
