@@ -38,7 +38,6 @@ import { linearGradientSlot } from '../App/platform/linearGradient';
 import { LinearGradientFake } from '../App/platform/linearGradient/LinearGradientFake';
 import { linksSlot } from '../App/platform/links';
 import { LinksFake } from '../App/platform/links/LinksFake';
-
 import { localNotificationsSlot } from '../App/platform/localNotifications';
 import { LocalNotificationsFake } from '../App/platform/localNotifications/LocalNotificationsFake';
 import { webViewSlot } from '../App/platform/webView';

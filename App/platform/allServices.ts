@@ -6,6 +6,7 @@ import { deviceInfoSlot } from './deviceInfo';
 import { facebookLoginSlot } from './facebookLogin';
 import { healthAvailabilitySlot } from './healthAvailability';
 import { hostedAuthSlot } from './hostedAuth';
+import { httpMetricsSlot } from './httpMetrics';
 import { interactionsSlot } from './interactions';
 import { keyValueStorageSlot } from './keyValueStorage';
 import { linearGradientSlot } from './linearGradient';
@@ -18,6 +19,7 @@ import { pushMessagingSlot } from './pushMessaging';
 import { remoteConfigSlot } from './remoteConfig';
 import { secureStorageSlot } from './secureStorage';
 import { settingsDocumentSlot } from './settingsDocument';
+import { systemAlertSlot } from './systemAlert';
 import { audioSessionSlot } from './audioSession';
 import { cameraScannerSlot } from './cameraScanner';
 import { localNotificationsSlot } from './localNotifications';
@@ -39,6 +41,7 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   facebookLoginSlot,
   healthAvailabilitySlot,
   hostedAuthSlot,
+  httpMetricsSlot,
   interactionsSlot,
   keyValueStorageSlot,
   linearGradientSlot,
@@ -51,6 +54,7 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   remoteConfigSlot,
   secureStorageSlot,
   settingsDocumentSlot,
+  systemAlertSlot,
   audioSessionSlot,
   cameraScannerSlot,
   localNotificationsSlot,
