@@ -19,8 +19,10 @@ const NativeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function Nat
       style={style}
       testID={testID}
       // Pages are written by others: no bridge (no onMessage, no injected script), no file access,
-      // and links that would open a new window go through the same check in this view.
-      originWhitelist={['http://*', 'https://*']}
+      // and links that would open a new window go through the same check in this view. Every address
+      // passes the library's origin list so that the app's own check decides: the library would hand an
+      // address outside that list straight to the system, whatever its scheme.
+      originWhitelist={['*']}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
