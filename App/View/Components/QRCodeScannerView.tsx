@@ -113,11 +113,8 @@ export const QRCodeScannerView = observer(function QRCodeScannerView({
         <AppText style={styles.messageText} text={explanatoryMsg ?? ''} />
       </ShowIf>
       {hideCloseButton ? null : (
-        <RoundButton
-          onPress={onClose}
-          style={[styles.close, { top: closeButtonTop() }]}
-          testID="qrCodeScannerClose"
-        />
+        // The round button's own default identifier, "backButtonTestID", as for every default close button.
+        <RoundButton onPress={onClose} style={[styles.close, { top: closeButtonTop() }]} />
       )}
     </View>
   );

@@ -83,14 +83,14 @@ describe('QRCodeScannerView frame', () => {
     expect(size()).toMatchObject({ width: 667, height: 375 });
   });
 
-  test('the close button calls onClose; hideCloseButton leaves it out', () => {
+  test("the close button (the round button's default identifier) calls onClose; hideCloseButton leaves it out", () => {
     const onClose = jest.fn();
     const view = renderScanner({ onClose });
-    fireEvent.press(screen.getByTestId('qrCodeScannerClose'));
+    fireEvent.press(screen.getByTestId('backButtonTestID'));
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();
     renderScanner({ hideCloseButton: true });
-    expect(screen.queryByTestId('qrCodeScannerClose')).toBeNull();
+    expect(screen.queryByTestId('backButtonTestID')).toBeNull();
   });
 
   test.each([
