@@ -30,6 +30,25 @@ export default tseslint.config(
     },
   },
   {
+    // Screens draw with the app's own kit, so fonts, sizes and test identifiers stay uniform.
+    files: ['App/features/**/*.tsx', 'App/View/Navigation/**/*.tsx', 'App/core/**/*.tsx', 'App/health/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button'],
+              message: 'Use AppText, the inputs and the buttons of App/View/Components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
