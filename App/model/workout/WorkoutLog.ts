@@ -199,7 +199,9 @@ export class WorkoutLog {
       workoutLogId: this.id,
       endTimestamp: this.endTimestamp,
     });
-    return this.save().then(() => WorkoutLogPersistentHttpQueue.remove());
+    // The final upload may wait in its queue for a long time (offline); by then the stored copy can hold
+    // the next workout, which must survive a restart.
+    return this.save().then(() => WorkoutLogPersistentHttpQueue.remove(this.id));
   }
 
   /**
@@ -415,6 +417,8 @@ export class WorkoutLog {
  */
 export class WorkoutLogPersistentHttpQueueClass {
   private writing?: Promise<void>;
+  /** The log whose state was handed to the stored copy last. */
+  private lastStoredId?: string;
   /** The one write waiting behind the current one; later requests join it with their newer log. */
   private queued?: { log: WorkoutLog; done: Promise<void> };
 
@@ -436,6 +440,7 @@ export class WorkoutLogPersistentHttpQueueClass {
 
   /** Writes one at a time; a write asked for meanwhile is made afterwards with the state of that moment. */
   storeWorkoutLog(log: WorkoutLog): Promise<void> {
+    this.lastStoredId = log.id;
     if (this.queued) {
       this.queued.log = log;
       return this.queued.done;
@@ -466,7 +471,9 @@ export class WorkoutLogPersistentHttpQueueClass {
     return this.store.get<JsonRecord>(SessionKeys.currentWorkoutLog);
   }
 
-  remove(): void {
+  /** Deletes the stored copy; given a log id, only while the copy is still that log's. */
+  remove(logId?: string): void {
+    if (logId !== undefined && this.lastStoredId !== undefined && this.lastStoredId !== logId) return;
     void this.store
       .delete(SessionKeys.currentWorkoutLog)
       .catch((error: unknown) => SentryService.notify(error));

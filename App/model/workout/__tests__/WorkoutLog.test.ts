@@ -161,6 +161,24 @@ describe('upload', () => {
     expect(fakes().crashReporting.breadcrumbs.map((b) => b.message)).toContain('WorkoutLogFinished');
   });
 
+  it('keeps the stored copy of the next workout when the final upload of the last one goes through late', async () => {
+    let releaseUpload!: () => void;
+    api.post.mockImplementationOnce(() => new Promise((resolve) => (releaseUpload = () => resolve({}))));
+    const earlier = new WorkoutLog(record('earlier'));
+    const ending = earlier.end()!;
+    await settle();
+
+    const next = new WorkoutLog(record('next'));
+    await next.save();
+    expect(JSON.parse(fakes().keyValueStorage.data.get(STORED_KEY)!).id).toBe('next');
+
+    releaseUpload();
+    await ending;
+    await settle();
+    expect(JSON.parse(fakes().keyValueStorage.data.get(STORED_KEY)!).id).toBe('next');
+    expect((await WorkoutLog.currentCached(new Athlete()))?.id).toBe('next');
+  });
+
   it('does nothing when a log that is not active ends', () => {
     expect(new WorkoutLog().end()).toBeUndefined();
     expect(new WorkoutLog(record('done', [], true)).end()).toBeUndefined();
