@@ -87,7 +87,8 @@ export const VideoTopControls = observer(function VideoTopControls({
       ) : (
         <VolumeButton muted={store.muted} onPress={() => store.toggleMuted()} />
       )}
-      {disableBackButton ? null : <RoundButton onPress={onBack} testID="videoPlayerClose" />}
+      {/* The round button keeps its default identifier, "backButtonTestID". */}
+      {disableBackButton ? null : <RoundButton onPress={onBack} />}
     </Animated.View>
   );
 });

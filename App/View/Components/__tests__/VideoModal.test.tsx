@@ -86,7 +86,7 @@ describe('VideoModal', () => {
   test('the close button and the Android back button go back one step', async () => {
     const { navigation } = await openModal();
     await act(() => fakes().interactions.flush());
-    fireEvent.press(screen.getByTestId('videoPlayerClose'));
+    fireEvent.press(screen.getByTestId('backButtonTestID'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     let consumed: unknown;
     act(() => {
@@ -123,6 +123,6 @@ describe('VideoPlayer controls', () => {
     act(() => video.emitError());
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByTestId('videoPlayerTopControls').props.pointerEvents).toBe('box-none');
-    expect(screen.getByTestId('videoPlayerClose')).toBeTruthy();
+    expect(screen.getByTestId('backButtonTestID')).toBeTruthy();
   });
 });
