@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MARKER_SIZE, type CameraScanner, type QRScannerProps } from './CameraScanner';
 
@@ -12,14 +12,17 @@ function ExpoQRScanner({
   testID,
 }: QRScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
+  const [requestFailed, setRequestFailed] = useState(false);
+  // The user has not been asked yet: the system dialog is about to come, so the camera-denied view
+  // (which hides the caller's message for the rest of the view's life) must not show meanwhile.
+  const asking = !!permission && !permission.granted && permission.canAskAgain && !requestFailed;
+  const undecided = asking && permission?.status === 'undetermined';
 
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) {
-      requestPermission().catch(() => undefined);
-    }
-  }, [permission, requestPermission]);
+    if (asking) requestPermission().catch(() => setRequestFailed(true));
+  }, [asking, requestPermission]);
 
-  if (!permission) return <View style={cameraStyle} testID={testID} />;
+  if (!permission || undecided) return <View style={cameraStyle} testID={testID} />;
   if (!permission.granted) return <>{notAuthorizedView ?? null}</>;
   return (
     <View style={cameraStyle} testID={testID}>
