@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { asRecord, readText, withoutUnset } from './jsonRead';
+import { asRecord, withoutUndefined } from '../jsonRead';
+import { readText } from './jsonRead';
 
 export interface AddressJSON {
   addressLine1?: string | null;
@@ -44,7 +45,7 @@ export class Address {
   }
 
   toJS(): AddressJSON {
-    return withoutUnset({
+    return withoutUndefined({
       addressLine1: this.addressLine1,
       addressLine2: this.addressLine2,
       zipCode: this.zipCode,

@@ -9,7 +9,8 @@ import { HealthDataPointCategory } from './HealthDataPointCategory';
 import { HealthDataPointCorrelation } from './HealthDataPointCorrelation';
 import { HealthDataPointQuantity } from './HealthDataPointQuantity';
 import { HealthDataPointQuery } from './HealthDataPointQuery';
-import { isRecord, readText, withoutUnset } from './jsonRead';
+import { isRecord, withoutUndefined } from '../jsonRead';
+import { readText } from './jsonRead';
 import { logger } from './logger';
 import { Media, type MediaJSON } from './Media';
 import { Person, type PersonJSON } from './Person';
@@ -94,7 +95,7 @@ export class Athlete {
     const bodyValues = this.bodyValues
       ? Object.fromEntries([...this.bodyValues.entries()].map(([type, point]) => [type, point.toJS()]))
       : undefined;
-    return withoutUnset({
+    return withoutUndefined({
       id: this.id,
       user: this.user.toJS(),
       person: this.person.toJS(),

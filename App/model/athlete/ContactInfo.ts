@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 
 import { Address, type AddressJSON } from './Address';
-import { asRecord, readText, withoutUnset } from './jsonRead';
+import { asRecord, withoutUndefined } from '../jsonRead';
+import { readText } from './jsonRead';
 
 export interface ContactInfoJSON {
   address: AddressJSON;
@@ -36,7 +37,7 @@ export class ContactInfo {
   }
 
   toJS(): ContactInfoJSON {
-    return withoutUnset({
+    return withoutUndefined({
       address: this.address.toJS(),
       phoneNumber: this.phoneNumber,
       mobileNumber: this.mobileNumber,

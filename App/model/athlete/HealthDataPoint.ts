@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Api } from '../../core/http/Api';
-import { asRecord, isRecord, readDate, readText, withoutUnset } from './jsonRead';
+import { asRecord, isRecord, withoutUndefined } from '../jsonRead';
+import { readDate, readText } from './jsonRead';
 import { HealthDataPointType } from './HealthDataPointTypes';
 
 export const HEALTH_DATA_PATH = '/athlete-health-data';
@@ -67,7 +68,7 @@ export class HealthDataPoint {
   }
 
   toJS(): HealthDataPointJSON {
-    return withoutUnset({
+    return withoutUndefined({
       id: this.id,
       pointType: this.pointType,
       startDate: this.startDate.toISOString(),

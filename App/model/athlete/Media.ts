@@ -1,7 +1,8 @@
 import { computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import { Api } from '../../core/http/Api';
-import { isRecord, readNonEmptyText, readNumber, readText, recordsOf, withoutUnset } from './jsonRead';
+import { isRecord, withoutUndefined } from '../jsonRead';
+import { readNonEmptyText, readNumber, readText, recordsOf } from './jsonRead';
 
 export type MediaSizeLabel = 'small' | 'medium' | 'large';
 
@@ -34,7 +35,7 @@ export class MediaSize {
   }
 
   toJS(): MediaSizeJSON {
-    return withoutUnset({ url: this.url, size: this.size });
+    return withoutUndefined({ url: this.url, size: this.size });
   }
 }
 
@@ -78,7 +79,7 @@ export class Media {
   }
 
   toJS(): MediaJSON {
-    return withoutUnset({
+    return withoutUndefined({
       id: this.id,
       mediaType: this.mediaType,
       name: this.name,

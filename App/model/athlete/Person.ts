@@ -1,7 +1,8 @@
 import { computed, makeObservable, observable } from 'mobx';
 
 import { PersonalDetails, type PersonalDetailsJSON } from './PersonalDetails';
-import { asRecord, readText, withoutUnset } from './jsonRead';
+import { asRecord, withoutUndefined } from '../jsonRead';
+import { readText } from './jsonRead';
 
 export interface PersonJSON {
   id?: string | null;
@@ -22,7 +23,7 @@ export class Person {
   }
 
   toJS(): PersonJSON {
-    return withoutUnset({ id: this.id, personalDetails: this.personalDetails.toJS() });
+    return withoutUndefined({ id: this.id, personalDetails: this.personalDetails.toJS() });
   }
 
   get fullName(): string {

@@ -1,7 +1,8 @@
 import { computed, makeObservable, observable } from 'mobx';
 import moment, { type Moment } from 'moment';
 
-import { asRecord, readNonEmptyText, readText, withoutUnset } from './jsonRead';
+import { asRecord, withoutUndefined } from '../jsonRead';
+import { readNonEmptyText, readText } from './jsonRead';
 
 /** The sexes the profile editor offers (shown as man, woman and other). */
 export type Sex = 'MALE' | 'FEMALE' | 'UNKNOWN';
@@ -41,7 +42,7 @@ export class PersonalDetails {
   }
 
   toJS(): PersonalDetailsJSON {
-    return withoutUnset({
+    return withoutUndefined({
       firstname: this.firstname,
       lastname: this.lastname,
       birthdate: this.birthdate,

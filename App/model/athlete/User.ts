@@ -2,7 +2,8 @@ import { computed, makeObservable, observable } from 'mobx';
 
 import { Api } from '../../core/http/Api';
 import { AppSettings } from '../../core/settings';
-import { asRecord, readText, withoutUnset } from './jsonRead';
+import { asRecord, withoutUndefined } from '../jsonRead';
+import { readText } from './jsonRead';
 
 export interface UserJSON {
   id?: string | null;
@@ -28,7 +29,7 @@ export class User {
   }
 
   toJS(): UserJSON {
-    return withoutUnset({ id: this.id, email: this.email });
+    return withoutUndefined({ id: this.id, email: this.email });
   }
 
   /** Sets a new password for the signed-in account. */

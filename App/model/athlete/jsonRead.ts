@@ -1,20 +1,10 @@
+import { isRecord, type JsonRecord } from '../jsonRead';
+
 /**
- * Small readers for backend JSON. The backend is not under the app's control, so a model reads each
- * field through one of these and never throws on a missing field, a wrong type or a malformed date:
- * it keeps what it can read and lets the caller apply its default for the rest.
+ * Readers of the athlete models for backend JSON (the ones the workout models share are in
+ * ../jsonRead). None throws on a missing field, a wrong type or a malformed date: the caller applies
+ * its default instead.
  */
-
-/** Any JSON object received from the backend (or read back from device storage). */
-export type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The value as a record, or an empty record for anything else. */
-export function asRecord(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
-}
 
 /**
  * An optional text: a text as it is, null kept as null (so it is written back as null), a finite
@@ -61,13 +51,4 @@ export function readDate(value: unknown): Date | undefined {
 /** The list elements that are records; anything that is not a list gives an empty list. */
 export function recordsOf(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-/** Copies the entries whose value is set (not undefined), in the given order. */
-export function withoutUnset<T extends JsonRecord>(record: T): T {
-  const out: JsonRecord = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out as T;
 }

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { AppStorage } from '../../core/storage/AppStorage';
-import { entriesOf, isRecord, nonEmptyText, optText, withoutUndefined, type JsonRecord } from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { entriesOf, nonEmptyText, optText } from './jsonRead';
 
 /** A tag or beacon that belongs to a spot. */
 export class CheckinDevice {

@@ -2,17 +2,8 @@ import { computed, makeObservable, observable } from 'mobx';
 import { v4 } from 'uuid';
 import { Api } from '../../core/http/Api';
 import { Media } from '../athlete/Media';
-import {
-  asArray,
-  asStringList,
-  entriesOf,
-  isRecord,
-  nonEmptyText,
-  optNumber,
-  optText,
-  withoutUndefined,
-  type JsonRecord,
-} from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { asArray, asStringList, entriesOf, nonEmptyText, optNumber, optText } from './jsonRead';
 import { sortTrackingKeys } from './TrackingKeys';
 
 const buildMedias = (value: unknown): Media[] =>

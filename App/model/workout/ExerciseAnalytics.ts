@@ -2,7 +2,8 @@ import { makeObservable, observable } from 'mobx';
 import { Api } from '../../core/http/Api';
 import { formatDuration } from './durationFormat';
 import { Exercise } from './Exercise';
-import { asArray, entriesOf, isRecord, optNumber, optText, type JsonRecord } from './jsonRead';
+import { isRecord, type JsonRecord } from '../jsonRead';
+import { asArray, entriesOf, optNumber, optText } from './jsonRead';
 
 /** One earlier performance of a set: its values, times and calories. */
 export class SetEntry {

@@ -3,16 +3,8 @@ import { v4 } from 'uuid';
 import type { Media } from '../athlete/Media';
 import { Exercise } from './Exercise';
 import type { ExerciseBlockSet, ExerciseBlockSetJson, ExerciseBlockSetSource } from './ExerciseBlockSet';
-import {
-  asArray,
-  asStringList,
-  isRecord,
-  nonEmptyText,
-  optNumber,
-  optText,
-  withoutUndefined,
-  type JsonRecord,
-} from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { asArray, asStringList, nonEmptyText, optNumber, optText } from './jsonRead';
 import { workoutModel } from './modelRegistry';
 import type { Phase } from './Phase';
 import { RoundInfo, type RoundInfoJson } from './RoundInfo';

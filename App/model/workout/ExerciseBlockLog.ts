@@ -3,16 +3,8 @@ import { v4 } from 'uuid';
 import { Exercise } from './Exercise';
 import type { ExerciseBlockSet } from './ExerciseBlockSet';
 import { ExerciseSet, type ExerciseSetJson } from './ExerciseSet';
-import {
-  asArray,
-  entriesOf,
-  isRecord,
-  nonEmptyText,
-  optNumber,
-  optText,
-  withoutUndefined,
-  type JsonRecord,
-} from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { asArray, entriesOf, nonEmptyText, optNumber, optText } from './jsonRead';
 import { SpotGroup } from './SpotGroup';
 import { TrackingKeysList } from './TrackingKeys';
 import type { WorkoutLog } from './WorkoutLog';

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, type ObservableMap } from 'mobx';
 import type { ExerciseBlock } from './ExerciseBlock';
 import { formatDuration } from './durationFormat';
-import { entriesOf, isRecord, optNumber } from './jsonRead';
+import { isRecord } from '../jsonRead';
+import { entriesOf, optNumber } from './jsonRead';
 import { holdsTrackingKey, sortTrackingKeys, TrackingKeysList } from './TrackingKeys';
 
 /** The JSON of a planned set inside an exercise block. */

@@ -5,7 +5,8 @@ import { tickWhileObserved } from './clock';
 import type { Exercise } from './Exercise';
 import type { ExerciseBlockLog } from './ExerciseBlockLog';
 import { ExerciseBlockSet, type ExerciseBlockSetJson } from './ExerciseBlockSet';
-import { isRecord, nonEmptyText, optNumber, optText, withoutUndefined, type JsonRecord } from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { nonEmptyText, optNumber, optText } from './jsonRead';
 import { TrackingKeysList } from './TrackingKeys';
 
 /** How a stop was measured when the athlete entered values instead of timing the set. */

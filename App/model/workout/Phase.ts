@@ -2,15 +2,8 @@ import { action, computed, makeObservable, observable, type ObservableMap } from
 import { v4 } from 'uuid';
 import type { Exercise } from './Exercise';
 import type { ExerciseBlock, ExerciseBlockJson } from './ExerciseBlock';
-import {
-  asArray,
-  entriesOf,
-  isRecord,
-  nonEmptyText,
-  optText,
-  withoutUndefined,
-  type JsonRecord,
-} from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { asArray, entriesOf, nonEmptyText, optText } from './jsonRead';
 import { mergeById } from './mergeById';
 import { workoutModel } from './modelRegistry';
 import type { Workout } from './Workout';

@@ -1,5 +1,6 @@
 import { makeObservable, observable, type ObservableMap } from 'mobx';
-import { entriesOf, isRecord, optText, withoutUndefined, type JsonRecord } from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { entriesOf, optText } from './jsonRead';
 
 export interface RoundInfoJson {
   options?: Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '../../core/http/Api';
-import { entriesOf, isRecord, optText, withoutUndefined, type JsonRecord } from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { entriesOf, optText } from './jsonRead';
 
 /** How long after the last change the settings are sent. */
 export const SPOT_CONFIG_SAVE_DELAY_MS = 1000;

@@ -3,16 +3,8 @@ import { Api } from '../../core/http/Api';
 import { Media } from '../athlete/Media';
 import { CheckinDevice } from './CheckinDevice';
 import type { Exercise } from './Exercise';
-import {
-  asArray,
-  asStringList,
-  entriesOf,
-  isRecord,
-  nonEmptyText,
-  optText,
-  withoutUndefined,
-  type JsonRecord,
-} from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { asArray, asStringList, entriesOf, nonEmptyText, optText } from './jsonRead';
 import { Page, type PageJson } from './Page';
 
 /** A kind of training station as a gym configures it: data fields and what follows from them. */

@@ -14,15 +14,8 @@ import { Images } from '../../View/Theme/Images';
 import { Media } from '../athlete/Media';
 import { formatDuration } from './durationFormat';
 import type { ExerciseBlock } from './ExerciseBlock';
-import {
-  asArray,
-  isRecord,
-  nonEmptyText,
-  optNumber,
-  optText,
-  withoutUndefined,
-  type JsonRecord,
-} from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { asArray, nonEmptyText, optNumber, optText } from './jsonRead';
 import { mergeById } from './mergeById';
 import { workoutModel } from './modelRegistry';
 import { observeTopic } from './observeTopic';

@@ -14,15 +14,8 @@ import { tickWhileObserved } from './clock';
 import type { Exercise } from './Exercise';
 import { ExerciseBlockLog, type ExerciseBlockLogJson, type IntervalRoundId } from './ExerciseBlockLog';
 import type { ExerciseSet, ExerciseSetJson } from './ExerciseSet';
-import {
-  asArray,
-  isRecord,
-  nonEmptyText,
-  optNumber,
-  optText,
-  withoutUndefined,
-  type JsonRecord,
-} from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { asArray, nonEmptyText, optNumber, optText } from './jsonRead';
 import { Page } from './Page';
 import type { SpotGroup } from './SpotGroup';
 import { Workout, type WorkoutJson } from './Workout';

@@ -1,13 +1,9 @@
 import { isObservableMap } from 'mobx';
 
-// Readers for backend JSON: a model takes what it can use and falls back to its defaults, never throws.
+import { isRecord } from '../jsonRead';
 
-export type JsonRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const asRecord = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
+// Readers of the workout models for backend JSON (the ones the athlete models share are in ../jsonRead):
+// a model takes what it can use and falls back to its defaults, never throws.
 
 /** The array elements, or an empty list for anything that is not an array. */
 export const asArray = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -39,11 +35,4 @@ export function entriesOf(value: unknown): [string, unknown][] {
     return [...(value as Map<unknown, unknown>).entries()].map(([k, v]) => [String(k), v]);
   }
   return isRecord(value) ? Object.entries(value) : [];
-}
-
-/** Drops keys whose value is undefined, so records written for the backend leave unset values out. */
-export function withoutUndefined<T extends object>(record: T): T {
-  const out = {} as T;
-  for (const [k, v] of Object.entries(record)) if (v !== undefined) (out as JsonRecord)[k] = v;
-  return out;
 }
