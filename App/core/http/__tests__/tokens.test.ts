@@ -1,56 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../local-backend/src/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../test/fakes';
 import { Api } from '../Api';
 import { AppAuthToken, AppAuthTokenClass } from '../AppAuthToken';
-import { AuthData, TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../AuthData';
+import { AuthData, TOKEN_PATH, type AuthDataRecord } from '../AuthData';
 import { ClientCredentialsApi } from '../ClientCredentialsApi';
 import { Config } from '../Config';
-import { HttpClient } from '../HttpClient';
 import { drive, useIoFriendlyFakeTimers } from '../testing/driveTimers';
+import { logInDemoAthlete, setUpLocalBackend } from '../testing/localBackend';
 
-let backend: FastifyInstance;
-let origin: string;
-const originalUrl = Config.backend.url;
 const HOUR = 3600 * 1000;
 
-beforeAll(async () => {
-  backend = buildServer();
-  origin = await backend.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.inject({ method: 'POST', url: '/__control/reset' });
-  Config.backend.url = `${origin}/v1`;
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
-});
+const backend = setUpLocalBackend();
 
-async function backendLog() {
-  const response = await backend.inject({ method: 'GET', url: '/__control/requests' });
-  return response.json() as {
-    method: string;
-    path: string;
-    url: string;
-    status: number | null;
-    auth: string | null;
-  }[];
-}
+const backendLog = () => backend.requests();
 const tokenRequests = async () => (await backendLog()).filter((r) => r.path === `/v1${TOKEN_PATH}`);
 const stage = (fault: Record<string, unknown>) =>
-  backend.inject({ method: 'POST', url: '/__control/fail', payload: { path: TOKEN_PATH, ...fault } });
-
-/** A real token record of the demo athlete, as the password log-in gets it. */
-async function logIn(): Promise<AuthDataRecord> {
-  const client = new HttpClient(undefined, tokenRequestHeaders());
-  const fields = { grant_type: 'password', username: DEMO_EMAIL, password: DEMO_PASSWORD, scope: 'mobile' };
-  return client.postForm<AuthDataRecord>(TOKEN_PATH, fields);
-}
+  backend.server.inject({ method: 'POST', url: '/__control/fail', payload: { path: TOKEN_PATH, ...fault } });
 
 /** Stores the record as a previous run left it, its lifetime already over on this device. */
 async function storeExpired(record: AuthDataRecord) {
@@ -98,7 +62,7 @@ describe('AuthData', () => {
 
 describe('AppAuthToken', () => {
   it('refreshes an expired token once for two concurrent calls, which both use the new token', async () => {
-    const old = await logIn();
+    const old = await logInDemoAthlete();
     await storeExpired(old);
     const [a, b] = await Promise.all([
       Api.get<{ id: string }>('/athlete/me'),
@@ -136,7 +100,7 @@ describe('AppAuthToken', () => {
     'after %s the first caller goes on with the old record, a joiner gets the failure',
     async (_n, fault, attempts, problem) => {
       useIoFriendlyFakeTimers();
-      const old = await drive(logIn());
+      const old = await drive(logInDemoAthlete());
       await storeExpired(old);
       await stage(fault);
       const first = AppAuthToken.getAuthData();

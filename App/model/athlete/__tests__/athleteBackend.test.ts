@@ -1,47 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { when } from 'mobx';
 
-import { buildServer } from '../../../../local-backend/src/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
-import { AppAuthToken } from '../../../core/http/AppAuthToken';
-import { TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../../../core/http/AuthData';
-import { Config } from '../../../core/http/Config';
-import { HttpClient } from '../../../core/http/HttpClient';
 import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
 import { Athlete } from '../Athlete';
 import { HealthDataPointCorrelation } from '../HealthDataPointCorrelation';
 import { HealthDataPointQuantity } from '../HealthDataPointQuantity';
 import { HealthDataPointQuery } from '../HealthDataPointQuery';
+import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
 import { Media } from '../Media';
 
 // The models over the real REST stack and the local backend, for the requests whose exact form matters.
-let backend: FastifyInstance;
-let origin: string;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  backend = buildServer();
-  origin = await backend.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.inject({ method: 'POST', url: '/__control/reset' });
-  Config.backend.url = `${origin}/v1`;
-  AppAuthToken.authData = undefined;
-  const client = new HttpClient(undefined, tokenRequestHeaders());
-  const fields = { grant_type: 'password', username: DEMO_EMAIL, password: DEMO_PASSWORD, scope: 'mobile' };
-  await AppAuthToken.storeAuthData(await client.postForm<AuthDataRecord>(TOKEN_PATH, fields));
-  await backend.inject({ method: 'DELETE', url: '/__control/requests' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
-});
-
-async function requests() {
-  const response = await backend.inject({ method: 'GET', url: '/__control/requests' });
-  return response.json() as { method: string; url: string; status: number | null; body?: unknown }[];
-}
+const backend = setUpLocalBackend({ signedIn: true });
+const requests = () => backend.requests();
 
 it('loads the athlete and its body values, saves an edit and a new weight', async () => {
   const athlete = await Athlete.me();
@@ -117,7 +86,7 @@ describe('nickname check', () => {
     ['a server failure', { status: 503 }],
     ['a dropped connection', { drop: true }],
   ])('reads %s on both attempts as a connection error', async (_case, fault) => {
-    await backend.inject({
+    await backend.server.inject({
       method: 'POST',
       url: '/__control/fail',
       payload: { path: '/athlete/checkNickname', count: 2, ...fault },

@@ -1,13 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../../local-backend/src/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
 import { Api } from '../../../core/http/Api';
-import { AppAuthToken } from '../../../core/http/AppAuthToken';
-import { TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../../../core/http/AuthData';
-import { Config } from '../../../core/http/Config';
-import { HttpClient } from '../../../core/http/HttpClient';
 import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
+import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
 import { Exercise } from '../Exercise';
 import { SpotConfig } from '../SpotConfig';
 import { SpotClass, SpotGroup } from '../SpotGroup';
@@ -16,35 +9,8 @@ import { Workout } from '../WorkoutModels';
 // The plan models over the real REST stack and the local backend, for the requests whose form matters.
 const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
 const LEG_CLASS = 'dbd7e4ed-6006-4483-ac92-25b4b78ecd85';
-let backend: FastifyInstance;
-let origin: string;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  backend = buildServer();
-  origin = await backend.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.inject({ method: 'POST', url: '/__control/reset' });
-  Config.backend.url = `${origin}/v1`;
-  AppAuthToken.authData = undefined;
-  const client = new HttpClient(undefined, tokenRequestHeaders());
-  const fields = { grant_type: 'password', username: DEMO_EMAIL, password: DEMO_PASSWORD, scope: 'mobile' };
-  await AppAuthToken.storeAuthData(await client.postForm<AuthDataRecord>(TOKEN_PATH, fields));
-  await backend.inject({ method: 'DELETE', url: '/__control/requests' });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
-});
-
-async function requests() {
-  const response = await backend.inject({ method: 'GET', url: '/__control/requests' });
-  return (response.json() as { method: string; url: string; status: number | null }[]).map(
-    (r) => `${r.method} ${r.url} ${r.status}`,
-  );
-}
+const backend = setUpLocalBackend({ signedIn: true });
+const requests = async () => (await backend.requests()).map((r) => `${r.method} ${r.url} ${r.status}`);
 
 it('refetches, saves, checks for a newer version and deletes a workout', async () => {
   const workout = new Workout({ id: LEGS });
@@ -82,7 +48,7 @@ it('saves a new workout under the id the backend gives it, and reports a refused
   expect(await fresh.save()).toBe(true);
   expect(fresh.id).toMatch(/^[0-9a-f-]{36}$/);
 
-  await backend.inject({
+  await backend.server.inject({
     method: 'POST',
     url: '/__control/fail',
     payload: { path: '/workout/save', status: 400 },

@@ -1,11 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../../local-backend/src/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
-import { AppAuthToken } from '../../../core/http/AppAuthToken';
-import { TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../../../core/http/AuthData';
-import { Config } from '../../../core/http/Config';
-import { HttpClient } from '../../../core/http/HttpClient';
+import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
 import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
 import { SessionStore } from '../../../core/storage/SessionStore';
 import { Athlete } from '../../athlete/Athlete';
@@ -14,27 +7,10 @@ import { ExerciseAnalytics, ViewWorkout, Workout, WorkoutLog } from '../WorkoutM
 // A run of the seeded plan over the real REST stack and the local backend: what the app uploads is what
 // the backend gives back, and the backend's copy replays into the same view.
 const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
-let backend: FastifyInstance;
-let origin: string;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  backend = buildServer();
-  origin = await backend.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.inject({ method: 'POST', url: '/__control/reset' });
-  Config.backend.url = `${origin}/v1`;
-  AppAuthToken.authData = undefined;
-  const client = new HttpClient(undefined, tokenRequestHeaders());
-  const fields = { grant_type: 'password', username: DEMO_EMAIL, password: DEMO_PASSWORD, scope: 'mobile' };
-  await AppAuthToken.storeAuthData(await client.postForm<AuthDataRecord>(TOKEN_PATH, fields));
+setUpLocalBackend({ signedIn: true });
+beforeEach(() => {
   PersistentHttpQueue.queues.clear();
   SessionStore.settings.clear();
-});
-afterEach(() => {
-  Config.backend.url = originalUrl;
 });
 
 it('uploads a run, restores it from the backend and keeps it in the history', async () => {
