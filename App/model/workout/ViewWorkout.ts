@@ -18,8 +18,12 @@ export const UNPLANNED_PHASE_ID = 'unplanned';
 const sum = <T>(items: readonly T[], read: (item: T) => number) =>
   items.reduce((total, i) => total + read(i), 0);
 
-/** Whether a set has finished and the break after it still runs (no set has started since). */
-const breakRuns = (s: ViewSet): boolean => s.isFinished && !s.nextSetChronological?.isStarted;
+/**
+ * Whether a set has finished and the break after it still runs: no set has started since, and the run
+ * has not ended (after the end a view set reads its planned break, which would match the plan).
+ */
+const breakRuns = (s: ViewSet): boolean =>
+  s.isWorkoutActive && s.isFinished && !s.nextSetChronological?.isStarted;
 
 /** The view of one plan phase: the block logs it took in the replay and its view blocks. */
 export class ViewPhase {

@@ -268,6 +268,20 @@ describe('the active set and the cues', () => {
     stop();
   });
 
+  it('gives no break cue once the run has ended', () => {
+    const view = workout([{ MIN_BREAK: 60 }]);
+    view.exerciseBlocks[0].start(undefined, T0);
+    jest.setSystemTime(s(10));
+    void view.workoutLog.end();
+    const stop = autorun(() => [view.isPlannedBreakFinishing, view.isPlannedBreakFinished]);
+    for (const seconds of [0, 58, 60]) {
+      jest.setSystemTime(s(10 + seconds));
+      jest.advanceTimersByTime(40);
+      expect([view.isPlannedBreakFinishing, view.isPlannedBreakFinished]).toEqual([false, false]);
+    }
+    stop();
+  });
+
   it('gives no break cue while the set with a short planned break still runs', () => {
     const view = workout([{ MIN_BREAK: 2 }]);
     view.exerciseBlocks[0].start(undefined, T0);
