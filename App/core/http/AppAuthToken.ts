@@ -27,6 +27,8 @@ export class AppAuthTokenClass {
 
   /** The stored record being read, shared by callers that arrive meanwhile. */
   private loadPromise?: Promise<AuthData | undefined>;
+  /** The record that the refresh under way replaces. */
+  private refreshing?: AuthData;
 
   /** Makes the record current and writes it to secure storage. */
   storeAuthData(record: AuthData | AuthDataRecord): Promise<void> {
@@ -83,7 +85,9 @@ export class AppAuthTokenClass {
    */
   async getAuthData(): Promise<AuthData | undefined> {
     await this.loadAuthData();
-    if (this.refreshPromise) return this.refreshPromise;
+    // Only callers of the record being refreshed share the refresh: after a logout, or a log-in of
+    // someone else, the refresh under way would hand out the previous user's token.
+    if (this.refreshPromise && this.refreshing === this.authData) return this.refreshPromise;
     const current = this.authData;
     if (!current || !current.expired) return current;
 
@@ -99,13 +103,17 @@ export class AppAuthTokenClass {
       return fresh;
     });
     this.refreshPromise = refresh;
+    this.refreshing = current;
     try {
       return await refresh;
     } catch (error) {
       if (isRefusal(error)) throw error;
       return current;
     } finally {
-      if (this.refreshPromise === refresh) this.refreshPromise = undefined;
+      if (this.refreshPromise === refresh) {
+        this.refreshPromise = undefined;
+        this.refreshing = undefined;
+      }
     }
   }
 
