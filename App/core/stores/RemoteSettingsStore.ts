@@ -6,6 +6,39 @@ import type { FirebaseAuthStore } from './FirebaseAuthStore';
 /** Set once the settings of the older per-athlete document have been copied into the account's document. */
 export const MIGRATED = '__migrated';
 
+/** Every key of the per-user settings document; readers and writers use these names. */
+export const RemoteSettingsKeys = {
+  /** Gym id; "" after a removal, which reads as no home gym. */
+  homeGym: 'homeGym',
+  /** Branch id, set and removed together with `homeGym`. */
+  homeBranch: 'homeBranch',
+  joinGymAlertDismissed: 'joinGymAlertDismissed',
+  audioFeedback: 'audioFeedback',
+  hapticFeedback: 'hapticFeedback',
+  intervalAutoplay: 'interval_autoplay',
+  exerciseVideoAutoplay: 'exercise_video_autoplay',
+  language: 'language',
+  /** The device's regional settings, written together in one update each time the settings load. */
+  timezone: 'timezone',
+  currencies: 'currencies',
+  calendar: 'calendar',
+  uses24HourClock: 'uses24HourClock',
+  usesMetricSystem: 'usesMetricSystem',
+  temperatureUnit: 'temperatureUnit',
+  numberFormat: 'numberFormat',
+  migrated: MIGRATED,
+} as const;
+
+/** What readers take when a key is absent; keys without an entry have no default (none is set). */
+export const RemoteSettingsDefaults = {
+  [RemoteSettingsKeys.joinGymAlertDismissed]: false,
+  [RemoteSettingsKeys.audioFeedback]: true,
+  [RemoteSettingsKeys.hapticFeedback]: true,
+  [RemoteSettingsKeys.intervalAutoplay]: false,
+  [RemoteSettingsKeys.exerciseVideoAutoplay]: true,
+  [RemoteSettingsKeys.language]: '',
+} as const;
+
 const documentPath = (id: string) => `appSettings/${id}`;
 
 /** The promise handed to the caller; a failed write is not reported, and is never an unhandled rejection. */
