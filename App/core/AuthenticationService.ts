@@ -205,6 +205,8 @@ export class AuthenticationServiceClass {
     start(() => SessionStore.clear());
     // Left in place, the next user whose athlete fetch fails would be shown this user's profile.
     start(() => AppStorage.default.delete(DeviceKeys.athlete));
+    // A cached read still on its way would otherwise store this user's answer after the removal.
+    ResponseCache.forgetPendingAnswers();
     start(() => this.deleteUserCache());
   }
 
