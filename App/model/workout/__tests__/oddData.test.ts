@@ -3,7 +3,17 @@ import { BodyPart, Exercise } from '../Exercise';
 import { Page } from '../Page';
 import { SpotConfig } from '../SpotConfig';
 import { SpotGroup } from '../SpotGroup';
-import { ExerciseBlock, ExerciseBlockSet, IntervalPhase, Phase, Workout } from '../WorkoutModels';
+import {
+  ExerciseBlock,
+  ExerciseBlockLog,
+  ExerciseBlockSet,
+  IntervalPhase,
+  Phase,
+  ViewWorkout,
+  Workout,
+  WorkoutLog,
+} from '../WorkoutModels';
+import { ExerciseAnalytics } from '../ExerciseAnalytics';
 
 jest.mock('../../../core/http/Api', () => ({ Api: { get: jest.fn() } }));
 
@@ -109,5 +119,59 @@ describe('merging odd data into a shown workout', () => {
       exerciseBlocks: [{ exercise: { id: 'e' }, sets: 'x' }],
     });
     expect((interval as IntervalPhase).roundsCount).toBe(1);
+  });
+});
+
+describe('odd data on the performed side', () => {
+  // A stored copy or a backend answer of a log, broken in the ways that matter for timing and replay.
+  const oddLogs: [string, unknown][] = [
+    ...odd,
+    [
+      'a log with broken block logs and sets',
+      {
+        id: 7,
+        startTimestamp: 'soon',
+        endTimestamp: -5,
+        athlete: 'me',
+        workout: 'plan',
+        exerciseBlocks: [
+          null,
+          'block',
+          { exercise: 'squat', spotGroup: 3, intervalRoundId: 'r', sets: 'none' },
+          {
+            phaseId: 4,
+            exerciseBlockId: null,
+            intervalRoundId: { intervalId: '', round: 'two' },
+            sets: [null, { setId: 5, startTimestamp: 'x', endTimestamp: {}, values: { WEIGHT: 'heavy' } }],
+          },
+        ],
+        sets: [{ setIndex: 'first', entries: [null, { values: 'v', endTime: 'later' }] }],
+      },
+    ],
+  ];
+  const build: [string, (json: never) => object][] = [
+    [
+      'WorkoutLog and its upload body',
+      (j) => {
+        const log = new WorkoutLog(j);
+        expect(() => log.uploadBody()).not.toThrow();
+        return log;
+      },
+    ],
+    ['ExerciseBlockLog', (j) => new ExerciseBlockLog(new WorkoutLog(), j)],
+    ['ExerciseAnalytics', (j) => new ExerciseAnalytics(j)],
+    ['ViewWorkout over the log', (j) => new ViewWorkout(new WorkoutLog(j))],
+  ];
+
+  describe.each(build)('%s', (_name, make) => {
+    it.each(oddLogs)('%s: builds, serialises and reads its derived values without throwing', (_c, json) => {
+      const model = make(json as never) as unknown as Record<string, unknown>;
+      expect(() => (model.toJS as (() => unknown) | undefined)?.call(model)).not.toThrow();
+      const proto = Object.getPrototypeOf(model);
+      for (const key of Object.getOwnPropertyNames(proto)) {
+        const descriptor = Object.getOwnPropertyDescriptor(proto, key);
+        if (descriptor?.get) expect(() => model[key]).not.toThrow();
+      }
+    });
   });
 });
