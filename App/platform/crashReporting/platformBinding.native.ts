@@ -13,13 +13,24 @@ function cleanBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
   return breadcrumb;
 }
 
+/** The request attributes the SDK records on its own spans: URLs lose their query, the query goes. */
+function cleanSpanData(data: Record<string, unknown> | undefined) {
+  if (!data) return;
+  for (const key of ['url', 'http.url']) {
+    const url = data[key];
+    if (typeof url === 'string') data[key] = withoutQuery(url);
+  }
+  delete data['http.query'];
+  delete data['http.fragment'];
+}
+
 function cleanTransaction<T extends Sentry.Event>(event: T): T {
   if (event.request?.url) event.request.url = withoutQuery(event.request.url);
   if (typeof event.transaction === 'string') event.transaction = withoutQuery(event.transaction);
+  cleanSpanData(event.contexts?.trace?.data as Record<string, unknown> | undefined);
   event.spans?.forEach((span) => {
     if (span.description) span.description = withoutQuery(span.description);
-    const url = span.data?.url;
-    if (typeof url === 'string' && span.data) span.data.url = withoutQuery(url);
+    cleanSpanData(span.data as Record<string, unknown> | undefined);
   });
   return event;
 }

@@ -64,3 +64,38 @@ it('hands the SDK seconds, the context, the user id and query-free URLs', () => 
     beforeBreadcrumb!({ category: 'xhr', data: { url: '/athlete/me?access_token=t', method: 'GET' } }, {}),
   ).toEqual({ category: 'xhr', data: { url: '/athlete/me', method: 'GET' } });
 });
+
+it("strips the query from the SDK's own request spans, which the refresh grant fills with its token", () => {
+  const service = createBinding();
+  service.init({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1', tracesSampleRate: 0.2 });
+  const { beforeSendTransaction } = sdk.init.mock.calls[0][0]!;
+  const url = 'http://h/v1/uaa/oauth/token?grant_type=refresh_token&refresh_token=secret#f';
+  const requestData = () => ({
+    url,
+    'http.url': url,
+    'http.query': '?grant_type=refresh_token&refresh_token=secret',
+    'http.fragment': '#f',
+    'http.method': 'POST',
+  });
+  const event = beforeSendTransaction!(
+    {
+      type: 'transaction',
+      transaction: 'App Start',
+      contexts: { trace: { trace_id: 't', span_id: 's', data: requestData() } },
+      spans: [
+        { span_id: 'a', trace_id: 't', start_timestamp: 1, description: `POST ${url}`, data: requestData() },
+      ],
+    },
+    {},
+  ) as Sentry.TransactionEvent;
+  expect(JSON.stringify(event)).not.toContain('secret');
+  expect(event.spans?.[0]).toMatchObject({
+    description: 'POST http://h/v1/uaa/oauth/token',
+    data: {
+      url: 'http://h/v1/uaa/oauth/token',
+      'http.url': 'http://h/v1/uaa/oauth/token',
+      'http.method': 'POST',
+    },
+  });
+  expect(event.spans?.[0].data).not.toHaveProperty('http.query');
+});
