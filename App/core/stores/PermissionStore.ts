@@ -75,6 +75,8 @@ export class PermissionStore extends DisposableStore {
 
   /** The status without prompting; a code without a device permission is "granted". */
   async check(code: string): Promise<PermissionResult> {
+    // The notification permission has a check of its own (and none to ask on Android).
+    if (code === PermissionCodes.notification) return this.checkNotifications();
     const permission = devicePermission(code);
     if (!permission) return this.store(code, GRANTED);
     return this.store(code, await permissionsService().check(permission));

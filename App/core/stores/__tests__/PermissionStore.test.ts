@@ -68,6 +68,14 @@ describe('on iOS', () => {
     expect(store.cameraPermission).toBe('denied');
   });
 
+  it('checks the notification code through the notification check, never as a code without permission', async () => {
+    const { store } = setUp();
+    await settle();
+    service().set('notification', 'blocked');
+    await expect(store.check('notification')).resolves.toBe('blocked');
+    expect(store.notification).toBe('blocked');
+  });
+
   it('a code without a device permission is stored as granted', async () => {
     const { store } = setUp();
     await expect(store.request('location')).resolves.toBe('granted');
