@@ -287,6 +287,8 @@ export class HttpQueue {
 /** The registry of queues by name. */
 export class PersistentHttpQueueClass {
   queues = new Map<string, HttpQueue>();
+  /** Counts the destructions at logout; a load that began before one registers nothing. */
+  private generation = 0;
 
   constructor(private readonly store: SessionStoreClass = SessionStore) {}
 
@@ -316,12 +318,15 @@ export class PersistentHttpQueueClass {
 
   /** Registers and starts every stored queue that holds requests, one after the other. */
   async loadQueues(): Promise<void> {
+    const generation = this.generation;
     const stored = await this.store.get<unknown>(SessionKeys.httpQueues, []);
     const names = Array.isArray(stored)
       ? stored.filter((name): name is string => typeof name === 'string')
       : [];
     for (const name of names) {
       const queue = await HttpQueue.loadQueue(name, this.store);
+      // A logout meanwhile: these requests belong to the user who has gone, and must not be sent later.
+      if (generation !== this.generation) return;
       // A push before the load created this queue already; it stays in charge of the name.
       if (this.queues.has(name) || queue.queue.length === 0) continue;
       this.queues.set(name, queue);
@@ -331,6 +336,7 @@ export class PersistentHttpQueueClass {
 
   /** Destroys every queue and deletes the list of names. */
   async destroy(): Promise<void> {
+    this.generation += 1;
     const queues = [...this.queues.values()];
     this.queues.clear();
     const deletions = queues.map((queue) => queue.destroy());

@@ -327,6 +327,21 @@ describe('storage and lifecycle', () => {
     );
   });
 
+  it('a load that a logout overtakes registers and sends nothing of the signed-out user', async () => {
+    fakes().keyValueStorage.data.set('@session_httpQueues', '["q"]');
+    fakes().keyValueStorage.data.set(
+      '@session_httpQueue:q',
+      JSON.stringify([{ url: '/workoutlog/save', data: { id: 'of-the-first-user' } }]),
+    );
+    const registry = newRegistry();
+    const load = registry.loadQueues();
+    await registry.destroy();
+    await drive(load);
+    await driveUntil(idle(registry));
+    expect(registry.queues.size).toBe(0);
+    expect(server.arrivals).toEqual([]);
+  });
+
   it('a load leaves a queue created by a push before it to that queue', async () => {
     fakes().keyValueStorage.data.set('@session_httpQueues', '["q"]');
     fakes().keyValueStorage.data.set(
