@@ -31,8 +31,10 @@ export class SessionStoreClass {
   async get<T>(key: string, defaultValue?: T): Promise<T | undefined> {
     let value = this.settings.get(key);
     if (isEmptyValue(value)) {
+      const memory = this.settings;
       value = await this.appStorage.get(key);
-      this.settings.set(key, value);
+      // After a clear meanwhile (a logout), what was read belongs to the user who has gone.
+      if (this.settings === memory) memory.set(key, value);
     }
     return isEmptyValue(value) ? defaultValue : (value as T);
   }

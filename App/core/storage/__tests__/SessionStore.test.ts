@@ -25,6 +25,17 @@ describe('SessionStore values', () => {
     expect(getItem).toHaveBeenCalledTimes(2);
   });
 
+  it('does not keep a value read before a clear for the next user', async () => {
+    device().set('@session_currentWorkoutLog', '{"id":"w-of-the-first-user"}');
+    const store = new SessionStoreClass();
+    await store.loadPromise;
+    const read = store.get('currentWorkoutLog');
+    const cleared = store.clear();
+    expect(await read).toEqual({ id: 'w-of-the-first-user' });
+    await cleared;
+    expect(await store.get('currentWorkoutLog', 'none')).toBe('none');
+  });
+
   it('clear removes only the per-login keys', async () => {
     device().set('@session_httpQueues', '["q"]');
     device().set('@session_currentWorkoutLog', '{}');
