@@ -1,15 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../../local-backend/src/server';
 import { DEMO_EMAIL } from '../../../../local-backend/src/testSupport';
 import { ApiError } from '../../../core/http/ApiError';
-import { ClientCredentialsApi } from '../../../core/http/ClientCredentialsApi';
-import { Config } from '../../../core/http/Config';
 import { drive, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
 import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import { ForgotPasswordViewModel, resetCodeFromLink, siteRoot } from '../ForgotPasswordViewModel';
 import { LoginFormModel } from '../LoginFormModel';
+import { withLocalBackend } from '../testing/localBackend';
 
 const ROOT = 'https://www.zorbilux.example/';
 
@@ -94,38 +90,10 @@ describe('form rules', () => {
 });
 
 describe('with the local backend', () => {
-  let backend: FastifyInstance;
-  let origin: string;
-  const originalUrl = Config.backend.url;
-
-  beforeAll(async () => {
-    backend = buildServer();
-    origin = await backend.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.inject({ method: 'POST', url: '/__control/reset' });
-    Config.backend.url = `${origin}/v1`;
-    ClientCredentialsApi.authData = undefined;
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    Config.backend.url = originalUrl;
-  });
-
-  const control = (url: string, payload?: object) =>
-    backend.inject({
-      method: payload ? 'POST' : 'GET',
-      url: `/__control${url}`,
-      ...(payload ? { payload } : {}),
-    });
-  const requestsTo = async (path: string) =>
-    ((await control('/requests')).json() as { path: string; url: string; auth: string | null }[]).filter(
-      (r) => r.path === `/v1${path}`,
-    );
+  const { control, requestsTo, mails } = withLocalBackend();
   const lastCode = async () => {
-    const mails = (await control('/mails')).json() as { to: string; body: string }[];
-    return /code to reset your password: (\S+)/.exec(mails[mails.length - 1].body)![1];
+    const sent = await mails();
+    return /code to reset your password: (\S+)/.exec(sent[sent.length - 1].body)![1];
   };
   const logIn = (email: string, password: string) =>
     new AuthenticationStore(new NavigatorStore()).authenticate(email, password);

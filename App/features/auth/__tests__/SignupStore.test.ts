@@ -1,6 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../../local-backend/src/server';
 import { ApiError } from '../../../core/http/ApiError';
 import { AppAuthToken } from '../../../core/http/AppAuthToken';
 import { ClientCredentialsApi } from '../../../core/http/ClientCredentialsApi';
@@ -15,6 +12,7 @@ import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import { EMAIL_REGEX, EmailCheckCodes, SignupData } from '../SignupData';
 import { AccountExistsError, SignupStore } from '../SignupStore';
+import { withLocalBackend } from '../testing/localBackend';
 
 const originalUrl = Config.backend.url;
 
@@ -121,33 +119,7 @@ describe('SignupData', () => {
 });
 
 describe('with the local backend', () => {
-  let backend: FastifyInstance;
-  let origin: string;
-
-  beforeAll(async () => {
-    backend = buildServer();
-    origin = await backend.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.inject({ method: 'POST', url: '/__control/reset' });
-    Config.backend.url = `${origin}/v1`;
-  });
-
-  const control = (url: string, payload?: object) =>
-    backend.inject({
-      method: payload ? 'POST' : 'GET',
-      url: `/__control${url}`,
-      ...(payload ? { payload } : {}),
-    });
-  const requests = async () =>
-    (await control('/requests')).json() as {
-      method: string;
-      url: string;
-      path: string;
-      auth: string | null;
-      body?: unknown;
-    }[];
+  const { control, requests } = withLocalBackend();
 
   describe('checkEmail', () => {
     test.each([
