@@ -33,15 +33,17 @@ async function toStepTwo() {
 }
 
 describe('ForgotPasswordModal', () => {
+  const HINT = 'Please provide your email address in order to reset your password.';
+  const EMAIL_ERROR = 'Please provide a valid email address';
   test.each([
-    ['a valid address', false, 'forgotPasswordHint', DEMO_EMAIL],
-    ['no address', true, 'forgotPasswordHint', ''],
-    ['an address with a trailing blank', true, 'forgotPasswordEmailError', `${DEMO_EMAIL} `],
-  ])('opened with %s: "Next" disabled %s, showing %s', async (_case, disabled, line, email) => {
+    ['a valid address', false, 'forgotPasswordHint', DEMO_EMAIL, HINT],
+    ['no address', true, 'forgotPasswordHint', '', HINT],
+    ['an address with a trailing blank', true, 'forgotPasswordEmailError', `${DEMO_EMAIL} `, EMAIL_ERROR],
+  ])('opened with %s: "Next" disabled %s, showing %s', async (_case, disabled, line, email, text) => {
     await openReset(email);
     expect(screen.getByText('NEXT')).toBeTruthy();
     expect(isDisabled()).toBe(disabled);
-    expect(screen.getByTestId(line)).toBeTruthy();
+    expect(screen.getByTestId(line)).toHaveTextContent(text);
     expect(screen.queryByTestId('socialLoginButtons')).toBeNull();
   });
 

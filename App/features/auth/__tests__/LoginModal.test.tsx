@@ -65,6 +65,11 @@ describe('LoginModal', () => {
       type(email, password);
       expect(isDisabled()).toBe(true);
       expect(!!screen.queryByTestId('logInEmailError')).toBe(line);
+      if (line) {
+        expect(screen.getByTestId('logInEmailErrorText')).toHaveTextContent(
+          'Please provide a valid email address',
+        );
+      }
       fireEvent(screen.getByTestId('logInPasswordInput'), 'submitEditing');
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(await backend.requestsTo('/uaa/oauth/token')).toEqual([]);

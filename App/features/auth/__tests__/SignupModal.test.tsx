@@ -3,6 +3,7 @@ import React from 'react';
 import { fakes } from '../../../../test/fakes';
 import { AuthButton } from '../AuthButton';
 import { AuthModalLayout } from '../AuthModalLayout';
+import { EmailCheckCodes, type EmailCheckCode } from '../SignupData';
 import { privacyPolicyUrl } from '../SignupModal';
 import { authStores, renderAuth, renderScreen } from '../testing/renderAuth';
 import { withLocalBackend } from '../testing/localBackend';
@@ -127,6 +128,28 @@ describe('SignupModal', () => {
       await act(async () => jest.advanceTimersByTime(100));
       expect(check).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('existingEmail')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows only the answer of the check started last, whichever answer comes first', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const stores = authStores();
+      await openSignup(stores);
+      const answers: ((code: EmailCheckCode) => void)[] = [];
+      jest
+        .spyOn(stores.signup.signupData, 'checkEmail')
+        .mockImplementation(() => new Promise<EmailCheckCode>((resolve) => answers.push(resolve)));
+      for (const text of ['demo@zorbilux.example', 'nia@example.com']) {
+        fireEvent.changeText(screen.getByTestId('signUpEmailInput'), text);
+        act(() => jest.advanceTimersByTime(300));
+      }
+      expect(answers).toHaveLength(2);
+      await act(async () => answers[1](EmailCheckCodes.free));
+      await act(async () => answers[0](EmailCheckCodes.emailExists));
+      expect(screen.queryByTestId('errorSignUpEmail')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
