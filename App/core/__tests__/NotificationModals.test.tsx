@@ -10,8 +10,9 @@ import type * as RootStoreContextModule from '../RootStoreContext';
 import { SettingsStore } from '../storage/SettingsStore';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+// The modals need only the context, not the app's root store.
+jest.mock('../RootStoreContext', () => require('../../../test/mockRootStoreContext'));
 
-// The root store's module builds the app's store when it loads: load it after this test's fakes.
 const load = () => ({
   ...(require('../RootStoreContext') as typeof RootStoreContextModule),
   ...(require('../NotificationsExplanatoryModal') as typeof PrimerModule),

@@ -10,8 +10,9 @@ import { installLanguage } from '../../../i18n/translate';
 import type * as VideoModalModule from '../VideoModal';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+// The modal needs only the context, not the app's root store.
+jest.mock('../../../core/RootStoreContext', () => require('../../../../test/mockRootStoreContext'));
 
-// The root store's module builds the app's store when it loads: load it after this test's fakes.
 const load = () => ({
   ...(require('../../../core/RootStoreContext') as typeof RootStoreContextModule),
   ...(require('../VideoModal') as typeof VideoModalModule),
