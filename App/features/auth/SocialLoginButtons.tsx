@@ -69,9 +69,11 @@ export function FacebookLoginButton({ onPress, processing, disabled, testID }: F
     };
   }, []);
   const off = !!disabled || !!processing;
+  // A profile without a name to greet gets the plain text rather than "Continue as ".
+  const name = typeof me?.name === 'string' ? me.name.trim() : '';
   let text = translate('button.facebook.login');
   if (processing) text = translate('button.facebook.processing');
-  else if (me) text = translate('button.facebook.loginPersonal', { name: me.name ?? '' });
+  else if (name) text = translate('button.facebook.loginPersonal', { name });
   return (
     <TouchableOpacity
       activeOpacity={0.6}

@@ -73,6 +73,19 @@ describe('Facebook', () => {
   });
 
   test.each([
+    ['a name', { name: 'Kim Lee' }, 'Continue as Kim Lee'],
+    ['no name', { id: 'fb-1' }, 'Continue with Facebook'],
+    ['a name that is not a text', { name: 42 }, 'Continue with Facebook'],
+    ['a blank name', { name: '  ' }, 'Continue with Facebook'],
+  ])('greets a live session whose profile has %s with %j', async (_case, profile, text) => {
+    fakes().facebookLogin.session = fakes().facebookLogin.token;
+    fakes().facebookLogin.profile = profile;
+    await openLogin();
+    await waitFor(() => expect(fakes().facebookLogin.meRequests).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('FacebookLoginButton_text')).toHaveTextContent(text));
+  });
+
+  test.each([
     ['a cancelled dialog shows nothing', 'cancelled', 'test-facebook-token', false],
     ['a failed dialog shows the alert', 'error', 'test-facebook-token', true],
     ['a token the backend refuses shows the alert', 'success', 'not-a-test-token', true],
