@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
+import type { FacebookProfile } from '../../../platform/facebookLogin';
 import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import * as authNavigation from '../authNavigation';
@@ -79,7 +80,8 @@ describe('Facebook', () => {
     ['a blank name', { name: '  ' }, 'Continue with Facebook'],
   ])('greets a live session whose profile has %s with %j', async (_case, profile, text) => {
     fakes().facebookLogin.session = fakes().facebookLogin.token;
-    fakes().facebookLogin.profile = profile;
+    // The SDK's answer is not checked: a name of another type can arrive.
+    fakes().facebookLogin.profile = profile as FacebookProfile;
     await openLogin();
     await waitFor(() => expect(fakes().facebookLogin.meRequests).toBe(1));
     await waitFor(() => expect(screen.getByTestId('FacebookLoginButton_text')).toHaveTextContent(text));
