@@ -1,16 +1,9 @@
-import React, { useState } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { G, Text as SvgText, type TextProps } from 'react-native-svg';
-import { Typography } from '../../Theme/Typography';
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { AxisLabels, useAxisBox, type AccessorArgs, type LabelSvg } from './AxisLabels';
 import { axisScale, type ChartScaleKind } from './ChartScales';
 
-/** Text attributes of axis labels (font size, fill and the like). */
-export type LabelSvg = Omit<TextProps, 'x' | 'y' | 'children'>;
-
-export interface AccessorArgs<T> {
-  item: T;
-  index: number;
-}
+export { LABEL_FONT, type AccessorArgs, type LabelSvg } from './AxisLabels';
 
 export interface ChartXAxisProps<T> {
   data: readonly T[];
@@ -29,12 +22,7 @@ export interface ChartXAxisProps<T> {
   testID?: string;
 }
 
-/** The app's face unless the caller's attributes name another. */
-export const LABEL_FONT: LabelSvg = { fontFamily: Typography.font.normal };
-
 const byIndex = ({ index }: AccessorArgs<unknown>) => index;
-// A label centred on the box's edge may reach past it; it is drawn whole rather than cut.
-const LABELS_OVERFLOW = { overflow: 'visible' } as const;
 
 const asIs = (value: unknown) => value as string | number;
 
@@ -60,16 +48,12 @@ function ChartXAxisView<T>({
   children,
   testID = 'chartXAxis',
 }: ChartXAxisProps<T>) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    // A change of height alone is ignored: the labels' positions depend on the width only.
-    setSize((current) => (current.width === width ? current : { width, height }));
-  };
+  // A change of height alone is ignored: the labels' positions depend on the width only.
+  const { size, onLayout } = useAxisBox(true);
 
   if (data.length === 0) return <View style={style} testID={testID} />;
 
-  const { width, height } = size;
+  const { width } = size;
   const values = data.map((item, index) => xAccessor({ item, index }));
   const axis = axisScale({
     kind: scale,
@@ -83,30 +67,22 @@ function ChartXAxisView<T>({
   const ticks = !axis.band && numberOfTicks ? axis.ticks(numberOfTicks) : values;
 
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
-      {width > 0 && height > 0 ? (
-        <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={LABELS_OVERFLOW}>
-          {children}
-          <G>
-            {ticks.map((value, index) => (
-              <SvgText
-                key={index}
-                {...LABEL_FONT}
-                textAnchor="middle"
-                alignmentBaseline="hanging"
-                {...svg}
-                {...ownSvg(data[index])}
-                x={axis.position(value)}
-                y={0}
-                testID={`${testID}_label_${index}`}
-              >
-                {formatLabel(value, index)}
-              </SvgText>
-            ))}
-          </G>
-        </Svg>
-      ) : null}
-    </View>
+    <AxisLabels
+      style={style}
+      testID={testID}
+      size={size}
+      onLayout={onLayout}
+      svg={{ textAnchor: 'middle', alignmentBaseline: 'hanging', ...svg }}
+      ticks={ticks}
+      label={(value, index) => ({
+        x: axis.position(value),
+        y: 0,
+        text: formatLabel(value, index),
+        svg: ownSvg(data[index]),
+      })}
+    >
+      {children}
+    </AxisLabels>
   );
 }
 

@@ -1,8 +1,7 @@
-import React, { useState } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { G, Text as SvgText } from 'react-native-svg';
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { AxisLabels, useAxisBox, type AccessorArgs, type LabelSvg } from './AxisLabels';
 import { axisScale, isBand, type ChartScaleKind } from './ChartScales';
-import { LABEL_FONT, type AccessorArgs, type LabelSvg } from './ChartXAxis';
 
 export interface ChartYAxisProps<T> {
   data: readonly T[];
@@ -20,9 +19,6 @@ export interface ChartYAxisProps<T> {
   children?: React.ReactNode;
   testID?: string;
 }
-
-// A label wider than the box is drawn whole rather than cut.
-const LABELS_OVERFLOW = { overflow: 'visible' } as const;
 
 const itself = ({ item }: AccessorArgs<unknown>) => item;
 const asText = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
@@ -44,13 +40,7 @@ function ChartYAxisView<T>({
   children,
   testID = 'chartYAxis',
 }: ChartYAxisProps<T>) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((current) =>
-      current.width === width && current.height === height ? current : { width, height },
-    );
-  };
+  const { size, onLayout } = useAxisBox(false);
 
   if (data.length === 0) return <View style={style} testID={testID} />;
 
@@ -72,29 +62,17 @@ function ChartYAxisView<T>({
   const ticks = axis.band ? values : axis.ticks(numberOfTicks || 10);
 
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
-      {width > 0 && height > 0 ? (
-        <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={LABELS_OVERFLOW}>
-          {children}
-          <G>
-            {ticks.map((value, index) => (
-              <SvgText
-                key={index}
-                {...LABEL_FONT}
-                textAnchor="middle"
-                alignmentBaseline="middle"
-                {...svg}
-                x={width * 0.7}
-                y={axis.position(value)}
-                testID={`${testID}_label_${index}`}
-              >
-                {formatLabel(value, index)}
-              </SvgText>
-            ))}
-          </G>
-        </Svg>
-      ) : null}
-    </View>
+    <AxisLabels
+      style={style}
+      testID={testID}
+      size={size}
+      onLayout={onLayout}
+      svg={{ textAnchor: 'middle', alignmentBaseline: 'middle', ...svg }}
+      ticks={ticks}
+      label={(value, index) => ({ x: width * 0.7, y: axis.position(value), text: formatLabel(value, index) })}
+    >
+      {children}
+    </AxisLabels>
   );
 }
 
