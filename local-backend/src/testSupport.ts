@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { buildServer, type BuildServerOptions } from './server';
+
 /** Helpers for the backend's own tests. */
 
 export const CLIENT_ID = 'zorbilux-demo-client';
@@ -48,6 +50,37 @@ export function me(app: FastifyInstance, accessToken: string) {
     url: '/v1/athlete/me',
     headers: { authorization: `Bearer ${accessToken}` },
   });
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
+
+/**
+ * A fresh server for every test of the calling `describe`, with the demo athlete signed in.
+ * `call` sends a request below `/v1` with the athlete's token and the given extra headers.
+ */
+export function signedInServer(options: BuildServerOptions = {}, headers: Record<string, string> = {}) {
+  const server = {
+    app: undefined as unknown as FastifyInstance,
+    token: '',
+    /** Signs the demo athlete in again (after a reset, say). */
+    async logIn() {
+      server.token = String((await passwordLogin(server.app)).body.access_token);
+    },
+    call(method: Method, url: string, payload?: unknown) {
+      return server.app.inject({
+        method,
+        url: `/v1${url}`,
+        headers: { authorization: `Bearer ${server.token}`, ...headers },
+        ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+      });
+    },
+  };
+  beforeEach(async () => {
+    server.app = buildServer(options);
+    await server.logIn();
+  });
+  afterEach(() => server.app.close());
+  return server;
 }
 
 /** A clock a test moves by hand. */

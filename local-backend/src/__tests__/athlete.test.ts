@@ -1,26 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
-import { manualClock, me, passwordLogin } from '../testSupport';
+import { manualClock, me, passwordLogin, signedInServer } from '../testSupport';
 
 describe('athlete and health data routes', () => {
-  let app: FastifyInstance;
-  let token: string;
   const clock = manualClock();
-
-  beforeEach(async () => {
-    app = buildServer({ now: clock.now });
-    token = (await passwordLogin(app)).body.access_token as string;
-  });
-  afterEach(() => app.close());
-
-  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
-    app.inject({
-      method,
-      url: `/v1${url}`,
-      headers: { authorization: `Bearer ${token}` },
-      ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-    });
+  const server = signedInServer({ now: clock.now });
+  const { call } = server;
 
   test('every route asks for a signed-in user', async () => {
     for (const [method, url] of [
@@ -32,14 +15,14 @@ describe('athlete and health data routes', () => {
       ['GET', '/athlete-health-data/recent'],
       ['GET', '/media/media/findOne/x'],
     ] as const) {
-      const response = await app.inject({ method, url: `/v1${url}` });
+      const response = await server.app.inject({ method, url: `/v1${url}` });
       expect([method, url, response.statusCode]).toEqual([method, url, 401]);
     }
   });
 
   describe('/athlete', () => {
     test('a save replaces the profile, keeps the stored ids and answers with the athlete', async () => {
-      const current = (await me(app, token)).json();
+      const current = (await me(server.app, server.token)).json();
       const response = await call('POST', '/athlete', {
         ...current,
         person: {
@@ -49,7 +32,7 @@ describe('athlete and health data routes', () => {
         nickname: 'dana.b',
       });
       expect(response.statusCode).toBe(200);
-      const after = (await me(app, token)).json();
+      const after = (await me(server.app, server.token)).json();
       expect(after.person).toEqual({
         id: current.person.id,
         personalDetails: { firstname: 'Dana', lastname: 'Berg', birthdate: '1991-02-28', sex: 'MALE' },
@@ -73,8 +56,8 @@ describe('athlete and health data routes', () => {
 
     test('delete removes the account and its tokens', async () => {
       expect((await call('DELETE', '/athlete')).statusCode).toBe(204);
-      expect((await me(app, token)).statusCode).toBe(401);
-      expect((await passwordLogin(app)).status).toBe(400);
+      expect((await me(server.app, server.token)).statusCode).toBe(401);
+      expect((await passwordLogin(server.app)).status).toBe(400);
     });
   });
 
@@ -100,8 +83,8 @@ describe('athlete and health data routes', () => {
     expect((await call('POST', '/uaa/user', { password: 'short' })).statusCode).toBe(400);
     expect((await call('POST', '/uaa/user', {})).statusCode).toBe(400);
     expect((await call('POST', '/uaa/user', { password: 'n3w-password' })).statusCode).toBe(200);
-    expect((await passwordLogin(app)).status).toBe(400);
-    expect((await passwordLogin(app, 'n3w-password')).status).toBe(200);
+    expect((await passwordLogin(server.app)).status).toBe(400);
+    expect((await passwordLogin(server.app, 'n3w-password')).status).toBe(200);
   });
 
   test('leaving a gym names it in the query only', async () => {

@@ -1,7 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
-import { basic, form, FORM, passwordLogin } from '../testSupport';
+import { basic, form, FORM, signedInServer } from '../testSupport';
 
 const DEMO_ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 
@@ -20,17 +17,10 @@ const record = {
 };
 
 describe('POST /v1/athlete/deviceinfo', () => {
-  let app: FastifyInstance;
-  let token: string;
+  const server = signedInServer();
 
-  beforeEach(async () => {
-    app = buildServer();
-    token = String((await passwordLogin(app)).body.access_token);
-  });
-  afterEach(() => app.close());
-
-  const post = (payload: unknown, authorization = `Bearer ${token}`) =>
-    app.inject({
+  const post = (payload: unknown, authorization = `Bearer ${server.token}`) =>
+    server.app.inject({
       method: 'POST',
       url: '/v1/athlete/deviceinfo',
       headers: { authorization, 'content-type': 'application/json' },
@@ -56,7 +46,7 @@ describe('POST /v1/athlete/deviceinfo', () => {
 
   test('needs a user token: none is 401, an app token 403', async () => {
     expect((await post({ data: record }, '')).statusCode).toBe(401);
-    const appToken = await app.inject({
+    const appToken = await server.app.inject({
       method: 'POST',
       url: '/v1/uaa/oauth/token',
       headers: { ...FORM, authorization: basic() },

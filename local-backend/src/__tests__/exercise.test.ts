@@ -1,24 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
-import { manualClock, passwordLogin } from '../testSupport';
+import { manualClock, signedInServer } from '../testSupport';
 
 describe('/exercise routes', () => {
-  let app: FastifyInstance;
-  let token: string;
-
-  beforeEach(async () => {
-    app = buildServer({ now: manualClock().now });
-    token = (await passwordLogin(app)).body.access_token as string;
-  });
-  afterEach(() => app.close());
+  const server = signedInServer({ now: manualClock().now });
 
   const search = async (query: string) => {
-    const response = await app.inject({
-      method: 'GET',
-      url: `/v1/exercise/v3${query}`,
-      headers: { authorization: `Bearer ${token}` },
-    });
+    const response = await server.call('GET', `/exercise/v3${query}`);
     return {
       status: response.statusCode,
       ids: response.statusCode === 200 ? response.json().map((e: { id: string }) => e.id) : [],
@@ -26,8 +12,10 @@ describe('/exercise routes', () => {
   };
 
   test('asks for a signed-in user', async () => {
-    expect((await app.inject({ method: 'GET', url: '/v1/exercise/v3' })).statusCode).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/v1/exercise/bodypart/list' })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: '/v1/exercise/v3' })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: '/v1/exercise/bodypart/list' })).statusCode).toBe(
+      401,
+    );
   });
 
   test.each([
@@ -64,11 +52,7 @@ describe('/exercise routes', () => {
   });
 
   test('lists the body parts', async () => {
-    const response = await app.inject({
-      method: 'GET',
-      url: '/v1/exercise/bodypart/list',
-      headers: { authorization: `Bearer ${token}` },
-    });
+    const response = await server.call('GET', '/exercise/bodypart/list');
     expect(response.json().map((b: { id: string }) => b.id)).toContain('bp-quadriceps');
   });
 });

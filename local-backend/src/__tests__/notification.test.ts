@@ -1,22 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
-import { basic, form, FORM, passwordLogin } from '../testSupport';
+import { basic, form, FORM, signedInServer } from '../testSupport';
 
 const DEMO_ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 
 describe('push-token registration', () => {
-  let app: FastifyInstance;
-  let userToken: string;
-
-  beforeEach(async () => {
-    app = buildServer();
-    userToken = String((await passwordLogin(app)).body.access_token);
-  });
-  afterEach(() => app.close());
+  const server = signedInServer();
 
   const appToken = async () => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'POST',
       url: '/v1/uaa/oauth/token',
       headers: { ...FORM, authorization: basic(), accept: 'application/json' },
@@ -24,8 +14,8 @@ describe('push-token registration', () => {
     });
     return String(response.json().access_token);
   };
-  const post = (payload: unknown, authorization = `Bearer ${userToken}`) =>
-    app.inject({
+  const post = (payload: unknown, authorization = `Bearer ${server.token}`) =>
+    server.app.inject({
       method: 'POST',
       url: '/v1/notification',
       headers: { authorization, 'content-type': 'application/json' },
@@ -39,7 +29,7 @@ describe('push-token registration', () => {
 
     const bearer = `Bearer ${await appToken()}`;
     const removal = () =>
-      app.inject({
+      server.app.inject({
         method: 'DELETE',
         url: `/v1/notification/${encodeURIComponent('fcm:abc-1')}`,
         headers: { authorization: bearer },
@@ -64,6 +54,6 @@ describe('push-token registration', () => {
   test('registration needs a signed-in user and removal a token', async () => {
     expect((await post({ token: 't', app: 'club' }, `Bearer ${await appToken()}`)).statusCode).toBe(403);
     expect((await post({ token: 't', app: 'club' }, '')).statusCode).toBe(401);
-    expect((await app.inject({ method: 'DELETE', url: '/v1/notification/t' })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'DELETE', url: '/v1/notification/t' })).statusCode).toBe(401);
   });
 });

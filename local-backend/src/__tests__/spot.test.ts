@@ -1,36 +1,23 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
-import { manualClock, passwordLogin } from '../testSupport';
+import { manualClock, signedInServer } from '../testSupport';
 
 const LEG_CLASS = 'dbd7e4ed-6006-4483-ac92-25b4b78ecd85';
 const ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 
 describe('/spot and machine-settings routes', () => {
-  let app: FastifyInstance;
-  let token: string;
-
-  beforeEach(async () => {
-    app = buildServer({ now: manualClock().now });
-    token = (await passwordLogin(app)).body.access_token as string;
-  });
-  afterEach(() => app.close());
-
-  const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
-    app.inject({
-      method,
-      url: `/v1${url}`,
-      headers: { authorization: `Bearer ${token}` },
-      ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-    });
+  const server = signedInServer({ now: manualClock().now });
+  const { call } = server;
 
   test('every route asks for a signed-in user', async () => {
     for (const url of ['/spot/class/x', '/spot/class', '/spot/group/find?identifier=x', '/spot/group']) {
-      expect((await app.inject({ method: 'GET', url: `/v1${url}` })).statusCode).toBe(401);
+      expect((await server.app.inject({ method: 'GET', url: `/v1${url}` })).statusCode).toBe(401);
     }
     expect(
-      (await app.inject({ method: 'DELETE', url: '/v1/athlete/spotconfig?spotClassId=a&variationId=b' }))
-        .statusCode,
+      (
+        await server.app.inject({
+          method: 'DELETE',
+          url: '/v1/athlete/spotconfig?spotClassId=a&variationId=b',
+        })
+      ).statusCode,
     ).toBe(401);
   });
 

@@ -1,28 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
-import { manualClock, passwordLogin } from '../testSupport';
+import { manualClock, signedInServer } from '../testSupport';
 
 const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
 
 describe('/workout routes', () => {
-  let app: FastifyInstance;
-  let token: string;
   const clock = manualClock();
-
-  beforeEach(async () => {
-    app = buildServer({ now: clock.now });
-    token = (await passwordLogin(app)).body.access_token as string;
-  });
-  afterEach(() => app.close());
-
-  const call = (method: 'GET' | 'POST' | 'DELETE' | 'HEAD', url: string, payload?: unknown) =>
-    app.inject({
-      method,
-      url: `/v1${url}`,
-      headers: { authorization: `Bearer ${token}`, origin: 'http://localhost:8081' },
-      ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-    });
+  // Sent from the web build's origin, so the answers' browser headers can be checked.
+  const server = signedInServer({ now: clock.now }, { origin: 'http://localhost:8081' });
+  const { call } = server;
 
   test('every route asks for a signed-in user', async () => {
     for (const [method, url] of [
@@ -32,7 +16,7 @@ describe('/workout routes', () => {
       ['DELETE', `/workout/${LEGS}`],
       ['GET', '/workout/athlete/free'],
     ] as const) {
-      expect([method, url, (await app.inject({ method, url: `/v1${url}` })).statusCode]).toEqual([
+      expect([method, url, (await server.app.inject({ method, url: `/v1${url}` })).statusCode]).toEqual([
         method,
         url,
         401,
@@ -101,8 +85,8 @@ describe('/workout routes', () => {
 
   test('a reset brings the seeded workouts back', async () => {
     await call('DELETE', `/workout/${LEGS}`);
-    await app.inject({ method: 'POST', url: '/__control/reset' });
-    token = (await passwordLogin(app)).body.access_token as string;
+    await server.app.inject({ method: 'POST', url: '/__control/reset' });
+    await server.logIn();
     expect((await call('GET', `/workout/${LEGS}`)).statusCode).toBe(200);
   });
 });

@@ -1,7 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
-import { manualClock, passwordLogin } from '../testSupport';
+import { manualClock, signedInServer } from '../testSupport';
 
 const PLAN = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
 const SEEDED_LOG = '7b0d2c1e-5a3f-4c6b-9e8d-1f2a3b4c5d01';
@@ -22,22 +19,8 @@ const set = (setId: string, start: number, end: number, more: Record<string, unk
 });
 
 describe('workout log routes', () => {
-  let app: FastifyInstance;
-  let token: string;
-
-  beforeEach(async () => {
-    app = buildServer({ now: manualClock().now });
-    token = (await passwordLogin(app)).body.access_token as string;
-  });
-  afterEach(() => app.close());
-
-  const call = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
-    app.inject({
-      method,
-      url: `/v1${url}`,
-      headers: { authorization: `Bearer ${token}` },
-      ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
-    });
+  const server = signedInServer({ now: manualClock().now });
+  const { call } = server;
 
   test('every route asks for a signed-in user', async () => {
     for (const [method, url] of [
@@ -46,7 +29,7 @@ describe('workout log routes', () => {
       ['GET', '/workoutlog'],
       ['GET', '/workoutlog/v2/analytics/exercise/ex-leg-press'],
     ] as const) {
-      expect((await app.inject({ method, url: `/v1${url}` })).statusCode).toBe(401);
+      expect((await server.app.inject({ method, url: `/v1${url}` })).statusCode).toBe(401);
     }
   });
 
