@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { spyOnBackHandler } from '../../../test/backHandler';
 import { installLanguage } from '../../i18n/translate';
 import type * as PrimerModule from '../NotificationsExplanatoryModal';
 import type * as ReceivedModule from '../ReceivedNotificationModal';
@@ -19,15 +19,8 @@ const load = () => ({
   ...(require('../ReceivedNotificationModal') as typeof ReceivedModule),
 });
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  installLanguage('en');
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
-});
+const backHandlers = spyOnBackHandler();
+beforeEach(() => installLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
 
 const fakeNavigation = () => ({

@@ -2,7 +2,8 @@ import { NavigationContainer, NavigationContext } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { spyOnBackHandler } from '../../../../test/backHandler';
 import { AppModal } from '../AppModal';
 import { FocusedBackHandler } from '../FocusedBackHandler';
 import { FullscreenModal } from '../FullscreenModal';
@@ -13,7 +14,7 @@ import { TextButton } from '../TextButton';
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 // The hardware back button: handlers are asked newest first, as the platform does.
-let backHandlers: (() => boolean | null | undefined)[] = [];
+const backHandlers = spyOnBackHandler();
 let navigatorBack: jest.Mock;
 function pressBack() {
   for (const handler of [...backHandlers].reverse()) if (handler()) return;
@@ -21,12 +22,7 @@ function pressBack() {
 }
 
 beforeEach(() => {
-  backHandlers = [];
   navigatorBack = jest.fn();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { spyOnBackHandler } from '../../../../test/backHandler';
 import { fakes } from '../../../../test/fakes';
 import type { RootStore } from '../../../core/RootStore';
 import type * as RootStoreContextModule from '../../../core/RootStoreContext';
@@ -18,16 +18,9 @@ const load = () => ({
   ...(require('../VideoModal') as typeof VideoModalModule),
 });
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+const backHandlers = spyOnBackHandler();
 
-beforeEach(() => {
-  installLanguage('en');
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
-});
+beforeEach(() => installLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
 
 async function openModal() {
