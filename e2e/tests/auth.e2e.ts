@@ -1,13 +1,5 @@
+import { AUTH_DATA_KEY, storeDemoLogIn } from '../demoLogin';
 import type { E2eTest } from '../harness';
-
-// The local backend's demo account and the app's default client (App/core/settings.ts).
-const CLIENT_ID = 'zorbilux-demo-client';
-const CLIENT_SECRET = 'zorbilux-demo-secret';
-const DEMO_EMAIL = 'demo@zorbilux.example';
-const DEMO_PASSWORD = 'demo1234';
-
-/** Where the browser binding of secure storage keeps the OAuth record. */
-const AUTH_DATA_KEY = 'secure:athlete:auth_data';
 
 // `Main` shows by its tab bar (or by the placeholder that stood in for it before the frame was built).
 const MAIN = '[data-testid^="tabIconCell_"], [data-testid="mainPlaceholder"]';
@@ -16,29 +8,7 @@ export const tests: E2eTest[] = [
   {
     name: 'a start with the stored token of the demo athlete reaches Main',
     async run({ page, env, api, control, screenshot }) {
-      const answer = await api('/uaa/oauth/token', {
-        method: 'POST',
-        headers: {
-          Authorization: `Basic ${Buffer.from(`${CLIENT_ID}:${CLIENT_SECRET}`).toString('base64')}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/x-www-form-urlencoded',
-        },
-        body: new URLSearchParams({
-          grant_type: 'password',
-          client_id: CLIENT_ID,
-          scope: 'mobile',
-          username: DEMO_EMAIL,
-          password: DEMO_PASSWORD,
-        }).toString(),
-      });
-      if (answer.status !== 200) throw new Error(`password grant answered ${answer.status}`);
-      const token = (await answer.json()) as Record<string, unknown>;
-      // The record as the app writes it: the token answer and the time it was received.
-      const record = JSON.stringify({ ...token, created: Date.now() });
-      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-        AUTH_DATA_KEY,
-        record,
-      ] as const);
+      await storeDemoLogIn({ page, api });
       await control('/requests', undefined, 'DELETE');
 
       await page.goto(env.appUrl);

@@ -1,25 +1,5 @@
-import type { E2eTest, TestContext } from '../harness';
-
-/** Signs the demo athlete in with the password grant and leaves the token where the browser build keeps it. */
-async function storeDemoLogIn({ page, api }: TestContext) {
-  const basic = Buffer.from('zorbilux-demo-client:zorbilux-demo-secret').toString('base64');
-  const answer = await api('/uaa/oauth/token', {
-    method: 'POST',
-    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: 'zorbilux-demo-client',
-      scope: 'mobile',
-      username: 'demo@zorbilux.example',
-      password: 'demo1234',
-    }).toString(),
-  });
-  if (!answer.ok) throw new Error(`the demo log-in was refused: ${answer.status}`);
-  const record = { ...((await answer.json()) as object), created: Date.now() };
-  await page.addInitScript({
-    content: `localStorage.setItem('secure:athlete:auth_data', ${JSON.stringify(JSON.stringify(record))});`,
-  });
-}
+import { storeDemoLogIn } from '../demoLogin';
+import type { E2eTest } from '../harness';
 
 /** Tab button test identifier and the first screen of its stack. */
 const TABS: [string, string][] = [

@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demoLogin';
 import type { E2eTest } from '../harness';
-
-// The local backend's demo account (local-backend/README.md).
-const DEMO_EMAIL = 'demo@zorbilux.example';
-const DEMO_PASSWORD = 'demo1234';
 
 // `Main` shows by its tab bar, or by the placeholder that stands in for it while the frame is missing.
 const MAIN = '[data-testid="mainTabs"], [data-testid="mainPlaceholder"]';

@@ -1,3 +1,4 @@
+import { storeDemoLogIn } from '../demoLogin';
 import type { E2eTest, TestContext } from '../harness';
 
 /**
@@ -13,28 +14,11 @@ const recordTexts = `
   new MutationObserver(collect).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-/** Logs the demo athlete in at the backend and leaves the token where the browser build keeps it. */
-async function storeDemoLogIn({ page, api, allowFailure }: TestContext) {
+/** The demo athlete's stored log-in, for a start that goes past the sign-in screens. */
+async function storeDemoLogInIgnoringPush(ctx: TestContext) {
   // Start-up does not wait for push registration and ignores its outcome; its endpoint is another road.
-  allowFailure(/\/v1\/notification/);
-  const basic = Buffer.from('zorbilux-demo-client:zorbilux-demo-secret').toString('base64');
-  const answer = await api('/uaa/oauth/token', {
-    method: 'POST',
-    headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: 'zorbilux-demo-client',
-      scope: 'mobile',
-      username: 'demo@zorbilux.example',
-      password: 'demo1234',
-    }).toString(),
-  });
-  if (!answer.ok) throw new Error(`the demo log-in was refused: ${answer.status}`);
-  const record = { ...((await answer.json()) as object), created: Date.now() };
-  // The browser build keeps "secure" records in localStorage under this prefix.
-  await page.addInitScript({
-    content: `localStorage.setItem('secure:athlete:auth_data', ${JSON.stringify(JSON.stringify(record))});`,
-  });
+  ctx.allowFailure(/\/v1\/notification/);
+  await storeDemoLogIn(ctx);
 }
 
 export const tests: E2eTest[] = [
@@ -61,7 +45,7 @@ export const tests: E2eTest[] = [
     name: 'a start with a stored log-in reaches the main screens and counts the start',
     async run(ctx) {
       const { page, env, screenshot } = ctx;
-      await storeDemoLogIn(ctx);
+      await storeDemoLogInIgnoringPush(ctx);
       await page.addInitScript({ content: recordTexts });
       await page.goto(env.appUrl);
       await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
@@ -84,7 +68,7 @@ export const tests: E2eTest[] = [
     name: 'a slow start shows the slow-start note above the state until the main screens appear',
     async run(ctx) {
       const { page, env, control, allowFailure, screenshot } = ctx;
-      await storeDemoLogIn(ctx);
+      await storeDemoLogInIgnoringPush(ctx);
       // Every answer takes 4 s: the token check times out (and is ignored), the athlete arrives late.
       await control('/latency', { ms: 4000 });
       allowFailure(/\/uaa\/oauth\/check_token/);
