@@ -8,11 +8,11 @@ import {
 } from '../../../App/model/athlete/HealthDataPointTypes';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
+import { isObject, type Json } from '../json';
 import { hashPassword } from '../passwords';
 import type { AthleteRecord, HealthDataRecord, State, UserRecord } from '../state';
 import { athleteJson } from './athleteMe';
 
-type Json = Record<string, unknown>;
 type Point = HealthDataRecord['point'];
 
 const NICKNAME = /^(?!.*\.\.)(?!.*\.$)[^\W][\w.]{3,32}$/;
@@ -27,9 +27,6 @@ const TYPES_OF_KIND: Record<string, readonly string[]> = {
 };
 const ALL_TYPES = new Set(Object.values(TYPES_OF_KIND).flat());
 const SORT_KEYS = ['createdAt', 'startDate', 'endDate'];
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function notFound(description: string): HttpError {
   return new HttpError(404, { error: 'not_found', error_description: description });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { badRequest } from '../httpError';
-import type { State } from '../state';
+import { isObject } from '../json';
+import { perState } from '../perState';
 
 /** The device record the app sends once per sign-in. */
 export const DEVICE_FIELDS = [
@@ -34,23 +35,13 @@ const MAX_FIELD_LENGTH = 1024;
 const MAX_RECORDS_PER_ATHLETE = 50;
 
 // Kept beside the state rather than in it: a reset replaces the state object, and with it these records.
-const recordsByState = new WeakMap<State, DeviceInfoRecord[]>();
-
 /** The device records received since the last reset, oldest first. */
-export function deviceRecords(state: State): DeviceInfoRecord[] {
-  let records = recordsByState.get(state);
-  if (!records) recordsByState.set(state, (records = []));
-  return records;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const deviceRecords = perState((): DeviceInfoRecord[] => []);
 
 function readDeviceRecord(body: unknown): Partial<Record<DeviceField, string>> {
-  if (!isRecord(body)) throw badRequest('The body must be a JSON object');
+  if (!isObject(body)) throw badRequest('The body must be a JSON object');
   const data = body.data;
-  if (!isRecord(data)) throw badRequest('"data" must be an object holding the device record');
+  if (!isObject(data)) throw badRequest('"data" must be an object holding the device record');
   const record: Partial<Record<DeviceField, string>> = {};
   for (const field of DEVICE_FIELDS) {
     const value = data[field];

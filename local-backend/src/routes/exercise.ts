@@ -4,9 +4,8 @@ import bodyPartsSeed from '../../seed/bodyParts.json';
 import exercisesSeed from '../../seed/exercises.json';
 import type { RouteContext } from '../context';
 import { badRequest } from '../httpError';
-import type { State } from '../state';
-
-type Json = Record<string, unknown>;
+import type { Json } from '../json';
+import { perState } from '../perState';
 
 export interface CatalogueState {
   exercises: Json[];
@@ -15,19 +14,10 @@ export interface CatalogueState {
 
 // The catalogue is kept beside the shared state and keyed by it: a reset replaces the state object,
 // which brings a fresh copy of the seed here as well.
-const catalogues = new WeakMap<State, CatalogueState>();
-
-export function catalogueOf(state: State): CatalogueState {
-  let catalogue = catalogues.get(state);
-  if (!catalogue) {
-    catalogue = {
-      exercises: structuredClone(exercisesSeed) as Json[],
-      bodyParts: structuredClone(bodyPartsSeed) as Json[],
-    };
-    catalogues.set(state, catalogue);
-  }
-  return catalogue;
-}
+export const catalogueOf = perState((): CatalogueState => ({
+  exercises: structuredClone(exercisesSeed) as Json[],
+  bodyParts: structuredClone(bodyPartsSeed) as Json[],
+}));
 
 const MAX_QUERY = 200;
 const MAX_PAGE_SIZE = 1000;

@@ -3,11 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
+import type { Json } from '../json';
 import { hashPassword } from '../passwords';
-import type { State } from '../state';
+import { perState } from '../perState';
 import { readEmail, readPassword, userByEmail } from './signup';
-
-type Json = Record<string, unknown>;
 
 /** How long a reset code can be used. */
 export const RESET_CODE_SECONDS = 3600;
@@ -25,16 +24,7 @@ interface ResetCode {
 }
 
 /** Open reset codes per state, so that a reset of the backend forgets them. */
-const resetCodes = new WeakMap<State, ResetCode[]>();
-
-function codesOf(state: State): ResetCode[] {
-  let codes = resetCodes.get(state);
-  if (!codes) {
-    codes = [];
-    resetCodes.set(state, codes);
-  }
-  return codes;
-}
+const codesOf = perState((): ResetCode[] => []);
 
 function wrongCode(): HttpError {
   return new HttpError(400, {

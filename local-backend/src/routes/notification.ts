@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { badRequest } from '../httpError';
-import type { State } from '../state';
+import { perState } from '../perState';
 
 /** A push token the app registered for an athlete. */
 export interface PushRegistration {
@@ -17,14 +17,8 @@ const MAX_TOKEN_LENGTH = 4096;
 const MAX_APP_LENGTH = 64;
 
 // Kept beside the state rather than in it: a reset replaces the state object, and with it these.
-const registrationsByState = new WeakMap<State, Map<string, PushRegistration>>();
-
 /** The push tokens registered since the last reset, by token. */
-export function pushRegistrations(state: State): Map<string, PushRegistration> {
-  let registrations = registrationsByState.get(state);
-  if (!registrations) registrationsByState.set(state, (registrations = new Map()));
-  return registrations;
-}
+export const pushRegistrations = perState(() => new Map<string, PushRegistration>());
 
 function readRegistration(body: unknown): { token: string; app: string } {
   if (typeof body !== 'object' || body === null || Array.isArray(body))

@@ -3,13 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
+import { isObject, type Json } from '../json';
 import { hashPassword } from '../passwords';
 import type { AthleteRecord, State, UserRecord } from '../state';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A loose check: something before the "@", a dot after it, no blanks; the app checks the form more closely. */
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -2,14 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
-import type { AuthenticatedToken, State, UserRecord } from '../state';
+import { isObject, type Json } from '../json';
+import { perState } from '../perState';
+import type { AuthenticatedToken, UserRecord } from '../state';
 import { issueTokens } from './oauth';
 import { createAccount, userByEmail } from './signup';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The only Facebook tokens this stand-in accepts: those of the app's browser and test stand-ins,
@@ -28,16 +25,7 @@ export function facebookMailDomain(env: Record<string, string | undefined> = pro
 const APPLE_RELAY_DOMAIN = 'privaterelay.appleid.com';
 
 /** Apple user ids linked to accounts, per state, so that a reset forgets them with the accounts. */
-const appleLinks = new WeakMap<State, Map<string, number>>();
-
-function appleLinksOf(state: State): Map<string, number> {
-  let links = appleLinks.get(state);
-  if (!links) {
-    links = new Map();
-    appleLinks.set(state, links);
-  }
-  return links;
-}
+const appleLinksOf = perState(() => new Map<string, number>());
 
 function refused(description: string): HttpError {
   return new HttpError(401, { error: 'invalid_token', error_description: description });

@@ -4,10 +4,9 @@ import spotClassesSeed from '../../seed/spotClasses.json';
 import spotConfigsSeed from '../../seed/spotConfigs.json';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
-import type { State } from '../state';
+import { isObject, type Json } from '../json';
+import { perState } from '../perState';
 import { booleanParam, pageAnswer, pagingOf, textParam } from './exercise';
-
-type Json = Record<string, unknown>;
 
 interface SpotConfigRecord {
   athleteId: string;
@@ -22,26 +21,14 @@ interface SpotState {
 }
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
-const spotStates = new WeakMap<State, SpotState>();
-
-function spotStateOf(state: State): SpotState {
-  let found = spotStates.get(state);
-  if (!found) {
-    found = {
-      spotClasses: structuredClone(spotClassesSeed) as Json[],
-      spotConfigs: structuredClone(spotConfigsSeed) as SpotConfigRecord[],
-    };
-    spotStates.set(state, found);
-  }
-  return found;
-}
+const spotStateOf = perState((): SpotState => ({
+  spotClasses: structuredClone(spotClassesSeed) as Json[],
+  spotConfigs: structuredClone(spotConfigsSeed) as SpotConfigRecord[],
+}));
 
 const MAX_ID = 100;
 const MAX_SETTINGS = 30;
 const MAX_SETTING_VALUE = 10;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function notFound(description: string): HttpError {
   return new HttpError(404, { error: 'not_found', error_description: description });

@@ -4,9 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import workoutsSeed from '../../seed/workouts.json';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
-import type { State } from '../state';
-
-type Json = Record<string, unknown>;
+import { isObject, type Json } from '../json';
+import { perState } from '../perState';
 
 interface WorkoutEntry {
   /** The athlete whose program holds the workout. */
@@ -15,16 +14,7 @@ interface WorkoutEntry {
 }
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
-const programs = new WeakMap<State, WorkoutEntry[]>();
-
-export function workoutsOf(state: State): WorkoutEntry[] {
-  let entries = programs.get(state);
-  if (!entries) {
-    entries = structuredClone(workoutsSeed) as WorkoutEntry[];
-    programs.set(state, entries);
-  }
-  return entries;
-}
+export const workoutsOf = perState(() => structuredClone(workoutsSeed) as WorkoutEntry[]);
 
 const MAX_ID = 100;
 const MAX_NAME = 200;
@@ -32,9 +22,6 @@ const MAX_DESCRIPTION = 2000;
 const MAX_PHASES = 50;
 const MAX_BLOCKS = 200;
 const MAX_SETS = 100;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function notFound(): HttpError {
   return new HttpError(404, { error: 'not_found', error_description: 'No such workout' });

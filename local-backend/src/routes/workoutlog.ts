@@ -3,11 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import workoutLogsSeed from '../../seed/workoutLogs.json';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
-import type { State } from '../state';
+import { isObject, type Json } from '../json';
+import { perState } from '../perState';
 import { catalogueOf, listParam, pageAnswer, pagingOf, textParam } from './exercise';
 import { workoutsOf } from './workout';
-
-type Json = Record<string, unknown>;
 
 /** A workout log as the app uploads it, kept as received. */
 interface LogEntry {
@@ -16,23 +15,11 @@ interface LogEntry {
 }
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
-const logsByState = new WeakMap<State, LogEntry[]>();
-
-function logsOf(state: State): LogEntry[] {
-  let entries = logsByState.get(state);
-  if (!entries) {
-    entries = structuredClone(workoutLogsSeed) as LogEntry[];
-    logsByState.set(state, entries);
-  }
-  return entries;
-}
+const logsOf = perState(() => structuredClone(workoutLogsSeed) as LogEntry[]);
 
 const MAX_ID = 100;
 const MAX_SETS = 2000;
 const MAX_VALUES = 100;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function optionalText(record: Json, key: string, where: string, required = false): void {
   const value = record[key];
