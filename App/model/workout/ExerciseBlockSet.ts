@@ -24,6 +24,12 @@ function readValues(source: unknown): [string, number][] {
   return out;
 }
 
+/** The values and the time of the last change of a set's source, whichever form it takes. */
+function readSource(data: ExerciseBlockSetSource | null | undefined) {
+  const source = data instanceof ExerciseBlockSet ? data : isRecord(data) ? data : undefined;
+  return { values: readValues(source?.values), updateTimestamp: optNumber(source?.updateTimestamp) };
+}
+
 const positive = (value: number | undefined): number | undefined =>
   value !== undefined && value > 0 ? value : undefined;
 
@@ -39,15 +45,9 @@ export class ExerciseBlockSet {
   constructor(block?: ExerciseBlock, data?: ExerciseBlockSetSource | null) {
     this.block = block;
     // The constructor calls nothing a subclass replaces: subclasses set their own fields after it.
-    const source = data instanceof ExerciseBlockSet ? data.values : isRecord(data) ? data.values : undefined;
-    this.values = observable.map(readValues(source), { deep: false });
-    const stamp =
-      data instanceof ExerciseBlockSet
-        ? data.updateTimestamp
-        : isRecord(data)
-          ? data.updateTimestamp
-          : undefined;
-    this.updateTimestamp = optNumber(stamp);
+    const { values, updateTimestamp } = readSource(data);
+    this.values = observable.map(values, { deep: false });
+    this.updateTimestamp = updateTimestamp;
     makeObservable(this, {
       updateTimestamp: observable,
       updateData: action,
@@ -73,15 +73,9 @@ export class ExerciseBlockSet {
 
   /** Brings the set to a newer record; entries the record lacks are removed. */
   updateData(data: ExerciseBlockSetSource | null | undefined): void {
-    const source = data instanceof ExerciseBlockSet ? data.values : isRecord(data) ? data.values : undefined;
-    this.values.replace(readValues(source));
-    const stamp =
-      data instanceof ExerciseBlockSet
-        ? data.updateTimestamp
-        : isRecord(data)
-          ? data.updateTimestamp
-          : undefined;
-    this.updateTimestamp = optNumber(stamp);
+    const { values, updateTimestamp } = readSource(data);
+    this.values.replace(values);
+    this.updateTimestamp = updateTimestamp;
   }
 
   toJS(): ExerciseBlockSetJson {
