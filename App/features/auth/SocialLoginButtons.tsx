@@ -33,19 +33,41 @@ interface SocialButtonProps {
   testID?: string;
 }
 
-export function AppleSignInButton({ onPress, disabled, testID = 'AppleSignInButton' }: SocialButtonProps) {
+interface SocialPillProps {
+  icon: 'apple' | 'facebook';
+  text: string;
+  off?: boolean;
+  onPress?: () => void;
+  testID?: string;
+  textTestID?: string;
+}
+
+/** A pill in the provider's colour with its logo and a one-line text; dimmed while it is off. */
+function SocialPill({ icon, text, off, onPress, testID, textTestID }: SocialPillProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.6}
-      disabled={disabled}
+      disabled={off}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      style={[styles.pill, styles.apple, disabled && styles.dimmed]}
+      style={[styles.pill, styles[icon], off && styles.dimmed]}
     >
-      <MaterialCommunityIcons name="apple" size={24} color={Colors.white} />
-      <AppText text={translate('authScreen.apple.signIn')} style={styles.pillText} numberOfLines={1} />
+      <MaterialCommunityIcons name={icon} size={24} color={Colors.white} />
+      <AppText text={text} style={styles.pillText} numberOfLines={1} testID={textTestID} />
     </TouchableOpacity>
+  );
+}
+
+export function AppleSignInButton({ onPress, disabled, testID = 'AppleSignInButton' }: SocialButtonProps) {
+  return (
+    <SocialPill
+      icon="apple"
+      text={translate('authScreen.apple.signIn')}
+      off={disabled}
+      onPress={onPress}
+      testID={testID}
+    />
   );
 }
 
@@ -75,22 +97,14 @@ export function FacebookLoginButton({ onPress, processing, disabled, testID }: F
   if (processing) text = translate('button.facebook.processing');
   else if (name) text = translate('button.facebook.loginPersonal', { name });
   return (
-    <TouchableOpacity
-      activeOpacity={0.6}
-      disabled={off}
+    <SocialPill
+      icon="facebook"
+      text={text}
+      off={off}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      style={[styles.pill, styles.facebook, off && styles.dimmed]}
-    >
-      <MaterialCommunityIcons name="facebook" size={24} color={Colors.white} />
-      <AppText
-        text={text}
-        style={styles.pillText}
-        numberOfLines={1}
-        testID={testID ? `${testID}_text` : undefined}
-      />
-    </TouchableOpacity>
+      textTestID={testID ? `${testID}_text` : undefined}
+    />
   );
 }
 
