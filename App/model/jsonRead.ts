@@ -11,6 +11,11 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value itself when it is a `Model` already; else a new one from its record, or with its defaults. */
+export function modelFrom<T>(Model: new (json?: JsonRecord) => T, value: unknown): T {
+  return value instanceof Model ? value : new Model(isRecord(value) ? value : undefined);
+}
+
 /** The value as a record, or an empty record for anything else. */
 export function asRecord(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};

@@ -3,7 +3,7 @@ import { v4 } from 'uuid';
 import type { Media } from '../athlete/Media';
 import { Exercise } from './Exercise';
 import type { ExerciseBlockSet, ExerciseBlockSetJson, ExerciseBlockSetSource } from './ExerciseBlockSet';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { isRecord, modelFrom, withoutUndefined, type JsonRecord } from '../jsonRead';
 import { asArray, asStringList, nonEmptyText, optNumber, optText } from './jsonRead';
 import { workoutModel } from './modelRegistry';
 import type { Phase } from './Phase';
@@ -101,10 +101,7 @@ export class ExerciseBlock {
     this.exerciseBlockId = nonEmptyText(json.exerciseBlockId) ?? v4();
     this.description = optText(json.description);
     this.spotClassId = optText(json.spotClassId);
-    this.exercise =
-      json.exercise instanceof Exercise
-        ? json.exercise
-        : new Exercise(isRecord(json.exercise) ? json.exercise : undefined);
+    this.exercise = modelFrom(Exercise, json.exercise);
     this.roundInfo = isRecord(json.roundInfo) ? new RoundInfo(json.roundInfo) : undefined;
     this.trackingKeys = asStringList(json.trackingKeys);
   }

@@ -3,7 +3,7 @@ import { v4 } from 'uuid';
 import { Exercise } from './Exercise';
 import type { ExerciseBlockSet } from './ExerciseBlockSet';
 import { ExerciseSet, type ExerciseSetJson } from './ExerciseSet';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { isRecord, modelFrom, withoutUndefined, type JsonRecord } from '../jsonRead';
 import { asArray, entriesOf, nonEmptyText, optNumber, optText } from './jsonRead';
 import { SpotGroup } from './SpotGroup';
 import { TrackingKeysList } from './TrackingKeys';
@@ -81,10 +81,7 @@ export class ExerciseBlockLog {
       const round = data.intervalRoundId;
       this.intervalRoundId =
         round instanceof IntervalRoundId ? round : isRecord(round) ? new IntervalRoundId(round) : undefined;
-      this.exercise =
-        data.exercise instanceof Exercise
-          ? data.exercise
-          : new Exercise(isRecord(data.exercise) ? data.exercise : undefined);
+      this.exercise = modelFrom(Exercise, data.exercise);
       this.spotGroup =
         data.spotGroup instanceof SpotGroup
           ? data.spotGroup

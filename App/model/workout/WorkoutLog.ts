@@ -14,7 +14,7 @@ import { tickWhileObserved } from './clock';
 import type { Exercise } from './Exercise';
 import { ExerciseBlockLog, type ExerciseBlockLogJson, type IntervalRoundId } from './ExerciseBlockLog';
 import type { ExerciseSet, ExerciseSetJson } from './ExerciseSet';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
+import { isRecord, modelFrom, withoutUndefined, type JsonRecord } from '../jsonRead';
 import { asArray, nonEmptyText, optNumber, optText } from './jsonRead';
 import { Page } from './Page';
 import type { SpotGroup } from './SpotGroup';
@@ -124,14 +124,8 @@ export class WorkoutLog {
     const json = isRecord(data) ? data : {};
     this.id = nonEmptyText(json.id) ?? v4();
     this.type = nonEmptyText(json.type) ?? 'gym_strength';
-    this.athlete =
-      json.athlete instanceof Athlete
-        ? json.athlete
-        : new Athlete(isRecord(json.athlete) ? json.athlete : undefined);
-    this.workout =
-      json.workout instanceof Workout
-        ? json.workout
-        : new Workout(isRecord(json.workout) ? json.workout : undefined);
+    this.athlete = modelFrom(Athlete, json.athlete);
+    this.workout = modelFrom(Workout, json.workout);
     this.currentTrackingSessionId = optText(json.currentTrackingSessionId);
     this.startTimestamp = stamp(json.startTimestamp);
     this.endTimestamp = stamp(json.endTimestamp);
