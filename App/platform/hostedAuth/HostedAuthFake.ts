@@ -1,5 +1,6 @@
 import { HostedAuthError, type HostedCredential } from './HostedAuth';
 import { LocalHostedAuth, memoryAccountStore, standInDigest } from './LocalHostedAuth';
+import { AnswerGate } from '../AnswerGate';
 
 type Operation = 'signIn' | 'create' | 'signOut';
 
@@ -12,7 +13,7 @@ export class HostedAuthFake extends LocalHostedAuth {
   readonly calls: { op: Operation; email?: string }[] = [];
   private failures: { op: Operation; code: string }[] = [];
   private withoutUser: Operation[] = [];
-  private held: (() => void)[] | null = null;
+  private readonly gateOfAnswers = new AnswerGate();
 
   constructor() {
     // The quick stand-in digest: answers come within a few microtasks, as a test expects.
@@ -29,18 +30,16 @@ export class HostedAuthFake extends LocalHostedAuth {
 
   /** Answers wait from now on until `release` is called. */
   hold() {
-    this.held ??= [];
+    this.gateOfAnswers.hold();
   }
 
   release() {
-    const waiting = this.held ?? [];
-    this.held = null;
-    waiting.forEach((go) => go());
+    this.gateOfAnswers.release();
   }
 
   private async gate(op: Operation, email?: string) {
     this.calls.push(email === undefined ? { op } : { op, email });
-    if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
+    await this.gateOfAnswers.pass();
     const index = this.failures.findIndex((f) => f.op === op);
     if (index >= 0) {
       const [failure] = this.failures.splice(index, 1);

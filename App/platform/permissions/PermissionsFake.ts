@@ -4,6 +4,7 @@ import type {
   PermissionResult,
   PermissionsService,
 } from './Permissions';
+import { AnswerGate } from '../AnswerGate';
 
 type Kind = DevicePermission | 'notification';
 
@@ -26,7 +27,7 @@ export class PermissionsFake implements PermissionsService {
     options?: readonly string[];
   }[] = [];
   private failures: { op: 'check' | 'request'; kind: Kind }[] = [];
-  private held: (() => void)[] | null = null;
+  private readonly gateOfAnswers = new AnswerGate();
 
   set(kind: Kind, result: PermissionResult) {
     this.status[kind] = result;
@@ -37,13 +38,11 @@ export class PermissionsFake implements PermissionsService {
   }
 
   hold() {
-    this.held ??= [];
+    this.gateOfAnswers.hold();
   }
 
   release() {
-    const waiting = this.held ?? [];
-    this.held = null;
-    waiting.forEach((go) => go());
+    this.gateOfAnswers.release();
   }
 
   get openSettingsCount() {
@@ -51,7 +50,7 @@ export class PermissionsFake implements PermissionsService {
   }
 
   private async answer(op: 'check' | 'request', kind: Kind): Promise<PermissionResult> {
-    if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
+    await this.gateOfAnswers.pass();
     const index = this.failures.findIndex((f) => f.op === op && f.kind === kind);
     if (index >= 0) {
       this.failures.splice(index, 1);
