@@ -1,5 +1,13 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from '../Theme/Colors';
 import { ConfigColors } from '../Theme/ConfigColors';
@@ -20,6 +28,7 @@ import { IconButton } from './IconButton';
 import { iconGlyphMap } from './iconGlyphMap';
 import { ModalHeader } from './ModalHeader';
 import { NavBarIcon } from './NavBarIcon';
+import { Pager, type PagerHandle } from './Pager';
 import { RoundButton } from './RoundButton';
 import { ShowIf } from './ShowIf';
 import { TextButton } from './TextButton';
@@ -31,6 +40,48 @@ function FeedGlyph() {
   return <AppIcon name="blog" size={28} color={Colors.darkGrey} />;
 }
 const BadgedFeedGlyph = BadgeOverlay({ top: -2, right: -4 })(FeedGlyph);
+
+const pagerPages = ['First', 'Second', 'Third', 'Fourth'];
+
+function PagerShowcase() {
+  const pager = useRef<PagerHandle>(null);
+  const [settled, setSettled] = useState<number | undefined>(undefined);
+  const [swipe, setSwipe] = useState(true);
+  const width = useWindowDimensions().width - 32;
+  return (
+    <View>
+      <Pager
+        ref={pager}
+        testID="showcasePager"
+        data={pagerPages}
+        width={width}
+        scrollEnabled={swipe}
+        onSnapToItem={setSettled}
+        style={styles.pager}
+        renderItem={(title, index) => (
+          <View
+            style={[styles.pagerPage, { backgroundColor: index % 2 ? Colors.primary20 : Colors.success20 }]}
+          >
+            <AppText text={`${title} page`} variant="subtitle2" />
+          </View>
+        )}
+      />
+      <AppText text={`Settled page: ${settled ?? 'none'}`} variant="body1" testID="showcasePagerSettled" />
+      <View style={[Theme.row, styles.buttonRow]}>
+        <TextButton
+          text="Next page"
+          testID="showcasePagerNext"
+          onPress={() => pager.current?.snapToItem((pager.current?.currentIndex ?? 0) + 1)}
+        />
+        <TextButton
+          text={swipe ? 'Swiping on' : 'Swiping off'}
+          testID="showcasePagerSwipe"
+          onPress={() => setSwipe((on) => !on)}
+        />
+      </View>
+    </View>
+  );
+}
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -116,6 +167,10 @@ function ShowcasePage() {
         </View>
       </Section>
 
+      <Section title="Pager">
+        <PagerShowcase />
+      </Section>
+
       <Section title="Alerts">
         <TextButton text="Show okCancel alert" testID="showcaseAlert" onPress={askAlert} />
         <AppText text={`Result: ${alertResult}`} variant="body1" testID="showcaseAlertResult" />
@@ -198,6 +253,8 @@ const styles = StyleSheet.create({
   swatch: { width: 36, height: 16 },
   swatchLabel: { fontSize: 9, color: Colors.warmestGrey },
   buttonRow: { marginTop: 12, flexWrap: 'wrap' },
+  pager: { height: 96 },
+  pagerPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { ...Theme.cardStyle, ...Theme.Shadows.lightShadow, borderRadius: 16, marginBottom: 12 },
   modalBox: { height: 300, overflow: 'hidden', borderRadius: 8 },
   glyphCell: { width: 64, alignItems: 'center', marginBottom: 8 },
