@@ -2,7 +2,7 @@ import { Athlete } from '../model/athlete/Athlete';
 import { deviceInfo } from '../platform/deviceInfo';
 import { secureStorage } from '../platform/secureStorage';
 import { ApiError, type HttpResponse } from './http/ApiError';
-import { AppAuthToken } from './http/AppAuthToken';
+import { AppAuthToken, TokenReadError } from './http/AppAuthToken';
 import { AuthData, TOKEN_PATH, clientBasicCredentials, type AuthDataRecord } from './http/AuthData';
 import { ClientCredentialsApi } from './http/ClientCredentialsApi';
 import { Config } from './http/Config';
@@ -21,6 +21,8 @@ export const UNSUPPORTED_APPLE_PLATFORM = 'Unsupported Platform. Apple Login req
 
 /** Each attempt of the token check may take this long. */
 export const CHECK_TOKEN_TIMEOUT_MS = 1000;
+/** A refused read of the stored token is tried once more after this wait. */
+export const TOKEN_READ_RETRY_MS = 1000;
 
 /** The Apple ID credential as the platform's Apple sign-in gives it; the backend receives it unchanged. */
 export type AppleCredential = Record<string, unknown>;
@@ -50,8 +52,17 @@ function start(deletion: () => Promise<unknown>) {
   }
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The log-in requests, the stored log-in, the athlete fetch and the deletion of the user's data. */
 export class AuthenticationServiceClass {
+  /**
+   * Set when start-up could not read the stored log-in and so kept the user's data (pending uploads,
+   * the workout log): whose data it is, as the cached athlete tells (absent when unknown). The next
+   * log-in keeps it only for that same athlete.
+   */
+  private keptData?: { owner?: string };
+
   /** The Basic credential of the app's OAuth client. */
   get base64(): string {
     return clientBasicCredentials();
@@ -82,7 +93,7 @@ export class AuthenticationServiceClass {
       return response.data;
     }, DEFAULT_ATTEMPTS);
     await AppAuthToken.storeAuthData(AuthData.fromAnswer(record));
-    return this.checkAthleteData();
+    return this.athleteOfLogIn();
   }
 
   /** A log-in answer of the backend's social log-ins: the OAuth record and the new-user flag. */
@@ -101,7 +112,7 @@ export class AuthenticationServiceClass {
     const response = await ClientCredentialsApi.postRaw(url);
     const { record, isNewUser } = this.socialAnswer(response, url);
     await AppAuthToken.storeAuthData(AuthData.fromAnswer(record));
-    return [await this.checkAthleteData(), isNewUser];
+    return [await this.athleteOfLogIn(), isNewUser];
   }
 
   /** True on iOS 13 and later, where Apple sign-in exists. */
@@ -119,16 +130,17 @@ export class AuthenticationServiceClass {
       AppAuthToken.storeAuthData(AuthData.fromAnswer(record)),
       secureStorage().setItem(SecureKeys.appleLoginData, JSON.stringify(credential)),
     ]);
-    return [await this.checkAthleteData(), isNewUser];
+    return [await this.athleteOfLogIn(), isNewUser];
   }
 
   /**
    * The athlete of the stored log-in. A missing record, a refused refresh and a token check refused
    * with 400 to 499 delete the user's data; a check that gets no answer lets the app start offline.
+   * A stored record that cannot be read (twice) leads to the sign-in screens with nothing deleted.
    */
   async checkToken(): Promise<Athlete> {
     try {
-      const authData = await AppAuthToken.getAuthData();
+      const authData = await this.readStoredLogIn();
       if (!authData?.access_token) throw new Error(NO_AUTH_DATA);
       try {
         await this.checkTokenRemote(authData.access_token);
@@ -138,11 +150,52 @@ export class AuthenticationServiceClass {
           throw error;
         }
       }
-    } catch {
-      this.deleteData();
+    } catch (error) {
+      if (error instanceof TokenReadError) {
+        this.keptData = { owner: await this.cachedAthleteId() };
+      } else {
+        this.deleteData();
+      }
       throw new Error(NO_AUTH_DATA);
     }
     return this.checkAthleteData();
+  }
+
+  /** The stored log-in; a refused read is tried once more after a short wait. */
+  private async readStoredLogIn() {
+    try {
+      return await AppAuthToken.getAuthData();
+    } catch (error) {
+      if (!(error instanceof TokenReadError)) throw error;
+      await wait(TOKEN_READ_RETRY_MS);
+      return AppAuthToken.getAuthData();
+    }
+  }
+
+  private async cachedAthleteId(): Promise<string | undefined> {
+    const cached = await AppStorage.default.get<unknown>(DeviceKeys.athlete);
+    const id = isRecord(cached) ? cached.id : undefined;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  }
+
+  /**
+   * The athlete of a log-in whose token has just been stored. Data that start-up kept is deleted
+   * before this session starts unless it is this athlete's own, whose pending uploads are sent now;
+   * when the athlete cannot be fetched, nobody can tell, so it is deleted too.
+   */
+  private async athleteOfLogIn(): Promise<Athlete> {
+    const kept = this.keptData;
+    if (!kept) return this.checkAthleteData();
+    this.keptData = undefined;
+    const fetched = await Athlete.me().catch(() => undefined);
+    if (fetched && kept.owner !== undefined && String(fetched.id) === kept.owner) {
+      PersistentHttpQueue.loadQueues().catch(() => undefined);
+    } else {
+      await this.deleteSessionData();
+    }
+    if (!fetched) throw new Error(NO_ATHLETE);
+    AppStorage.default.set(DeviceKeys.athlete, fetched.toJS()).catch(() => undefined);
+    return fetched;
   }
 
   /** Asks the OAuth server whether the token is still good; the client's Basic credential replaces the app token. */
@@ -200,14 +253,32 @@ export class AuthenticationServiceClass {
    * turn and none is waited for. Device settings and the other cache entries stay.
    */
   deleteData(): void {
+    this.keptData = undefined;
     start(() => AppAuthToken.deleteAuthData());
-    start(() => PersistentHttpQueue.destroy());
-    start(() => SessionStore.clear());
-    // Left in place, the next user whose athlete fetch fails would be shown this user's profile.
-    start(() => AppStorage.default.delete(DeviceKeys.athlete));
+    this.sessionDeletions().forEach(start);
+  }
+
+  /** The user's data but the token, each deletion awaited; failures are the storage layer's to report. */
+  private async deleteSessionData(): Promise<void> {
+    await Promise.all(
+      this.sessionDeletions().map((deletion) =>
+        Promise.resolve()
+          .then(deletion)
+          .catch(() => undefined),
+      ),
+    );
+  }
+
+  private sessionDeletions(): (() => Promise<unknown>)[] {
     // A cached read still on its way would otherwise store this user's answer after the removal.
     ResponseCache.forgetPendingAnswers();
-    start(() => this.deleteUserCache());
+    return [
+      () => PersistentHttpQueue.destroy(),
+      () => SessionStore.clear(),
+      // Left in place, the next user whose athlete fetch fails would be shown this user's profile.
+      () => AppStorage.default.delete(DeviceKeys.athlete),
+      () => this.deleteUserCache(),
+    ];
   }
 
   private async deleteUserCache(): Promise<void> {

@@ -19,6 +19,18 @@ function parseRecord(text: string | null | undefined): AuthDataRecord | undefine
   }
 }
 
+/**
+ * Secure storage refused to read the token record (a keychain refuses reads while the phone is locked,
+ * for instance): unlike a read that finds nothing, this says nothing about whether a log-in is stored.
+ */
+export class TokenReadError extends Error {
+  constructor(readonly cause: unknown) {
+    super('the stored token record could not be read');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'TokenReadError';
+  }
+}
+
 /** The signed-in user's OAuth token record: kept in secure storage, refreshed when due, one refresh at a time. */
 export class AppAuthTokenClass {
   authData?: AuthData;
@@ -29,13 +41,35 @@ export class AppAuthTokenClass {
   private loadPromise?: Promise<AuthData | undefined>;
   /** The record that the refresh under way replaces. */
   private refreshing?: AuthData;
+  /**
+   * A refreshed record whose write failed. Its refresh spent the stored refresh token, so the stored
+   * record is dead: this one is written again until a write succeeds.
+   */
+  private unsaved?: AuthData;
 
   /** Makes the record current and writes it to secure storage. */
   storeAuthData(record: AuthData | AuthDataRecord): Promise<void> {
     const authData = record instanceof AuthData ? record : new AuthData(record);
     this.authData = authData;
     this.loadPromise = undefined;
+    this.unsaved = undefined;
+    return this.write(authData);
+  }
+
+  private write(authData: AuthData): Promise<void> {
     return secureStorage().setItem(AppAuthTokenClass.STORE_KEY, JSON.stringify(authData.toJS()));
+  }
+
+  /** Writes the record in memory again when its last write failed; a failure leaves it marked. */
+  private async saveUnsaved(): Promise<void> {
+    const record = this.unsaved;
+    if (!record || record !== this.authData) return;
+    try {
+      await this.write(record);
+      if (this.unsaved === record) this.unsaved = undefined;
+    } catch (error) {
+      SentryService.notify(error);
+    }
   }
 
   /**
@@ -57,22 +91,28 @@ export class AppAuthTokenClass {
     return plain;
   }
 
-  /** The record in memory, read from storage when none is there yet. */
+  /**
+   * The record in memory, read from storage when none is there yet. A refused read raises
+   * `TokenReadError` and is tried again by the next call.
+   */
   async loadAuthData(): Promise<AuthData | undefined> {
     if (this.authData) return this.authData;
     if (!this.loadPromise) {
-      const load: Promise<AuthData | undefined> = this.fetchAuthData()
-        .catch((error) => {
-          SentryService.notify(error);
-          return undefined;
-        })
-        .then((stored) => {
+      const load: Promise<AuthData | undefined> = this.fetchAuthData().then(
+        (stored) => {
           // A log-in or logout that happened meanwhile decides, not this older read.
           if (this.loadPromise !== load) return this.authData;
           this.loadPromise = undefined;
           if (stored && !this.authData) this.authData = new AuthData(stored);
           return this.authData;
-        });
+        },
+        (error: unknown) => {
+          if (this.loadPromise !== load) return this.authData;
+          this.loadPromise = undefined;
+          SentryService.notify(error);
+          throw new TokenReadError(error);
+        },
+      );
       this.loadPromise = load;
     }
     return this.loadPromise;
@@ -85,6 +125,7 @@ export class AppAuthTokenClass {
    */
   async getAuthData(): Promise<AuthData | undefined> {
     await this.loadAuthData();
+    await this.saveUnsaved();
     // Only callers of the record being refreshed share the refresh: after a logout, or a log-in of
     // someone else, the refresh under way would hand out the previous user's token.
     if (this.refreshPromise && this.refreshing === this.authData) return this.refreshPromise;
@@ -97,7 +138,8 @@ export class AppAuthTokenClass {
       try {
         await this.storeAuthData(fresh);
       } catch (error) {
-        // The new token is in memory and serves this run; the next log-in writes again.
+        // The new token serves this run from memory, and the next call writes it again.
+        if (this.authData === fresh) this.unsaved = fresh;
         SentryService.notify(error);
       }
       return fresh;
@@ -121,6 +163,7 @@ export class AppAuthTokenClass {
   async deleteAuthData(): Promise<void> {
     this.authData = undefined;
     this.loadPromise = undefined;
+    this.unsaved = undefined;
     const key = AppAuthTokenClass.STORE_KEY;
     await Promise.all([secureStorage().deleteItem(key), AppStorage.default.delete(key)]);
   }

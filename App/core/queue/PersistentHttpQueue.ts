@@ -1,4 +1,5 @@
 import { Api } from '../http/Api';
+import { TokenReadError } from '../http/AppAuthToken';
 import { withoutQuery } from '../http/ApiError';
 import { SentryService } from '../SentryService';
 import { SessionStore, type SessionStoreClass } from '../storage/SessionStore';
@@ -67,6 +68,8 @@ function failureOf(error: unknown): { status: number | null; problem: string | n
 
 /** The backend may answer differently later: keep the request. Status 500 and 4xx answers are final. */
 function isTransient(error: unknown) {
+  // The token could not be read (locked storage): the request was never sent and may be sent later.
+  if (error instanceof TokenReadError) return true;
   const { status, problem } = failureOf(error);
   return problem !== null && TRANSIENT_PROBLEMS.includes(problem) && status !== 500;
 }
@@ -272,9 +275,12 @@ export class HttpQueue {
     return this.store.delete(this.storageKey);
   }
 
-  /** A queue holding the stored requests of that name; empty when nothing is stored. */
+  /**
+   * A queue holding the stored requests of that name; empty when nothing is stored. A failing read
+   * is passed on: it says nothing about what is stored.
+   */
   static async loadQueue(name: string, store: SessionStoreClass = SessionStore): Promise<HttpQueue> {
-    const stored = await store.get<unknown>(SessionKeys.httpQueuePrefix + name, []);
+    const stored = await store.getOrFail<unknown>(SessionKeys.httpQueuePrefix + name, []);
     const list = Array.isArray(stored) ? stored : [];
     return new HttpQueue(
       name,
@@ -289,6 +295,13 @@ export class PersistentHttpQueueClass {
   queues = new Map<string, HttpQueue>();
   /** Counts the destructions at logout; a load that began before one registers nothing. */
   private generation = 0;
+  /**
+   * The list of names as storage held it before this run wrote any, read once. A queue created
+   * before the reload must not write the list without the names it does not know of yet.
+   */
+  private storedNames?: Promise<string[]>;
+  /** Stored names the reload has dealt with; the others stay in the list until it has. */
+  private readonly loaded = new Set<string>();
 
   constructor(private readonly store: SessionStoreClass = SessionStore) {}
 
@@ -310,24 +323,62 @@ export class PersistentHttpQueueClass {
     return queue;
   }
 
-  storeQueueNames(): Promise<void> {
-    return this.store.set(SessionKeys.httpQueues, [...this.queues.keys()]).catch((error) => {
-      SentryService.notify(error);
-    });
+  private readStoredNames(): Promise<string[]> {
+    if (!this.storedNames) {
+      const read = this.store
+        .getOrFail<unknown>(SessionKeys.httpQueues, [])
+        .then((stored) =>
+          Array.isArray(stored) ? stored.filter((name): name is string => typeof name === 'string') : [],
+        );
+      // A failed read is tried again by the next caller.
+      read.catch(() => {
+        if (this.storedNames === read) this.storedNames = undefined;
+      });
+      this.storedNames = read;
+    }
+    return this.storedNames;
   }
 
-  /** Registers and starts every stored queue that holds requests, one after the other. */
+  /** Writes the names of the registry, followed by the stored names that the reload has not reached yet. */
+  async storeQueueNames(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const stored = await this.readStoredNames();
+      if (generation !== this.generation) return;
+      const waiting = stored.filter((name) => !this.queues.has(name) && !this.loaded.has(name));
+      await this.store.set(SessionKeys.httpQueues, [...this.queues.keys(), ...waiting]);
+    } catch (error) {
+      // Without the stored list, writing would drop the names in it; the next change writes again.
+      SentryService.notify(error);
+    }
+  }
+
+  /**
+   * Registers and starts every stored queue that holds requests, one after the other. A queue that a
+   * push created before the reload keeps its name. A queue whose read fails stays listed for the
+   * next start.
+   */
   async loadQueues(): Promise<void> {
     const generation = this.generation;
-    const stored = await this.store.get<unknown>(SessionKeys.httpQueues, []);
-    const names = Array.isArray(stored)
-      ? stored.filter((name): name is string => typeof name === 'string')
-      : [];
+    let names: string[];
+    try {
+      names = await this.readStoredNames();
+    } catch (error) {
+      SentryService.notify(error);
+      return;
+    }
     for (const name of names) {
-      const queue = await HttpQueue.loadQueue(name, this.store);
+      if (this.loaded.has(name)) continue;
+      let queue: HttpQueue;
+      try {
+        queue = await HttpQueue.loadQueue(name, this.store);
+      } catch (error) {
+        SentryService.notify(error);
+        continue;
+      }
       // A logout meanwhile: these requests belong to the user who has gone, and must not be sent later.
       if (generation !== this.generation) return;
-      // A push before the load created this queue already; it stays in charge of the name.
+      this.loaded.add(name);
       if (this.queues.has(name) || queue.queue.length === 0) continue;
       this.queues.set(name, queue);
       queue.start();
@@ -337,6 +388,9 @@ export class PersistentHttpQueueClass {
   /** Destroys every queue and deletes the list of names. */
   async destroy(): Promise<void> {
     this.generation += 1;
+    // The list is deleted below: from now on, only names registered after this count.
+    this.storedNames = Promise.resolve([]);
+    this.loaded.clear();
     const queues = [...this.queues.values()];
     this.queues.clear();
     const deletions = queues.map((queue) => queue.destroy());

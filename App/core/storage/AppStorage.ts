@@ -67,13 +67,17 @@ export class AppStorage {
 
   /** The parsed stored value, or undefined when absent, unreadable or not JSON. */
   async get<T = unknown>(key: string): Promise<T | undefined> {
-    let text: string | null;
     try {
-      text = await this.readRaw(key);
+      return await this.read<T>(key);
     } catch (error) {
       SentryService.notify(error);
       return undefined;
     }
+  }
+
+  /** As `get`, but a failing platform read is passed to the caller instead of reading as absent. */
+  async read<T = unknown>(key: string): Promise<T | undefined> {
+    const text = await this.readRaw(key);
     return this.parse(this.deviceKey(key), text) as T | undefined;
   }
 

@@ -4,6 +4,8 @@ import { DeviceKeys, StorageNamespaces } from './StorageKeys';
 
 const CURRENT_VERSION = '2.0';
 const LEGACY_VERSION = '1.0';
+const VERSION_WRITE_ATTEMPTS = 3;
+const VERSION_WRITE_PAUSE_MS = 250;
 
 /**
  * The per-login store ("@session"): persistent request queues, the workout log in progress, the
@@ -29,10 +31,23 @@ export class SessionStoreClass {
   async get<T>(key: string, defaultValue: T): Promise<T>;
   async get<T>(key: string): Promise<T | undefined>;
   async get<T>(key: string, defaultValue?: T): Promise<T | undefined> {
+    return this.lookUp(key, defaultValue, (k) => this.appStorage.get(k));
+  }
+
+  /** As `get`, but a failing read of storage is passed to the caller instead of reading as absent. */
+  async getOrFail<T>(key: string, defaultValue: T): Promise<T> {
+    return this.lookUp(key, defaultValue, (k) => this.appStorage.read(k)) as Promise<T>;
+  }
+
+  private async lookUp<T>(
+    key: string,
+    defaultValue: T | undefined,
+    read: (key: string) => Promise<unknown>,
+  ): Promise<T | undefined> {
     let value = this.settings.get(key);
     if (isEmptyValue(value)) {
       const memory = this.settings;
-      value = await this.appStorage.get(key);
+      value = await read(key);
       // After a clear meanwhile (a logout), what was read belongs to the user who has gone.
       if (this.settings === memory) memory.set(key, value);
     }
@@ -44,9 +59,18 @@ export class SessionStoreClass {
     return this.appStorage.delete(key);
   }
 
-  clear(): Promise<void> {
+  /**
+   * Empties the store. When the migration could not write the layout version, it is written first:
+   * the next start would otherwise replay the old record into the emptied namespace.
+   */
+  async clear(): Promise<void> {
     this.settings = new Map();
-    return this.appStorage.clear();
+    const cleared = this.appStorage.clear();
+    // Its failure is the caller's, once the version has been seen to.
+    cleared.catch(() => undefined);
+    await this.loadPromise;
+    if (this.storageVersion !== CURRENT_VERSION) await this.storeVersion();
+    return cleared;
   }
 
   /** The layout version: known, stored, or "1.0" when nothing is stored. */
@@ -79,23 +103,44 @@ export class SessionStoreClass {
       return;
     }
     if (version === LEGACY_VERSION && !(await this.load1_0())) return;
-    try {
-      await AppStorage.default.set(DeviceKeys.sessionStorageVersion, CURRENT_VERSION);
-      this.storageVersion = CURRENT_VERSION;
-    } catch (error) {
-      SentryService.notify(error);
+    await this.storeVersion();
+  }
+
+  /**
+   * Writes the current layout version, a few times if need be: while it is missing, every start
+   * replays the old record, which after a logout would bring back the previous user's data.
+   */
+  private async storeVersion(): Promise<boolean> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await AppStorage.default.set(DeviceKeys.sessionStorageVersion, CURRENT_VERSION);
+        this.storageVersion = CURRENT_VERSION;
+        return true;
+      } catch (error) {
+        if (attempt >= VERSION_WRITE_ATTEMPTS) {
+          SentryService.notify(error);
+          return false;
+        }
+        await new Promise((resolve) => setTimeout(resolve, VERSION_WRITE_PAUSE_MS * attempt));
+      }
     }
   }
 
-  /** Reads the old record into memory and writes its entries into the namespace; false when that fails. */
+  /**
+   * Reads the old record into memory and writes its entries into the namespace; false when that
+   * fails. An entry whose key the namespace already holds is newer than the old record and stays.
+   */
   async load1_0(): Promise<boolean> {
     const record = await AppStorage.default.get<unknown>(DeviceKeys.legacySession);
     const entries =
       record && typeof record === 'object' && !Array.isArray(record) ? Object.entries(record) : [];
-    // A value set while the old record was being read is newer than the old record: it stays.
-    const migrated = new Map(entries.filter(([key]) => !this.settings.has(key)));
-    migrated.forEach((value, key) => this.settings.set(key, value));
     try {
+      const present = new Set(entries.length > 0 ? await this.appStorage.getAllKeys() : []);
+      // A value set while the old record was being read is newer than the old record too.
+      const migrated = new Map(
+        entries.filter(([key]) => !this.settings.has(key) && !present.has(this.appStorage.deviceKey(key))),
+      );
+      migrated.forEach((value, key) => this.settings.set(key, value));
       await this.appStorage.multiSet(migrated);
       return true;
     } catch (error) {

@@ -16,6 +16,9 @@ export class SpotConfig {
   /** Insertion order is the order the settings screen lists them in. */
   configurations = observable.map<string, string>({}, { deep: false });
   private saveTimer?: ReturnType<typeof setTimeout>;
+  /** The debounced save under way (with its retries), and whether a change waits to be sent after it. */
+  private saving?: Promise<void>;
+  private changedWhileSaving = false;
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
@@ -87,13 +90,36 @@ export class SpotConfig {
     );
   }
 
-  /** One request 1000 ms after the last of several quick changes; its failure is dropped. */
+  /**
+   * One request 1000 ms after the last of several quick changes; its failure is dropped. One save at
+   * a time: a save due while the previous one is still out (retrying) is sent after it, with the
+   * settings of that moment, so an older save can never land after a newer one.
+   */
   saveDebounced(): void {
     if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = undefined;
-      this.save().catch(() => undefined);
+      this.saveInTurn();
     }, SPOT_CONFIG_SAVE_DELAY_MS);
+  }
+
+  private saveInTurn(): void {
+    if (this.saving) {
+      this.changedWhileSaving = true;
+      return;
+    }
+    this.saving = this.save()
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        this.saving = undefined;
+        if (this.changedWhileSaving) {
+          this.changedWhileSaving = false;
+          this.saveInTurn();
+        }
+      });
   }
 
   /** The stored settings for a spot class and exercise: from the backend, else the cache, else empty. */

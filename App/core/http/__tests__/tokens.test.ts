@@ -141,6 +141,28 @@ describe('AppAuthToken', () => {
     expect(await AppAuthToken.getAuthData()).toBeUndefined();
   });
 
+  it('writes a refreshed token again after its write failed, so the next start reads the new one', async () => {
+    const old = await logInDemoAthlete();
+    await storeExpired(old);
+    const storedToken = () =>
+      (JSON.parse(fakes().secureStorage.data.get(AppAuthTokenClass.STORE_KEY)!) as AuthDataRecord)
+        .access_token;
+    // The refresh's own write fails, and so does the first write again.
+    fakes().secureStorage.failNext('write');
+    const fresh = await Api.get('/athlete/me').then(() => AppAuthToken.authData!);
+    expect(fresh.access_token).not.toBe(old.access_token);
+    expect(storedToken()).toBe(old.access_token);
+    fakes().secureStorage.failNext('write');
+    await Api.get('/athlete/me');
+    expect(storedToken()).toBe(old.access_token);
+    await Api.get('/athlete/me');
+    expect(storedToken()).toBe(fresh.access_token);
+
+    const nextStart = new AppAuthTokenClass();
+    expect((await nextStart.getAuthData())?.toJS()).toEqual(fresh.toJS());
+    expect((await tokenRequests()).filter((r) => r.url.includes('grant_type=refresh_token'))).toHaveLength(1);
+  });
+
   it('does not bring back a record deleted while it was being read', async () => {
     fakes().secureStorage.data.set('athlete:auth_data', '{"access_token":"z"}');
     const reading = AppAuthToken.getAuthData();

@@ -355,6 +355,49 @@ describe('storage and lifecycle', () => {
   });
 });
 
+describe('a push early in a start', () => {
+  it.each([
+    ['before the reload', false],
+    ['while the reload reads the list', true],
+  ])('%s keeps the stored queues listed, and the reload sends them', async (_case, loadFirst) => {
+    const kv = fakes().keyValueStorage.data;
+    kv.set('@session_httpQueues', '["workoutlog_old"]');
+    kv.set(
+      '@session_httpQueue:workoutlog_old',
+      JSON.stringify([{ url: '/workoutlog/save', data: { id: 'old' } }]),
+    );
+    const registry = newRegistry();
+    const load = loadFirst ? registry.loadQueues() : undefined;
+    await drive(registry.pushSingle(save('new'), 'workoutlog_new'));
+    // Killed here, the next start would still find the old queue.
+    expect(stored('httpQueues')).toEqual(['workoutlog_new', 'workoutlog_old']);
+    await drive(load ?? registry.loadQueues());
+    await driveUntil(idle(registry));
+    expect(ids()).toEqual(['new', 'old']);
+    expect(stored('httpQueue:workoutlog_old')).toEqual([]);
+  });
+
+  it('a token that cannot be read yet keeps the request for the next round of the loop', async () => {
+    fakes().secureStorage.data.set('athlete:auth_data', JSON.stringify({ access_token: 't' }));
+    fakes().secureStorage.failNext('read');
+    server.handler = (arrival) => (arrival.headers.authorization ? ok() : { status: 401 });
+    const registry = newRegistry();
+    registry.push(save('a'), 'q');
+    await driveUntil(idle(registry));
+    expect(server.arrivals.map((a) => a.headers.authorization)).toEqual(['Bearer t']);
+    expect(stored('httpQueue:q')).toEqual([]);
+  });
+
+  it('a list that cannot be read is not overwritten, and stays for the next start', async () => {
+    const kv = fakes().keyValueStorage;
+    kv.data.set('@session_httpQueues', '["workoutlog_old"]');
+    kv.failReadsOf('@session_httpQueues');
+    const registry = newRegistry();
+    await drive(registry.pushSingle(save('new'), 'workoutlog_new'));
+    expect(stored('httpQueues')).toEqual(['workoutlog_old']);
+  });
+});
+
 describe('HttpRequest', () => {
   it.each<[string, unknown, HttpRequest | undefined]>([
     [

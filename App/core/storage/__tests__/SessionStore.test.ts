@@ -108,6 +108,43 @@ describe('SessionStore migration of the older layout', () => {
   });
 });
 
+describe('SessionStore migration whose version write fails', () => {
+  const legacy = { httpQueues: ['workoutlog_old'], currentWorkoutLog: { id: 'old' } };
+
+  /** A start: the migration, with its pauses between the version writes run at once. */
+  async function start() {
+    const store = new SessionStoreClass();
+    await jest.runAllTimersAsync();
+    await store.loadPromise;
+    return store;
+  }
+
+  it.each<[string, number, (store: SessionStoreClass) => Promise<void>, Record<string, string>]>([
+    [
+      'once: written by the retry; newer data stays',
+      1,
+      (store) => store.set('currentWorkoutLog', { id: 'new' }),
+      { '@session_httpQueues': '["workoutlog_old"]', '@session_currentWorkoutLog': '{"id":"new"}' },
+    ],
+    [
+      'every time: the next start still does not overwrite newer data',
+      3,
+      (store) => store.set('currentWorkoutLog', { id: 'new' }),
+      { '@session_httpQueues': '["workoutlog_old"]', '@session_currentWorkoutLog': '{"id":"new"}' },
+    ],
+    ['every time, then a logout: nothing of the old record comes back', 3, (store) => store.clear(), {}],
+  ])('%s', async (_case, failures, meanwhile, expected) => {
+    jest.useFakeTimers();
+    device().set('@Session', JSON.stringify(legacy));
+    fakes().keyValueStorage.failWritesOf('session_storage_version', failures);
+    await meanwhile(await start());
+    await start();
+    const session = Object.fromEntries([...device()].filter(([key]) => key.startsWith('@session_')));
+    expect(session).toEqual(expected);
+    expect(device().get('session_storage_version')).toBe('"2.0"');
+  });
+});
+
 describe('SessionStore migration racing a write', () => {
   it('keeps a value set while the old record was being read', async () => {
     device().set('@Session', JSON.stringify({ httpQueues: ['old'], currentWorkoutLog: { id: 'w1' } }));

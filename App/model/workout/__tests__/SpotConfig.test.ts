@@ -61,6 +61,29 @@ describe('SpotConfig saving', () => {
     expect(config.getKey('HANDLE')).toBe('');
   });
 
+  it('sends a change made while the previous save is still out after it, with the settings of then', async () => {
+    const answers: (() => void)[] = [];
+    api.post.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve({}))));
+    const config = record();
+    config.setConfiguration('SEAT', '4');
+    jest.advanceTimersByTime(1000);
+    // The first save is still retrying while two more changes come due.
+    config.setConfiguration('SEAT', '5');
+    jest.advanceTimersByTime(1000);
+    config.setConfiguration('PAD', '1');
+    jest.advanceTimersByTime(1000);
+    expect(api.post).toHaveBeenCalledTimes(1);
+    answers.shift()!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.post).toHaveBeenCalledTimes(2);
+    expect(
+      api.post.mock.calls.map(([, body]) => (body as { configurations: object }).configurations),
+    ).toEqual([{ SEAT: '4' }, { SEAT: '5', PAD: '1' }]);
+    answers.shift()!();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(api.post).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['no spot class', { variationId: 'e1' }],
     ['no exercise', { spotClassId: 'c1' }],
