@@ -18,8 +18,8 @@ import { interactionsSlot } from '../App/platform/interactions';
 import { InteractionsFake } from '../App/platform/interactions/InteractionsFake';
 import { pushMessagingSlot } from '../App/platform/pushMessaging';
 import { PushMessagingFake } from '../App/platform/pushMessaging/PushMessagingFake';
-import { healthAvailabilitySlot } from '../App/platform/healthAvailability';
-import { HealthAvailabilityFake } from '../App/platform/healthAvailability/HealthAvailabilityFake';
+import { healthKitModuleSlot } from '../App/platform/healthKitModule';
+import { HealthKitModuleFake } from '../App/platform/healthKitModule/HealthKitModuleFake';
 import { httpMetricsSlot } from '../App/platform/httpMetrics';
 import { HttpMetricsFake } from '../App/platform/httpMetrics/HttpMetricsFake';
 import { systemAlertSlot } from '../App/platform/systemAlert';
@@ -84,7 +84,7 @@ export function installFakes() {
     deviceInfo: new DeviceInfoFake(),
     interactions: new InteractionsFake(),
     pushMessaging: new PushMessagingFake(),
-    healthAvailability: new HealthAvailabilityFake(),
+    healthKitModule: new HealthKitModuleFake(),
   };
   keyValueStorageSlot.install(fakes.keyValueStorage);
   secureStorageSlot.install(fakes.secureStorage);
@@ -96,7 +96,7 @@ export function installFakes() {
   deviceInfoSlot.install(fakes.deviceInfo);
   interactionsSlot.install(fakes.interactions);
   pushMessagingSlot.install(fakes.pushMessaging);
-  healthAvailabilitySlot.install(fakes.healthAvailability);
+  healthKitModuleSlot.install(fakes.healthKitModule);
   httpMetricsSlot.install(fakes.httpMetrics);
   systemAlertSlot.install(fakes.systemAlert);
   analyticsSlot.install(fakes.analytics);

@@ -17,7 +17,7 @@ import { WorkoutRunnerStore } from '../features/run/WorkoutRunnerStore';
 import { WorkoutViewStore } from '../features/run/WorkoutViewStore';
 import { HealthKitBackgroundSyncStore } from '../health/HealthKitBackgroundSyncStore';
 import LanguageStore from '../i18n/LanguageStore';
-import { healthAvailability } from '../platform/healthAvailability';
+import { MoventarHealthKit } from '../health/healthKit';
 import { InitializationStore } from './InitializationStore';
 import { SettingsStore } from './storage/SettingsStore';
 import { AnalyticsStore } from './stores/AnalyticsStore';
@@ -178,7 +178,7 @@ export class RootStore {
   private buildHealthKitBackgroundSync() {
     let query: Promise<boolean>;
     try {
-      query = healthAvailability().isAvailable();
+      query = MoventarHealthKit.isAvailable();
     } catch {
       return;
     }

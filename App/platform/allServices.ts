@@ -4,7 +4,7 @@ import { appStateSlot } from './appState';
 import { crashReportingSlot } from './crashReporting';
 import { deviceInfoSlot } from './deviceInfo';
 import { facebookLoginSlot } from './facebookLogin';
-import { healthAvailabilitySlot } from './healthAvailability';
+import { healthKitModuleSlot } from './healthKitModule';
 import { hostedAuthSlot } from './hostedAuth';
 import { httpMetricsSlot } from './httpMetrics';
 import { interactionsSlot } from './interactions';
@@ -39,7 +39,7 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   crashReportingSlot,
   deviceInfoSlot,
   facebookLoginSlot,
-  healthAvailabilitySlot,
+  healthKitModuleSlot,
   hostedAuthSlot,
   httpMetricsSlot,
   interactionsSlot,

@@ -183,7 +183,7 @@ function loadRootStore(): RootStoreModule['RootStore'] {
       });
     }
     // The isolated registry has its own service slots: give it this test's fake.
-    require('../../platform/healthAvailability').healthAvailabilitySlot.install(fakes().healthAvailability);
+    require('../../platform/healthKitModule').healthKitModuleSlot.install(fakes().healthKitModule);
     RootStore = (require('../RootStore') as RootStoreModule).RootStore;
   });
   return RootStore;
@@ -219,7 +219,7 @@ describe('RootStore', () => {
   });
 
   it('builds the health sync store with the authentication store once Apple Health is available', async () => {
-    fakes().healthAvailability.available = true;
+    fakes().healthKitModule.available = true;
     const RootStore = loadRootStore();
     const root = new RootStore(false) as unknown as Record<string, unknown>;
     expect(root.healthKitBackgroundSync).toBeUndefined();
@@ -228,12 +228,13 @@ describe('RootStore', () => {
     expect(root.healthKitBackgroundSync).toBe(health?.instance);
     expect(health?.args).toEqual([root.authentication]);
     expect(health?.args[0]).toBe(root.authentication);
-    expect(fakes().healthAvailability.calls).toBe(1);
+    expect(fakes().healthKitModule.methodsCalled).toEqual(['isAvailable']);
   });
 
   test.each([
     ['says no', () => undefined],
-    ['fails', () => fakes().healthAvailability.failWith(new Error('no health module'))],
+    ['fails', () => fakes().healthKitModule.failNext(new Error('no health module'))],
+    ['is left out of the build', () => (fakes().healthKitModule.ios = false)],
   ])('has no health sync store when the health module %s', async (_case, arrange) => {
     arrange();
     const RootStore = loadRootStore();
