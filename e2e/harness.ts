@@ -60,7 +60,10 @@ export function findChromium(): string {
   );
 }
 
-/** The web build, made once per run with the backend URL baked in. */
+/**
+ * The web build, made once per run with the backend URL baked in; the activity feed goes to that
+ * backend's stand-in unless EXPO_PUBLIC_FEED_URL names another address.
+ */
 export function buildWebApp(backendUrl: string, outDir: string) {
   const env = {
     ...process.env,
@@ -69,6 +72,7 @@ export function buildWebApp(backendUrl: string, outDir: string) {
     CI: '1',
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
     EXPO_PUBLIC_BACKEND_DEV_URL: backendUrl,
+    EXPO_PUBLIC_FEED_URL: process.env.EXPO_PUBLIC_FEED_URL ?? backendUrl.replace(/\/v1\/?$/, '/stream'),
   };
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '-c'], {
     cwd: ROOT,

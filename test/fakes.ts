@@ -52,11 +52,14 @@ import { cameraScannerSlot } from '../App/platform/cameraScanner';
 import { CameraScannerFake } from '../App/platform/cameraScanner/CameraScannerFake';
 import { facebookLoginSlot } from '../App/platform/facebookLogin';
 import { FacebookLoginFake } from '../App/platform/facebookLogin/FacebookLoginFake';
+import { activityFeedSlot } from '../App/platform/activityFeed';
+import { ActivityFeedFake } from '../App/platform/activityFeed/ActivityFeedFake';
 import { appleLoginSlot } from '../App/platform/appleLogin';
 import { AppleLoginFake } from '../App/platform/appleLogin/AppleLoginFake';
 /** Fresh fakes for every platform service; test/setupAfterEnv.ts installs them before each test. */
 export function installFakes() {
   const fakes = {
+    activityFeed: new ActivityFeedFake(),
     facebookLogin: new FacebookLoginFake(),
     appleLogin: new AppleLoginFake(),
     localNotifications: new LocalNotificationsFake(),
@@ -114,6 +117,7 @@ export function installFakes() {
   cameraScannerSlot.install(fakes.cameraScanner);
   facebookLoginSlot.install(fakes.facebookLogin);
   appleLoginSlot.install(fakes.appleLogin);
+  activityFeedSlot.install(fakes.activityFeed);
   return fakes;
 }
 

@@ -13,6 +13,7 @@ const env = {
   helpdeskKey: process.env.EXPO_PUBLIC_HELPDESK_KEY,
   feedKey: process.env.EXPO_PUBLIC_FEED_KEY,
   feedAppId: process.env.EXPO_PUBLIC_FEED_APP_ID,
+  feedUrl: process.env.EXPO_PUBLIC_FEED_URL,
   crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN,
   linkHost: process.env.EXPO_PUBLIC_LINK_HOST,
   siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
@@ -43,6 +44,11 @@ export const AppSettings = {
   helpdeskKey: text(env.helpdeskKey, 'demo-helpdesk-key'),
   feedKey: text(env.feedKey, 'demo-feed-key'),
   feedAppId: text(env.feedAppId, 'demo-feed-app'),
+  /**
+   * Base address of the activity-feed service (REST under "/api/", realtime at "/faye"); "hosted"
+   * keeps the service's own addresses, as a release build must.
+   */
+  feedUrl: text(env.feedUrl, 'http://127.0.0.1:4000/stream'),
   crashDsn: text(env.crashDsn, ''),
   linkHost: text(env.linkHost, 'link.zorbilux.example'),
   siteUrl: text(env.siteUrl, 'https://www.zorbilux.example'),

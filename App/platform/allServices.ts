@@ -1,3 +1,4 @@
+import { activityFeedSlot } from './activityFeed';
 import { analyticsSlot } from './analytics';
 import { appleLoginSlot } from './appleLogin';
 import { appStateSlot } from './appState';
@@ -33,6 +34,7 @@ import type { ServiceSlot } from './service';
  * into the phone and browser bundles. Add each new service here.
  */
 export const allServices: readonly ServiceSlot<unknown>[] = [
+  activityFeedSlot,
   analyticsSlot,
   appleLoginSlot,
   appStateSlot,

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Faults } from './faults';
+import type { FeedRealtime } from './feedService/feedRealtime';
 import type { RequestLog } from './requestLog';
 import type { AuthenticatedToken, BackendSettings, State, UserRecord } from './state';
 
@@ -31,4 +32,6 @@ export interface Backend extends RouteContext {
   /** Settings as built, before any control changed them; a reset returns to these. */
   readonly baseSettings: BackendSettings;
   settings: BackendSettings;
+  /** Realtime messages of the activity-feed stand-in. */
+  readonly feedRealtime: FeedRealtime;
 }

@@ -5,11 +5,17 @@ import type { Backend } from './context';
 import { Faults } from './faults';
 import { HttpError } from './httpError';
 import { RequestLog, sanitize, sanitizeUrl } from './requestLog';
+import { createFeedRealtime } from './feedService/feedRealtime';
+import { registerFeedService } from './feedService/feedServiceRoutes';
+import { registerMediaFiles } from './routes/mediaFiles';
 import { apiRoutes, controlRoutes } from './routes';
 import { type BackendSettings, type MailRecord, type State, seedState, settingsFromEnv } from './state';
 
 export const API_PREFIX = '/v1';
 export const CONTROL_PREFIX = '/__control';
+/** The stand-in of the activity-feed service: REST under "/api/v1.0", realtime at "/faye". */
+export const FEED_PREFIX = '/stream';
+export const FEED_REALTIME_PATH = `${FEED_PREFIX}/faye`;
 
 export interface BuildServerOptions {
   /** Clock in epoch ms; tests pass their own to let tokens expire without waiting. */
@@ -34,6 +40,17 @@ function isApiPath(path: string): boolean {
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
 }
 
+/** Requests of the feed service's REST side, which the log and the staged faults treat as the API's. */
+function isFeedPath(path: string): boolean {
+  return path.startsWith(`${FEED_PREFIX}/`) && !path.startsWith(FEED_REALTIME_PATH);
+}
+
+/** The path a fault names: below `/v1` without the prefix, the feed service's with its own. */
+function faultPath(path: string): string | undefined {
+  if (isApiPath(path)) return path.slice(API_PREFIX.length) || '/';
+  return isFeedPath(path) ? path : undefined;
+}
+
 function authScheme(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (!header) return null;
@@ -46,12 +63,19 @@ function createBackend(options: BuildServerOptions): Backend {
   let state: State = seedState();
   const requestLog = new RequestLog();
   const faults = new Faults();
+  let settings = { ...baseSettings };
   const backend: Backend = {
     get state() {
       return state;
     },
-    settings: { ...baseSettings },
+    get settings() {
+      return settings;
+    },
+    set settings(next) {
+      settings = next;
+    },
     baseSettings,
+    feedRealtime: createFeedRealtime(FEED_REALTIME_PATH, () => settings.feed),
     faults,
     requestLog,
     now,
@@ -122,16 +146,21 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     if (isPreflight(request)) {
       if (corsAllowed) {
         reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, HEAD, OPTIONS');
-        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+        // The feed client library adds its own two headers to every request.
+        reply.header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, X-Stream-Client, stream-auth-type',
+        );
         reply.header('Access-Control-Max-Age', '600');
       }
       return reply.code(204).send();
     }
 
     const path = pathOf(request.url);
-    if (!isApiPath(path)) return undefined;
+    const faultKey = faultPath(path);
+    if (faultKey === undefined) return undefined;
     if (backend.faults.latencyMs > 0) await sleep(backend.faults.latencyMs);
-    const fault = backend.faults.take(path.slice(API_PREFIX.length) || '/');
+    const fault = backend.faults.take(faultKey);
     if (!fault) return undefined;
     if (fault.drop) {
       backend.requestLog.add({
@@ -159,7 +188,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     const started = arrived.get(request) ?? Date.now();
     options.logLine?.(`${request.method} ${path} ${reply.statusCode} ${Date.now() - started}ms`);
     // Preflights are the browser's business, not requests the app made.
-    if (!isApiPath(path) || isPreflight(request)) return;
+    if ((!isApiPath(path) && !isFeedPath(path)) || isPreflight(request)) return;
     backend.requestLog.add({
       time: new Date(backend.now()).toISOString(),
       method: request.method,
@@ -197,6 +226,15 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
+  app.register(
+    async (feedService) => {
+      registerFeedService(feedService, backend);
+    },
+    { prefix: `${FEED_PREFIX}/api/v1.0` },
+  );
+  app.register(async (files) => registerMediaFiles(files));
+  backend.feedRealtime.attach(app.server);
+  app.addHook('onClose', async () => backend.feedRealtime.close());
   app.register(
     async (controls) => {
       for (const register of controlRoutes) register(controls, backend);

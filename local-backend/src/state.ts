@@ -1,3 +1,4 @@
+import { type FeedServiceSettings, feedSettingsFromEnv } from './feedService/feedJwt';
 import athletesSeed from '../seed/athletes.json';
 import gymsSeed from '../seed/gyms.json';
 import healthDataSeed from '../seed/healthData.json';
@@ -159,6 +160,8 @@ export interface BackendSettings {
   refreshTokenSeconds: number;
   /** Scopes the client may ask for; the first one is given when a request names none. */
   clientScopes: string[];
+  /** Key, application id and signing secret of the activity-feed stand-in. */
+  feed: FeedServiceSettings;
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {
@@ -178,5 +181,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     accessTokenSeconds: positiveNumber(env.LOCAL_BACKEND_TOKEN_SECONDS, 3600),
     refreshTokenSeconds: positiveNumber(env.LOCAL_BACKEND_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
     clientScopes: ['mobile'],
+    feed: feedSettingsFromEnv(env),
   };
 }

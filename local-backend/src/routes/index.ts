@@ -6,6 +6,8 @@ import { registerAthleteMe } from './athleteMe';
 import { registerControl } from './control';
 import { registerDeviceInfo } from './deviceInfo';
 import { registerExercise } from './exercise';
+import { registerFeedControl } from './feedControl';
+import { registerFeedToken } from './feedToken';
 import { registerForgetPassword } from './forgetPassword';
 import { registerNotification } from './notification';
 import { registerOAuth } from './oauth';
@@ -32,7 +34,11 @@ export const apiRoutes: RegisterRoutes[] = [
   registerSocialLogin,
   registerForgetPassword,
   registerNotification,
+  registerFeedToken,
 ];
 
 /** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */
-export const controlRoutes: ((app: FastifyInstance, backend: Backend) => void)[] = [registerControl];
+export const controlRoutes: ((app: FastifyInstance, backend: Backend) => void)[] = [
+  registerControl,
+  registerFeedControl,
+];
