@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { isRecord, type JsonRecord } from '../jsonRead';
 
 /** The paged list answer of the backend; `content` holds records until the finder maps them. */
 export interface PageJson<T = unknown> {
@@ -65,4 +66,14 @@ export class Page<T> {
     }
     return this;
   }
+}
+
+/**
+ * The page of a list answer with each record of its content built by `build` (other entries dropped);
+ * undefined when the answer is no record or has no content list.
+ */
+export function pageOf<T>(answer: unknown, build: (record: JsonRecord) => T): Page<T> | undefined {
+  if (!isRecord(answer) || !Array.isArray(answer.content)) return undefined;
+  const json = answer as PageJson;
+  return new Page<T>({ ...json, content: (json.content ?? []).filter(isRecord).map(build) });
 }

@@ -5,7 +5,7 @@ import { CheckinDevice } from './CheckinDevice';
 import type { Exercise } from './Exercise';
 import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
 import { asArray, asStringList, entriesOf, nonEmptyText, optText } from './jsonRead';
-import { Page, type PageJson } from './Page';
+import { Page, pageOf } from './Page';
 
 /** A kind of training station as a gym configures it: data fields and what follows from them. */
 export class SpotClassBase {
@@ -124,12 +124,6 @@ export class SpotClassBase {
 
 const structuredCopy = (value: unknown): unknown =>
   value === null ? null : JSON.parse(JSON.stringify(value));
-
-const pageOf = <T>(answer: unknown, build: (record: JsonRecord) => T): Page<T> | undefined => {
-  if (!isRecord(answer) || !Array.isArray(answer.content)) return undefined;
-  const json = answer as PageJson;
-  return new Page<T>({ ...json, content: asArray(json.content).filter(isRecord).map(build) });
-};
 
 /** A spot class with its finders and the few edits the gym screens make. */
 export class SpotClass extends SpotClassBase {
