@@ -35,6 +35,7 @@ describe('workout log routes', () => {
 
   test('keeps what it receives: the log in progress reads back with its blocks, plan and athlete', async () => {
     expect((await call('GET', '/workoutlog/current')).body).toBe('');
+    const seeded = (await call('GET', `/workoutlog?size=1&workoutId=${PLAN}`)).json().totalElements;
     const upload = {
       id: 'run-1',
       workoutId: PLAN,
@@ -74,7 +75,7 @@ describe('workout log routes', () => {
     await call('POST', '/workoutlog/save', { ...upload, endTimestamp: T + 200000 });
     expect((await call('GET', '/workoutlog/current')).body).toBe('');
     const page = (await call('GET', `/workoutlog?sort=endTimestamp,DESC&size=1&workoutId=${PLAN}`)).json();
-    expect([page.content[0].id, page.totalElements, page.last]).toEqual(['run-1', 2, false]);
+    expect([page.content[0].id, page.totalElements, page.last]).toEqual(['run-1', seeded + 1, false]);
   });
 
   test.each([
@@ -103,8 +104,24 @@ describe('workout log routes', () => {
       endTimestamp: T + 500000,
       sets: [set('n1', T + 1000, T + 40000), set('n2', T + 100000, T + 140000)],
     });
+    await call('POST', '/workoutlog/save', {
+      id: 'run-3',
+      workoutId: PLAN,
+      startTimestamp: T + 600000,
+      endTimestamp: T + 900000,
+      sets: [
+        set('m1', T + 601000, T + 640000),
+        set('m2', T + 700000, T + 740000),
+        set('m3', T + 800000, T + 840000),
+      ],
+    });
+    // From T on: only these two runs, not the seeded history before them.
+    const since = new Date(T).toISOString();
     const answer = (
-      await call('GET', `/workoutlog/v2/analytics/exercise/ex-leg-press?size=4&maxSets=2&workoutIds=${PLAN}`)
+      await call(
+        'GET',
+        `/workoutlog/v2/analytics/exercise/ex-leg-press?size=3&maxSets=2&workoutIds=${PLAN}&startDateTime=${since}`,
+      )
     ).json();
     expect(answer.exercise.id).toBe('ex-leg-press');
     expect(
@@ -113,13 +130,13 @@ describe('workout log routes', () => {
         s.entries.map((e) => e.setId),
       ]),
     ).toEqual([
-      [0, ['7b0d2c1e-5a3f-4c6b-9e8d-1f2a3b4c5e00', 'n1']],
-      [1, ['7b0d2c1e-5a3f-4c6b-9e8d-1f2a3b4c5e01', 'n2']],
+      [0, ['m1']],
+      [1, ['n2', 'm2']],
     ]);
-    expect(answer.sets[0].entries[1]).toMatchObject({
-      workoutLogId: 'run-2',
-      startTime: T + 1000,
-      endTime: T + 40000,
+    expect(answer.sets[0].entries[0]).toMatchObject({
+      workoutLogId: 'run-3',
+      startTime: T + 601000,
+      endTime: T + 640000,
       values: { WEIGHT: 100 },
     });
     const none = (
@@ -132,8 +149,10 @@ describe('workout log routes', () => {
     ).toBe(400);
   });
 
-  test('the seeded history is there after a start', async () => {
-    const page = (await call('GET', '/workoutlog')).json();
-    expect(page.content.map((l: { id: string }) => l.id)).toEqual([SEEDED_LOG]);
+  test('the seeded log is there after a start, after half a year of generated history', async () => {
+    const page = (await call('GET', '/workoutlog?size=1000&sort=endTimestamp,ASC')).json();
+    const ids = page.content.map((l: { id: string }) => l.id);
+    expect(ids).toContain(SEEDED_LOG);
+    expect(page.totalElements).toBeGreaterThan(70);
   });
 });

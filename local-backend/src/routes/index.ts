@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Backend, RouteContext } from '../context';
+import { registerAnalytics } from './analytics';
 import { registerAthlete } from './athlete';
 import { registerAthleteMe } from './athleteMe';
 import { registerControl } from './control';
@@ -30,6 +31,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerSpot,
   registerWorkout,
   registerWorkoutLog,
+  registerAnalytics,
   registerSignup,
   registerSocialLogin,
   registerForgetPassword,

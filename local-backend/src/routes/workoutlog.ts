@@ -2,20 +2,30 @@ import type { FastifyInstance } from 'fastify';
 
 import workoutLogsSeed from '../../seed/workoutLogs.json';
 import type { RouteContext } from '../context';
+import { seededHistory, type LogEntry } from '../history';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
 import { perState } from '../perState';
 import { catalogueOf, listParam, pageAnswer, pagingOf, textParam } from './exercise';
 import { workoutsOf } from './workout';
 
-/** A workout log as the app uploads it, kept as received. */
-interface LogEntry {
-  athleteId: string;
-  log: Json;
+// Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too: the
+// seeded log and half a year of history before the backend's clock at that moment.
+const logsOf = perState((now: number) => [
+  ...seededHistory(now),
+  ...(structuredClone(workoutLogsSeed) as LogEntry[]),
+]);
+
+/** The athlete's workout logs, as uploaded (the history seeded first). */
+export function workoutLogsOf(ctx: RouteContext, athleteId: string): LogEntry[] {
+  return logsOf(ctx.state, ctx.now()).filter((e) => e.athleteId === athleteId);
 }
 
-// Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
-const logsOf = perState(() => structuredClone(workoutLogsSeed) as LogEntry[]);
+/** The catalogue record of an exercise, or a bare one for an id the catalogue lacks. */
+export function exerciseRecordOf(ctx: RouteContext, id: string | undefined, met?: unknown): Json {
+  const found = id ? catalogueOf(ctx.state).exercises.find((e) => e.id === id) : undefined;
+  return found ? structuredClone(found) : { id: id ?? '', ...(typeof met === 'number' ? { met } : {}) };
+}
 
 const MAX_ID = 100;
 const MAX_SETS = 2000;
@@ -84,12 +94,12 @@ function checkUpload(body: unknown): asserts body is Json {
   sets.forEach((set, i) => checkSet(set, `workoutlog.sets[${i}]`));
 }
 
-const setsOf = (log: Json): Json[] => (Array.isArray(log.sets) ? (log.sets as Json[]) : []);
-const variationOf = (set: Json): string | undefined =>
+export const setsOf = (log: Json): Json[] => (Array.isArray(log.sets) ? (log.sets as Json[]) : []);
+export const variationOf = (set: Json): string | undefined =>
   isObject(set.exerciseId) && typeof set.exerciseId.variationId === 'string'
     ? set.exerciseId.variationId
     : undefined;
-const stampOf = (value: unknown): number => (typeof value === 'number' ? value : 0);
+export const stampOf = (value: unknown): number => (typeof value === 'number' ? value : 0);
 
 /** Sets of one exercise block, in upload order: a block id, else the exercise, starts a new group on change. */
 function blockGroups(log: Json): Json[][] {
@@ -107,10 +117,7 @@ function blockGroups(log: Json): Json[][] {
 }
 
 export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): void {
-  const exerciseRecord = (id: string | undefined, met?: unknown): Json => {
-    const found = id ? catalogueOf(ctx.state).exercises.find((e) => e.id === id) : undefined;
-    return found ? structuredClone(found) : { id: id ?? '', ...(typeof met === 'number' ? { met } : {}) };
-  };
+  const exerciseRecord = (id: string | undefined, met?: unknown) => exerciseRecordOf(ctx, id, met);
 
   /** A stored log in the form the app reads: block logs rebuilt from the sets, the plan and the athlete. */
   const readForm = (entry: LogEntry): Json => {
@@ -149,13 +156,13 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
     };
   };
 
-  const ownLogs = (athleteId: string) => logsOf(ctx.state).filter((e) => e.athleteId === athleteId);
+  const ownLogs = (athleteId: string) => workoutLogsOf(ctx, athleteId);
 
   app.post('/workoutlog/save', async (request) => {
     const user = ctx.requireUser(request);
     const body = request.body;
     checkUpload(body);
-    const entries = logsOf(ctx.state);
+    const entries = logsOf(ctx.state, ctx.now());
     const held = entries.find((e) => e.log.id === body.id);
     if (held && held.athleteId !== user.athleteId) {
       throw new HttpError(403, {
