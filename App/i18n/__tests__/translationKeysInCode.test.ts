@@ -20,7 +20,10 @@ const BUILT_KEY_PREFIXES = [
 ];
 
 // String literals that start like a key but are not one (add with the reason when one turns up).
-const NOT_KEYS: string[] = [];
+const NOT_KEYS: string[] = [
+  // The backend's sort of the per-exercise analytics list: a field path of the exercise and a direction.
+  'exercise.defaultName,ASC',
+];
 
 const appRoot = path.resolve(__dirname, '../..');
 const groups = Object.keys(TranslationsEn);
