@@ -56,6 +56,8 @@ import { activityFeedSlot } from '../App/platform/activityFeed';
 import { ActivityFeedFake } from '../App/platform/activityFeed/ActivityFeedFake';
 import { appleLoginSlot } from '../App/platform/appleLogin';
 import { AppleLoginFake } from '../App/platform/appleLogin/AppleLoginFake';
+import { nfcReaderSlot } from '../App/platform/nfcReader';
+import { NfcReaderFake } from '../App/platform/nfcReader/NfcReaderFake';
 /** Fresh fakes for every platform service; test/setupAfterEnv.ts installs them before each test. */
 export function installFakes() {
   const fakes = {
@@ -88,6 +90,7 @@ export function installFakes() {
     interactions: new InteractionsFake(),
     pushMessaging: new PushMessagingFake(),
     healthKitModule: new HealthKitModuleFake(),
+    nfcReader: new NfcReaderFake(),
   };
   keyValueStorageSlot.install(fakes.keyValueStorage);
   secureStorageSlot.install(fakes.secureStorage);
@@ -118,6 +121,7 @@ export function installFakes() {
   facebookLoginSlot.install(fakes.facebookLogin);
   appleLoginSlot.install(fakes.appleLogin);
   activityFeedSlot.install(fakes.activityFeed);
+  nfcReaderSlot.install(fakes.nfcReader);
   return fakes;
 }
 

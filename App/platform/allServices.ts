@@ -14,6 +14,7 @@ import { linearGradientSlot } from './linearGradient';
 import { linksSlot } from './links';
 import { localeSlot } from './locale';
 import { networkStateSlot } from './networkState';
+import { nfcReaderSlot } from './nfcReader';
 import { orientationSlot } from './orientation';
 import { permissionsSlot } from './permissions';
 import { pushMessagingSlot } from './pushMessaging';
@@ -50,6 +51,7 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   linksSlot,
   localeSlot,
   networkStateSlot,
+  nfcReaderSlot,
   orientationSlot,
   permissionsSlot,
   pushMessagingSlot,

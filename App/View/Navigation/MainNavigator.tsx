@@ -3,6 +3,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
+import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
+import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
+import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
 import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
 import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal';
 import { VideoModal } from '../Components/VideoModal';
@@ -43,7 +46,7 @@ export const MAIN_ROUTES: readonly MainRoute[] = [
   route('ReceivedNotificationModal', 'none', true, ReceivedNotificationModal),
   route('SetEditModal', 'none'),
   route('NotificationsExplanatoryModal', 'none', true, NotificationsExplanatoryModal),
-  route('ExerciseSelectionModeModal', 'none'),
+  route('ExerciseSelectionModeModal', 'none', true, ExerciseSelectionModeModal),
   route('WorkoutItemActionsModal', 'none'),
   route('ExerciseCardActionsModal', 'none'),
   route('SyncWorkoutLogHealthKitModal', 'none'),
@@ -59,11 +62,11 @@ export const MAIN_ROUTES: readonly MainRoute[] = [
   route('ChangeNewCheckinMethod', 'none'),
   route('WorkoutView', 'default'),
   route('TemplatePreviewScreen', 'default'),
-  route('NfcExplanationModal', 'slideUp'),
+  route('NfcExplanationModal', 'slideUp', true, NfcExplanationModal),
   route('PhaseEditModal', 'slideUp'),
   route('SortExercisesModal', 'slideUp'),
   route('WorkoutInfoModal', 'slideUp'),
-  route('CheckinQRCodeModal', 'slideUp'),
+  route('CheckinQRCodeModal', 'slideUp', true, CheckinQRCodeModal),
   route('SpotModal', 'slideUp'),
   route('ExerciseFilterModal', 'slideUp'),
   route('ExerciseRunEditMode', 'default'),
