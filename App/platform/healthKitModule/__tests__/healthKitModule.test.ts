@@ -4,6 +4,11 @@ import { MoventarHealthKit } from '../../../health/healthKit';
 import { healthKitNativeMethods } from '../HealthKitModule';
 import { healthKitModuleOverNative } from '../NativeHealthKitModule';
 
+// The HealthKit library builds its native objects as it loads; here, as in a build without it, that fails.
+jest.mock('@kingstinct/react-native-healthkit', () => {
+  throw new Error('NitroModules are not available');
+});
+
 describe('device binding over the native module', () => {
   const { createBinding } = require('../platformBinding.native');
   const os = Platform.OS;
@@ -53,6 +58,18 @@ describe('device binding over the native module', () => {
     expect(service.isIos()).toBe(true);
     await expect(service.saveWorkout([])).rejects.toThrow('MoventarHealthkit.saveWorkout is missing');
     expect(() => service.completeTask('t')).not.toThrow();
+  });
+
+  it("serves through the app's own module on iOS when the library cannot load", async () => {
+    Platform.OS = 'ios';
+    NativeModules.MoventarHealthkit = {
+      isAvailable: jest.fn(async () => true),
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+    };
+    healthKitModuleSlot.install(createBinding());
+    expect(await MoventarHealthKit.isAvailable()).toBe(true);
+    expect(NativeModules.MoventarHealthkit.isAvailable).toHaveBeenCalled();
   });
 
   it('is absent on Android even with a module', () => {
