@@ -6,7 +6,15 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'web-build/**', 'e2e/artifacts/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'web-build/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -31,7 +39,12 @@ export default tseslint.config(
   },
   {
     // Screens draw with the app's own kit, so fonts, sizes and test identifiers stay uniform.
-    files: ['App/features/**/*.tsx', 'App/View/Navigation/**/*.tsx', 'App/core/**/*.tsx', 'App/health/**/*.tsx'],
+    files: [
+      'App/features/**/*.tsx',
+      'App/View/Navigation/**/*.tsx',
+      'App/core/**/*.tsx',
+      'App/health/**/*.tsx',
+    ],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
@@ -55,6 +68,11 @@ export default tseslint.config(
   },
   {
     files: ['**/__tests__/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // In tests, `useLoopbackServer()`, `useLocalBackend()` and `useIoFriendlyFakeTimers()` are jest
+      // set-ups that register hooks of the test file, not React hooks.
+      'react-hooks/rules-of-hooks': 'off',
+    },
   },
 );

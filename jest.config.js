@@ -26,9 +26,6 @@ const transformIgnore = [
 ].join('');
 
 const common = {
-  // Some suites drive real loopback I/O through many fake-timer steps; under a loaded CI machine the
-  // 5 s default cuts them off mid-run and leaves their drivers spinning after teardown.
-  testTimeout: 60000,
   moduleNameMapper: {
     // jest-expo replaces fetch with a stub; the node build of axios talks to real loopback servers.
     '^axios$': 'axios/dist/node/axios.cjs',
@@ -38,6 +35,9 @@ const common = {
 };
 
 module.exports = {
+  // Some suites drive real loopback I/O through many fake-timer steps; on a loaded machine the 5 s
+  // default cuts them off mid-run. Jest reads this option only here, not inside a project.
+  testTimeout: 60000,
   projects: [
     {
       ...common,

@@ -4,10 +4,19 @@ import { observer } from 'mobx-react-lite';
 import { orientation } from '../platform/orientation';
 import { useAppFonts } from '../View/Theme/useAppFonts';
 import { RootContainer } from './RootContainer';
-import { rootStore } from './RootStoreContext';
+import type { RootStore } from './RootStore';
+import { RootStoreContext } from './RootStoreContext';
 
-/** The root component: portrait lock once, the store provider for class-based views, the root view. */
-export const App = observer(function App() {
+export interface AppProps {
+  /** The app's one root store, built by the entry before the first view renders. */
+  rootStore: RootStore;
+}
+
+/**
+ * The root component: portrait lock once, the root store for every view (the context `useRootStore`
+ * reads, and the store provider under the name "rootStore" for class-based views), the root view.
+ */
+export const App = observer(function App({ rootStore }: AppProps) {
   useEffect(() => {
     orientation()
       .lockPortrait()
@@ -18,8 +27,10 @@ export const App = observer(function App() {
   // load must not keep the app from starting, so an error renders with the fallback face.
   if (!fonts.loaded && !fonts.error) return null;
   return (
-    <Provider rootStore={rootStore}>
-      <RootContainer />
-    </Provider>
+    <RootStoreContext.Provider value={rootStore}>
+      <Provider rootStore={rootStore}>
+        <RootContainer />
+      </Provider>
+    </RootStoreContext.Provider>
   );
 });

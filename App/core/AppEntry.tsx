@@ -6,15 +6,30 @@ import { registerRootComponent } from 'expo';
 import { pushMessaging } from '../platform/pushMessaging';
 import { showcaseRoot } from './showcaseEntry';
 
-/* eslint-disable @typescript-eslint/no-require-imports --
- * The root component's module (and with it the root store) loads only when the platform first asks
- * for the component, so every store exists before the first view renders. */
-const loadApp = (): React.ComponentType => require('./App').App;
-/* eslint-enable @typescript-eslint/no-require-imports */
+let appRoot: React.ComponentType | undefined;
+
+/*
+ * The root component's module loads, and the one root store is built, only when the platform first asks
+ * for the component: every platform service is in place by then, and every store exists before the
+ * first view renders. Both registrations below share that one store.
+ */
+function loadApp(): React.ComponentType {
+  if (!appRoot) {
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded late on purpose, see above */
+    const { App } = require('./App') as typeof import('./App');
+    const { RootStore } = require('./RootStore') as typeof import('./RootStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const rootStore = new RootStore(false);
+    appRoot = function AppRoot() {
+      return <App rootStore={rootStore} />;
+    };
+  }
+  return appRoot;
+}
 
 function LazyApp() {
-  const App = loadApp();
-  return <App />;
+  const Root = loadApp();
+  return <Root />;
 }
 
 // The native projects launch the component registered as "zorbilux"; Expo's own registration covers

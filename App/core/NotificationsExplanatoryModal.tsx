@@ -10,7 +10,8 @@ import { TextButton } from '../View/Components/TextButton';
 import { Colors } from '../View/Theme/Colors';
 import { Theme } from '../View/Theme/Theme';
 import { useRootStore } from './RootStoreContext';
-import { NotificationSettingKeys, type NotificationsExplanatoryParams } from './stores/NotificationStore';
+import type { NotificationsExplanatoryParams } from './routes';
+import { NotificationSettingKeys } from './stores/NotificationStore';
 
 export interface NotificationsExplanatoryModalProps {
   route: Pick<RouteProp<Record<string, NotificationsExplanatoryParams | undefined>>, 'params'>;

@@ -5,11 +5,7 @@ import { AppModal } from '../View/Components/AppModal';
 import { AppText } from '../View/Components/AppText';
 import { Colors } from '../View/Theme/Colors';
 import { Images } from '../View/Theme/Images';
-import type { PushNotificationContent } from './stores/NotificationStore';
-
-export interface ReceivedNotificationParams {
-  notification?: PushNotificationContent;
-}
+import type { ReceivedNotificationParams } from './routes';
 
 export interface ReceivedNotificationModalProps {
   route: Pick<RouteProp<Record<string, ReceivedNotificationParams | undefined>>, 'params'>;

@@ -7,16 +7,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AuthNavigator } from '../features/auth/AuthNavigator';
 import { Main } from '../View/Navigation/MainNavigator';
+import type { RootStackParamList } from './routes';
 import { useRootStore } from './RootStoreContext';
 import { SplashScreen } from './SplashScreen';
 import type { NavigationContainerLike, NavigationStateLike } from './stores/NavigatorStore';
-
-/** Routes of the root stack; no route takes parameters. */
-export type RootStackParamList = {
-  SplashScreen: undefined;
-  Authentication: undefined;
-  Main: undefined;
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,12 +1,14 @@
 import { createContext, useContext } from 'react';
-import { RootStore } from './RootStore';
+import type { RootStore } from './RootStore';
 
-/** The app's one root store, built when this module first loads (before the first view renders). */
-export const rootStore = new RootStore(false);
-
-/** Every view reads the single instance: no view supplies another value. */
-export const RootStoreContext = createContext<RootStore>(rootStore);
+/**
+ * The root store as views reach it. This module builds nothing: the app's entry builds the one root
+ * store and `App` provides it; tests provide their own (test/TestStoreProvider.tsx).
+ */
+export const RootStoreContext = createContext<RootStore | null>(null);
 
 export function useRootStore(): RootStore {
-  return useContext(RootStoreContext);
+  const store = useContext(RootStoreContext);
+  if (!store) throw new Error('useRootStore: no root store provided above this view');
+  return store;
 }

@@ -1,8 +1,8 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { VideoModalParams } from '../../core/routes';
 import { useRootStore } from '../../core/RootStoreContext';
-import type { Media } from '../../model/athlete/Media';
 import { audioSession } from '../../platform/audioSession';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { orientation as orientationService } from '../../platform/orientation';
@@ -10,12 +10,6 @@ import { Colors } from '../Theme/Colors';
 import { DeferredContent } from './DeferredContent';
 import { useFocusedBackHandler } from './FocusedBackHandler';
 import { VideoPlayer } from './VideoPlayer';
-
-export interface VideoModalParams {
-  video: Pick<Media, 'smallest'>;
-  /** Handed to the player as its title; the modal does not show the title line. */
-  videoName?: string;
-}
 
 export interface VideoModalProps {
   route: Pick<RouteProp<Record<string, VideoModalParams | undefined>>, 'params'>;

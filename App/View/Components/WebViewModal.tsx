@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { WebViewModalParams } from '../../core/routes';
 import { translate } from '../../i18n/translate';
 import { links } from '../../platform/links';
 import { shareSheet } from '../../platform/shareSheet';
@@ -10,13 +11,6 @@ import { Colors } from '../Theme/Colors';
 import { FullscreenModal } from './FullscreenModal';
 import { IconButton } from './IconButton';
 import { WebViewToolbar } from './WebViewToolbar';
-
-export interface WebViewModalParams {
-  source?: { uri: string };
-  title?: string;
-  disableShareFunctionality?: boolean;
-  disableNavigationFunctionality?: boolean;
-}
 
 export interface WebViewModalProps {
   route: Pick<RouteProp<Record<string, WebViewModalParams | undefined>>, 'params'>;

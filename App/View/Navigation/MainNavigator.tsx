@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
+import type { MainRouteName, MainStackParamList } from '../../core/routes';
 import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
@@ -19,8 +20,8 @@ import { PlaceholderModalScreen } from './PlaceholderScreen';
  */
 export type MainTransition = 'none' | 'default' | 'slideUp' | 'slideUpStill';
 
-export interface MainRoute {
-  name: string;
+export interface MainRoute<Name extends MainRouteName = MainRouteName> {
+  name: Name;
   transition: MainTransition;
   /** False: the screen cannot be swiped away. */
   gesture: boolean;
@@ -28,20 +29,23 @@ export interface MainRoute {
   component?: React.ComponentType<never>;
 }
 
-const route = (
-  name: string,
+const route = <Name extends MainRouteName>(
+  name: Name,
   transition: MainTransition,
   gesture = true,
   component?: MainRoute['component'],
-): MainRoute => ({
+): MainRoute<Name> => ({
   name,
   transition,
   gesture,
   component,
 });
 
-/** The routes of `Main` in the order of registration; the first is the initial route. */
-export const MAIN_ROUTES: readonly MainRoute[] = [
+/**
+ * The routes of `Main` in the order of registration; the first is the initial route. Their parameters
+ * are declared in App/core/routes.ts (`MainStackParamList`).
+ */
+export const MAIN_ROUTES = [
   route('App', 'none', true, MainTabs),
   route('ReceivedNotificationModal', 'none', true, ReceivedNotificationModal),
   route('SetEditModal', 'none'),
@@ -78,7 +82,12 @@ export const MAIN_ROUTES: readonly MainRoute[] = [
   route('EndWorkoutOverviewModal', 'slideUp', false),
   route('SaveFreeWorkoutModal', 'slideUp', false),
   route('WebViewModal', 'slideUp', true, WebViewModal),
-];
+] as const satisfies readonly MainRoute[];
+
+// Every route that has parameters declared is registered (the type checker stops here otherwise).
+type UnregisteredRoute = Exclude<MainRouteName, (typeof MAIN_ROUTES)[number]['name']>;
+const everyRouteRegistered: [UnregisteredRoute] extends [never] ? true : UnregisteredRoute = true;
+void everyRouteRegistered;
 
 /** Stack settings of every route: no header, the screen below visible around a card, no transition. */
 export const MAIN_SCREEN_OPTIONS: NativeStackNavigationOptions = {
@@ -109,7 +118,7 @@ export function mainRouteOptions({ name, transition, gesture }: MainRoute): Nati
   return gesture ? options : { ...options, gestureEnabled: false };
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function MainView() {
   return (

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { View } from 'react-native';
+import type { MainTabParamList } from '../../core/routes';
 import {
   AnalyticsTabIcon,
   FeedTabIcon,
@@ -12,7 +13,7 @@ import {
 import { AnalyticsTab, FeedTab, MoreTab, ProfileTab, WorkoutTab } from './TabStacks';
 
 export interface MainTab {
-  name: 'FeedTab' | 'ProfileTab' | 'WorkoutTab' | 'AnalyticsTab' | 'MoreTab';
+  name: keyof MainTabParamList;
   component: React.ComponentType;
   Icon: React.ComponentType<TabIconProps>;
   testID?: string;
@@ -27,7 +28,7 @@ export const MAIN_TABS: readonly MainTab[] = [
   { name: 'MoreTab', component: MoreTab, Icon: MoreTabIcon, testID: 'SettingsTab' },
 ];
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 function MainTabsView() {
   return (

@@ -5,7 +5,15 @@ import {
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
+import type {
+  AnalyticsStackParamList,
+  FeedStackParamList,
+  MoreStackParamList,
+  ProfileStackParamList,
+  WorkoutStackParamList,
+} from '../../core/routes';
 import { useRootStore } from '../../core/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { IconButton } from '../Components/IconButton';
@@ -33,8 +41,8 @@ export function tabStackHeader(testID?: string) {
 
 const iosOnlyTransition = Platform.OS === 'ios' ? 'default' : 'none';
 
-export interface TabStackScreen {
-  name: string;
+export interface TabStackScreen<List extends ParamListBase = ParamListBase> {
+  name: keyof List & string;
   /** Translation key of the title; absent: the screen names itself (or shows the route's name). */
   titleKey?: string;
   component?: React.ComponentType<never>;
@@ -45,12 +53,12 @@ export interface TabStackScreen {
  * Builds a tab's stack: the header for every screen, transitions only on iOS, the theme's card colour.
  * Screens without a component of their own show a placeholder until their subsystem builds them.
  */
-export function createTabStack(
+export function createTabStack<List extends ParamListBase>(
   displayName: string,
-  screens: readonly TabStackScreen[],
+  screens: readonly TabStackScreen<List>[],
   headerTestID?: string,
 ) {
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<ParamListBase>();
   const header = tabStackHeader(headerTestID);
   const TabStack = observer(function TabStack() {
     // Titles follow the language: read it so a change redraws the stack's options.
@@ -79,14 +87,14 @@ export function createTabStack(
   return React.memo(TabStack);
 }
 
-export const FeedTab = createTabStack('FeedTab', [
+export const FeedTab = createTabStack<FeedStackParamList>('FeedTab', [
   { name: 'Feed', titleKey: 'feed.navBarTitle' },
   { name: 'InboxScreen', titleKey: 'inboxScreen.inbox' },
 ]);
 
 const bothPlatforms = () => ({ animation: 'default' as const });
 
-export const ProfileTab = createTabStack(
+export const ProfileTab = createTabStack<ProfileStackParamList>(
   'ProfileTab',
   [
     { name: 'Profile', titleKey: 'profile.navBarTitle' },
@@ -115,16 +123,16 @@ export const ProfileTab = createTabStack(
   'profileMainNavBar',
 );
 
-export const WorkoutTab = createTabStack('WorkoutTab', [
+export const WorkoutTab = createTabStack<WorkoutStackParamList>('WorkoutTab', [
   { name: 'Workouts', titleKey: 'workouts.navBarTitle' },
   { name: 'FeaturedWorkoutsScreen', titleKey: 'workouts.templateSectionHeader' },
 ]);
 
-export const AnalyticsTab = createTabStack('AnalyticsTab', [
+export const AnalyticsTab = createTabStack<AnalyticsStackParamList>('AnalyticsTab', [
   { name: 'Analytics', titleKey: 'analytics.navBarTitle' },
 ]);
 
-export const MoreTab = createTabStack('MoreTab', [
+export const MoreTab = createTabStack<MoreStackParamList>('MoreTab', [
   { name: 'Settings', titleKey: 'settings.navBarTitle' },
   { name: 'Feedback', titleKey: 'feedback.title' },
 ]);

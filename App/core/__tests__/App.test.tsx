@@ -2,20 +2,15 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { renderHook } from '@testing-library/react-native';
 import { fakes } from '../../../test/fakes';
-import type * as AppModule from '../App';
-import type * as RootStoreContextModule from '../RootStoreContext';
-
-// The root store is built when its module first loads: load it once this test's fakes are installed.
-const load = () => ({
-  ...(require('../App') as typeof AppModule),
-  ...(require('../RootStoreContext') as typeof RootStoreContextModule),
-});
+import { App } from '../App';
+import { RootStore } from '../RootStore';
+import { RootStoreContext, useRootStore } from '../RootStoreContext';
 
 describe('App', () => {
   it('starts on the splash screen and, without a stored log-in, reaches the sign-in screens', async () => {
-    const { App, rootStore } = load();
+    const rootStore = new RootStore(false);
     const locksBefore = fakes().orientation.calls.length;
-    render(<App />);
+    render(<App rootStore={rootStore} />);
     // The first frame waits for the fonts.
     expect(await screen.findByTestId('appRoot')).toBeTruthy();
     expect(screen.getByText('Loading App Settings')).toBeTruthy();
@@ -32,9 +27,15 @@ describe('App', () => {
     );
   });
 
-  it('gives every view the one root store', () => {
-    const { rootStore, useRootStore } = load();
-    const { result } = renderHook(() => useRootStore());
+  it('gives every view the one root store it is given, and none without it', () => {
+    const rootStore = new RootStore(false);
+    const { result } = renderHook(() => useRootStore(), {
+      wrapper: ({ children }) => (
+        <RootStoreContext.Provider value={rootStore}>{children}</RootStoreContext.Provider>
+      ),
+    });
     expect(result.current).toBe(rootStore);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useRootStore())).toThrow('no root store provided');
   });
 });

@@ -1,26 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type * as MessageOverlayModule from '../MessageOverlay';
-import type * as RootStoreContextModule from '../RootStoreContext';
-import type { RootStore } from '../RootStore';
+import { renderWithStores } from '../../../test/TestStoreProvider';
+import { MessageOverlay } from '../MessageOverlay';
 import { WindowStore } from '../stores/WindowStore';
 
 function renderOverlay() {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
   const window = new WindowStore();
-  const { RootStoreContext } = require('../RootStoreContext') as typeof RootStoreContextModule;
-  const { MessageOverlay } = require('../MessageOverlay') as typeof MessageOverlayModule;
-  render(
-    <RootStoreContext.Provider value={{ window } as unknown as RootStore}>
-      <MessageOverlay />
-    </RootStoreContext.Provider>,
-  );
+  renderWithStores(<MessageOverlay />, { window });
   return window;
 }
 
-// The app's root store, built on first load, arms the slow-start timer: keep it on the fake clock.
+// Messages close after their duration: on the fake clock.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.restoreAllMocks();

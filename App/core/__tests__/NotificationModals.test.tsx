@@ -3,21 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { spyOnBackHandler } from '../../../test/backHandler';
 import { installLanguage } from '../../i18n/translate';
-import type * as PrimerModule from '../NotificationsExplanatoryModal';
-import type * as ReceivedModule from '../ReceivedNotificationModal';
-import type { RootStore } from '../RootStore';
-import type * as RootStoreContextModule from '../RootStoreContext';
+import { TestStoreProvider } from '../../../test/TestStoreProvider';
+import { NotificationsExplanatoryModal } from '../NotificationsExplanatoryModal';
+import { ReceivedNotificationModal } from '../ReceivedNotificationModal';
 import { SettingsStore } from '../storage/SettingsStore';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-// The modals need only the context, not the app's root store.
-jest.mock('../RootStoreContext', () => require('../../../test/mockRootStoreContext'));
-
-const load = () => ({
-  ...(require('../RootStoreContext') as typeof RootStoreContextModule),
-  ...(require('../NotificationsExplanatoryModal') as typeof PrimerModule),
-  ...(require('../ReceivedNotificationModal') as typeof ReceivedModule),
-});
 
 const backHandlers = spyOnBackHandler();
 beforeEach(() => installLanguage('en'));
@@ -30,17 +21,16 @@ const fakeNavigation = () => ({
 });
 
 function renderPrimer(skipped: boolean) {
-  const { RootStoreContext, NotificationsExplanatoryModal } = load();
   const settings = new SettingsStore();
   if (skipped) settings.settings.set('skipNotificationPermission', true);
   const navigation = fakeNavigation();
   const params = { onRequestPermissions: jest.fn(), onSkipPermissions: jest.fn() };
   render(
-    <RootStoreContext.Provider value={{ settings } as unknown as RootStore}>
+    <TestStoreProvider stores={{ settings }}>
       <NavigationContext.Provider value={navigation as never}>
         <NotificationsExplanatoryModal route={{ params }} />
       </NavigationContext.Provider>
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
   return { navigation, params, settings };
 }
@@ -85,7 +75,6 @@ describe('ReceivedNotificationModal', () => {
     [{ body: 'Only a body' }, '', 'Only a body'],
     [undefined, '', ''],
   ])('shows %p as title %p and body %p, under the app name', (notification, title, body) => {
-    const { ReceivedNotificationModal } = load();
     render(
       <NavigationContext.Provider value={fakeNavigation() as never}>
         <ReceivedNotificationModal route={{ params: { notification } }} />

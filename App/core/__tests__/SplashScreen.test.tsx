@@ -1,31 +1,26 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { fakes } from '../../../test/fakes';
-import type * as RootStoreContextModule from '../RootStoreContext';
-import type * as SplashScreenModule from '../SplashScreen';
-import type { RootStore } from '../RootStore';
+import { renderWithStores } from '../../../test/TestStoreProvider';
+import { installLanguage } from '../../i18n/translate';
+import * as views from '../SplashScreen';
 
-// Loaded after the fakes are installed: loading the context builds the app's root store.
 function renderSplash(which: 'SplashScreen' | 'SplashStatus' = 'SplashScreen') {
-  const { RootStoreContext } = require('../RootStoreContext') as typeof RootStoreContextModule;
-  const views = require('../SplashScreen') as typeof SplashScreenModule;
   const initialization = observable(
     { state: 'loadingSettings', isSlow: false, start: jest.fn(async () => undefined) },
     { start: false },
   );
-  const store = { initialization, language: { language: 'en' } } as unknown as RootStore;
   const View = views[which];
-  const rendered = render(
-    <RootStoreContext.Provider value={store}>
-      <View />
-    </RootStoreContext.Provider>,
-  );
+  const rendered = renderWithStores(<View />, { initialization, language: { language: 'en' } });
   return { ...rendered, initialization };
 }
 
-// The app's root store, built on first load, arms the slow-start timer: keep it on the fake clock.
-beforeEach(() => jest.useFakeTimers());
+// The splash screen's own waits run on the fake clock.
+beforeEach(() => {
+  installLanguage('en');
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('SplashStatus', () => {

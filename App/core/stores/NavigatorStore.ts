@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
+import type { AppRouteName, RouteArgs } from '../routes';
 import { SentryService } from '../SentryService';
 
 export type RouteParams = object | undefined;
@@ -21,7 +22,7 @@ export interface NavigationStateLike {
 /** What a reset takes: the routes of the new history, the last one in front unless `index` says otherwise. */
 export interface ResetState {
   index?: number;
-  routes: { name: string; params?: RouteParams }[];
+  routes: { name: AppRouteName; params?: RouteParams }[];
 }
 
 /** The part of the navigation container that the store drives. */
@@ -79,7 +80,7 @@ export class NavigatorStore {
     return this.traverseState(child);
   }
 
-  navigate(name: string, params?: RouteParams) {
+  navigate<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>) {
     this.navigator?.navigate(name, params);
   }
 
@@ -89,11 +90,11 @@ export class NavigatorStore {
     this.dispatch(CommonActions.reset({ index, routes: state.routes }));
   }
 
-  replace(name: string, params?: RouteParams) {
+  replace<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>) {
     this.dispatch(StackActions.replace(name, params));
   }
 
-  push(name: string, params?: RouteParams) {
+  push<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>) {
     this.dispatch(StackActions.push(name, params));
   }
 

@@ -6,6 +6,7 @@ import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
 import { Alerts } from '../../View/Components/Alerts';
 import { Api } from '../http/Api';
 import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
+import type { NotificationsExplanatoryParams } from '../routes';
 import type { SettingsStore } from '../storage/SettingsStore';
 import type { AuthenticationStore } from './AuthenticationStore';
 import type { NavigatorStore } from './NavigatorStore';
@@ -34,10 +35,6 @@ export const PRIMER_DELAY_MS = 1500;
 const PRIMER_REPEAT_STARTS = 3;
 
 /** Route parameters of the primer. */
-export interface NotificationsExplanatoryParams {
-  onRequestPermissions?: () => unknown;
-  onSkipPermissions?: () => unknown;
-}
 
 const isIOS = () => deviceInfo().os === 'ios';
 

@@ -12,7 +12,8 @@ import { InputErrorMessage } from '../../View/Components/InputErrorMessage';
 import { OutlinedTextField, type OutlinedTextFieldHandle } from '../../View/Components/OutlinedTextField';
 import { PasswordInput } from '../../View/Components/PasswordInput';
 import { AuthModalLayout } from './AuthModalLayout';
-import { useAuthNavigation, type AuthStackParamList } from './authNavigation';
+import type { AuthStackParamList } from '../../core/routes';
+import { useAuthNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
 import { ForgotPasswordViewModel, resetCodeFromLink } from './ForgotPasswordViewModel';
 

@@ -12,7 +12,8 @@ import type { OutlinedTextFieldHandle } from '../../View/Components/OutlinedText
 import { PasswordInput } from '../../View/Components/PasswordInput';
 import { TextButton } from '../../View/Components/TextButton';
 import { AuthModalLayout } from './AuthModalLayout';
-import { resetToMain, useAuthNavigation, type AuthStackParamList } from './authNavigation';
+import type { AuthStackParamList } from '../../core/routes';
+import { resetToMain, useAuthNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
 import { LoginFormModel } from './LoginFormModel';
 import { PASSWORD_PLACEHOLDER } from './SignupModal';

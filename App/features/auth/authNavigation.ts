@@ -1,17 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { NavigatorStore } from '../../core/stores/NavigatorStore';
-import type { WebViewModalParams } from '../../View/Components/WebViewModal';
-
-/** Routes of the sign-in stack and their parameters. */
-export type AuthStackParamList = {
-  AuthScreen: undefined;
-  SignupModal: undefined;
-  /** `email` pre-fills the form when the app sends the user here after a sign-up whose account exists. */
-  LoginModal: { email?: string } | undefined;
-  ForgotPasswordModal: { email?: string } | undefined;
-  WebViewModal: WebViewModalParams;
-};
+import type { AuthStackParamList } from '../../core/routes';
 
 export type AuthNavigation = NativeStackNavigationProp<AuthStackParamList>;
 

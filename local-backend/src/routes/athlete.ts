@@ -9,16 +9,16 @@ import {
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
+import { pageOf, pagingOf } from '../paging';
 import { hashPassword } from '../passwords';
 import type { AthleteRecord, HealthDataRecord, State, UserRecord } from '../state';
+import { listParam, MAX_TEXT, notFound, optionalText } from '../validation';
 import { athleteJson } from './athleteMe';
 
 type Point = HealthDataRecord['point'];
 
 const NICKNAME = /^(?!.*\.\.)(?!.*\.$)[^\W][\w.]{3,32}$/;
 const SEXES = ['MALE', 'FEMALE', 'UNKNOWN'];
-const MAX_TEXT = 200;
-const MAX_PAGE_SIZE = 1000;
 
 const TYPES_OF_KIND: Record<string, readonly string[]> = {
   quantity: HealthDataPointQuantityTypes,
@@ -28,24 +28,10 @@ const TYPES_OF_KIND: Record<string, readonly string[]> = {
 const ALL_TYPES = new Set(Object.values(TYPES_OF_KIND).flat());
 const SORT_KEYS = ['createdAt', 'startDate', 'endDate'];
 
-function notFound(description: string): HttpError {
-  return new HttpError(404, { error: 'not_found', error_description: description });
-}
-
 function athleteOf(state: State, user: UserRecord): AthleteRecord {
   const athlete = state.athletes.find((a) => a.id === user.athleteId);
   if (!athlete) throw notFound('No athlete for this user');
   return athlete;
-}
-
-/** An optional text field: absent, null or a text of bounded length. */
-function optionalText(record: Json, key: string, where: string): string | null | undefined {
-  const value = record[key];
-  if (value === undefined || value === null) return value;
-  if (typeof value !== 'string' || value.length > MAX_TEXT) {
-    throw badRequest(`${where}.${key} must be a text of at most ${MAX_TEXT} characters or null`);
-  }
-  return value;
 }
 
 function texts<K extends string>(record: Json, keys: readonly K[], where: string) {
@@ -217,13 +203,6 @@ function recordsOfAthlete(state: State, athleteId: string): HealthDataRecord[] {
   return state.healthData.filter((record) => record.athleteId === athleteId);
 }
 
-function listParam(value: unknown): string[] {
-  if (value === undefined) return [];
-  return (Array.isArray(value) ? value : [value]).filter(
-    (entry): entry is string => typeof entry === 'string',
-  );
-}
-
 function knownTypes(types: string[]): string[] {
   if (types.length > ALL_TYPES.size) throw badRequest('Too many types');
   for (const type of types) {
@@ -238,15 +217,6 @@ function pointTypeParam(value: unknown): string | undefined {
     throw badRequest(`pointType must be one of ${Object.keys(TYPES_OF_KIND).join(', ')}`);
   }
   return value;
-}
-
-function wholeNumber(value: unknown, key: string, fallback: number, min: number, max: number): number {
-  if (value === undefined) return fallback;
-  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isInteger(number) || number < min || number > max) {
-    throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
-  }
-  return number;
 }
 
 function sortOrder(value: unknown): (a: HealthDataRecord, b: HealthDataRecord) => number {
@@ -376,17 +346,15 @@ export function registerAthlete(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/athlete-health-data', async (request) => {
     const user = ctx.requireUser(request);
     const params = query(request);
-    const types = knownTypes(listParam(params.type));
+    const types = knownTypes(listParam(params, 'type') ?? []);
     const pointType = pointTypeParam(params.pointType);
-    const size = wholeNumber(params.size, 'size', 20, 1, MAX_PAGE_SIZE);
-    const page = wholeNumber(params.page, 'page', 0, 0, 1_000_000);
+    const paging = pagingOf(params, 20);
     const order = sortOrder(params.sort);
-    return recordsOfAthlete(ctx.state, user.athleteId)
+    const found = recordsOfAthlete(ctx.state, user.athleteId)
       .filter((r) => (pointType ? r.point.pointType === pointType : true))
       .filter((r) => (types.length ? types.includes(r.point.type) : true))
-      .sort(order)
-      .slice(page * size, page * size + size)
-      .map((r) => r.point);
+      .sort(order);
+    return pageOf(found, paging).map((r) => r.point);
   });
 
   app.get('/athlete-health-data/recent', async (request) => {

@@ -2,19 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Backend } from '../context';
 import { badRequest } from '../httpError';
-
-function record(body: unknown): Record<string, unknown> {
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Body must be a JSON object');
-  return body as Record<string, unknown>;
-}
-
-function wholeNumber(value: unknown, name: string, min: number, max: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw badRequest(`${name} must be a whole number from ${min} to ${max}`);
-  }
-  return value;
-}
+import { bodyRecord as record, wholeNumber } from '../validation';
 
 /** Test controls; mounted outside `/v1`, so staged faults never hit them. */
 export function registerControl(app: FastifyInstance, ctx: Backend): void {

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import bodyPartsSeed from '../../seed/bodyParts.json';
 import exercisesSeed from '../../seed/exercises.json';
 import type { RouteContext } from '../context';
-import { badRequest } from '../httpError';
 import type { Json } from '../json';
+import { pageAnswer, pagingOf } from '../paging';
 import { perState } from '../perState';
+import { booleanParam, listParam, textParam } from '../validation';
 
 export interface CatalogueState {
   exercises: Json[];
@@ -18,77 +19,6 @@ export const catalogueOf = perState((): CatalogueState => ({
   exercises: structuredClone(exercisesSeed) as Json[],
   bodyParts: structuredClone(bodyPartsSeed) as Json[],
 }));
-
-const MAX_QUERY = 200;
-const MAX_PAGE_SIZE = 1000;
-
-/** A query value as a list: comma-separated text, repeated keys, or both. */
-export function listParam(query: Json, key: string): string[] | undefined {
-  const raw = query[key];
-  if (raw === undefined) return undefined;
-  const parts = (Array.isArray(raw) ? raw : [raw]).flatMap((v) => String(v).split(','));
-  const list = parts.map((p) => p.trim()).filter((p) => p !== '');
-  if (list.some((p) => p.length > MAX_QUERY)) throw badRequest(`${key} holds a value that is too long`);
-  return list;
-}
-
-export function textParam(query: Json, key: string, required = false): string | undefined {
-  const raw = query[key];
-  if (raw === undefined || raw === '') {
-    if (required) throw badRequest(`${key} is required`);
-    return undefined;
-  }
-  if (typeof raw !== 'string' || raw.length > MAX_QUERY) {
-    throw badRequest(`${key} must be one text of at most ${MAX_QUERY} characters`);
-  }
-  return raw;
-}
-
-export function booleanParam(query: Json, key: string): boolean | undefined {
-  const raw = query[key];
-  if (raw === undefined) return undefined;
-  if (raw === 'true' || raw === true) return true;
-  if (raw === 'false' || raw === false) return false;
-  throw badRequest(`${key} must be true or false`);
-}
-
-function integerParam(query: Json, key: string, fallback: number, min: number, max: number): number {
-  const raw = query[key];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (typeof raw !== 'string' || !Number.isInteger(value) || value < min || value > max) {
-    throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
-  }
-  return value;
-}
-
-export interface Paging {
-  page: number;
-  size: number;
-}
-
-export function pagingOf(query: Json, defaultSize = 20): Paging {
-  return {
-    page: integerParam(query, 'page', 0, 0, 1_000_000),
-    size: integerParam(query, 'size', defaultSize, 1, MAX_PAGE_SIZE),
-  };
-}
-
-/** The paged answer of a list, as list screens read it. */
-export function pageAnswer<T>(all: T[], { page, size }: Paging) {
-  const content = all.slice(page * size, page * size + size);
-  const totalPages = Math.ceil(all.length / size);
-  return {
-    content,
-    first: page === 0,
-    last: page >= totalPages - 1,
-    number: page,
-    numberOfElements: content.length,
-    size,
-    totalElements: all.length,
-    totalPages,
-  };
-}
 
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];

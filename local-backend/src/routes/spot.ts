@@ -5,8 +5,9 @@ import spotConfigsSeed from '../../seed/spotConfigs.json';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
+import { pageAnswer, pagingOf } from '../paging';
 import { perState } from '../perState';
-import { booleanParam, pageAnswer, pagingOf, textParam } from './exercise';
+import { booleanParam, MAX_ID, notFound, requiredText, textParam } from '../validation';
 
 interface SpotConfigRecord {
   athleteId: string;
@@ -26,21 +27,10 @@ const spotStateOf = perState((): SpotState => ({
   spotConfigs: structuredClone(spotConfigsSeed) as SpotConfigRecord[],
 }));
 
-const MAX_ID = 100;
 const MAX_SETTINGS = 30;
 const MAX_SETTING_VALUE = 10;
 
-function notFound(description: string): HttpError {
-  return new HttpError(404, { error: 'not_found', error_description: description });
-}
-
-function requiredId(record: Json, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string' || value === '' || value.length > MAX_ID) {
-    throw badRequest(`${key} must be a non-empty text of at most ${MAX_ID} characters`);
-  }
-  return value;
-}
+const requiredId = (record: Json, key: string) => requiredText(record, key);
 
 /** The athlete named by a request must be the signed-in one: nobody edits another's settings. */
 function ownAthlete(given: unknown, own: string): string {

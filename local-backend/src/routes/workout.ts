@@ -6,6 +6,7 @@ import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
 import { perState } from '../perState';
+import { MAX_ID, notFound, optionalText } from '../validation';
 
 interface WorkoutEntry {
   /** The athlete whose program holds the workout. */
@@ -16,24 +17,13 @@ interface WorkoutEntry {
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
 export const workoutsOf = perState(() => structuredClone(workoutsSeed) as WorkoutEntry[]);
 
-const MAX_ID = 100;
 const MAX_NAME = 200;
 const MAX_DESCRIPTION = 2000;
 const MAX_PHASES = 50;
 const MAX_BLOCKS = 200;
 const MAX_SETS = 100;
 
-function notFound(): HttpError {
-  return new HttpError(404, { error: 'not_found', error_description: 'No such workout' });
-}
-
-function optionalText(record: Json, key: string, max: number, where: string): void {
-  const value = record[key];
-  if (value === undefined || value === null) return;
-  if (typeof value !== 'string' || value.length > max) {
-    throw badRequest(`${where}.${key} must be a text of at most ${max} characters or null`);
-  }
-}
+const noSuchWorkout = () => notFound('No such workout');
 
 function optionalNumber(record: Json, key: string, where: string): void {
   const value = record[key];
@@ -66,9 +56,9 @@ function checkSet(set: unknown, where: string): void {
 
 function checkBlock(block: unknown, where: string): void {
   if (!isObject(block)) throw badRequest(`${where} must be an exercise block`);
-  optionalText(block, 'exerciseBlockId', MAX_ID, where);
-  optionalText(block, 'spotClassId', MAX_ID, where);
-  optionalText(block, 'description', MAX_DESCRIPTION, where);
+  optionalText(block, 'exerciseBlockId', where, MAX_ID);
+  optionalText(block, 'spotClassId', where, MAX_ID);
+  optionalText(block, 'description', where, MAX_DESCRIPTION);
   if (block.exercise !== undefined && block.exercise !== null && !isObject(block.exercise)) {
     throw badRequest(`${where}.exercise must be an exercise record`);
   }
@@ -83,12 +73,12 @@ function checkBlock(block: unknown, where: string): void {
 /** Refuses a workout record the app could not have sent, with the place of the first fault. */
 function checkWorkout(body: unknown): asserts body is Json {
   if (!isObject(body)) throw badRequest('The body must be a workout record');
-  optionalText(body, 'id', MAX_ID, 'workout');
-  optionalText(body, 'name', MAX_NAME, 'workout');
-  optionalText(body, 'description', MAX_DESCRIPTION, 'workout');
-  optionalText(body, 'type', MAX_ID, 'workout');
-  optionalText(body, 'createdAthleteId', MAX_ID, 'workout');
-  optionalText(body, 'updatedAthleteId', MAX_ID, 'workout');
+  optionalText(body, 'id', 'workout', MAX_ID);
+  optionalText(body, 'name', 'workout', MAX_NAME);
+  optionalText(body, 'description', 'workout', MAX_DESCRIPTION);
+  optionalText(body, 'type', 'workout', MAX_ID);
+  optionalText(body, 'createdAthleteId', 'workout', MAX_ID);
+  optionalText(body, 'updatedAthleteId', 'workout', MAX_ID);
   for (const key of ['lastExecutionTimestamp', 'executedCount', 'createTimestamp', 'updateTimestamp']) {
     optionalNumber(body, key, 'workout');
   }
@@ -98,10 +88,10 @@ function checkWorkout(body: unknown): asserts body is Json {
   optionalList(body, 'phases', MAX_PHASES, 'workout').forEach((phase, p) => {
     const where = `workout.phases[${p}]`;
     if (!isObject(phase)) throw badRequest(`${where} must be a phase`);
-    optionalText(phase, 'phaseId', MAX_ID, where);
-    optionalText(phase, 'type', MAX_ID, where);
-    optionalText(phase, 'name', MAX_NAME, where);
-    optionalText(phase, 'description', MAX_DESCRIPTION, where);
+    optionalText(phase, 'phaseId', where, MAX_ID);
+    optionalText(phase, 'type', where, MAX_ID);
+    optionalText(phase, 'name', where, MAX_NAME);
+    optionalText(phase, 'description', where, MAX_DESCRIPTION);
     optionalList(phase, 'exerciseBlocks', MAX_BLOCKS, where).forEach((block, b) =>
       checkBlock(block, `${where}.exerciseBlocks[${b}]`),
     );
@@ -137,7 +127,7 @@ export function registerWorkout(app: FastifyInstance, ctx: RouteContext): void {
     const user = ctx.requireUser(request);
     const { id } = request.params as { id: string };
     const entry = ownEntry(user.athleteId, id);
-    if (!entry) throw notFound();
+    if (!entry) throw noSuchWorkout();
     return withLastModified(reply, entry.workout);
   });
 
@@ -172,7 +162,7 @@ export function registerWorkout(app: FastifyInstance, ctx: RouteContext): void {
     const { id } = request.params as { id: string };
     const entries = workoutsOf(ctx.state);
     const index = entries.findIndex((e) => e.athleteId === user.athleteId && e.workout.id === id);
-    if (index < 0) throw notFound();
+    if (index < 0) throw noSuchWorkout();
     entries.splice(index, 1);
     return {};
   });

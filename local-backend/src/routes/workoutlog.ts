@@ -5,8 +5,10 @@ import type { RouteContext } from '../context';
 import { seededHistory, type LogEntry } from '../history';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
+import { pageAnswer, pagingOf } from '../paging';
 import { perState } from '../perState';
-import { catalogueOf, listParam, pageAnswer, pagingOf, textParam } from './exercise';
+import { listParam, MAX_ID, optionalText, requiredText, textParam } from '../validation';
+import { catalogueOf } from './exercise';
 import { workoutsOf } from './workout';
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too: the
@@ -27,16 +29,13 @@ export function exerciseRecordOf(ctx: RouteContext, id: string | undefined, met?
   return found ? structuredClone(found) : { id: id ?? '', ...(typeof met === 'number' ? { met } : {}) };
 }
 
-const MAX_ID = 100;
 const MAX_SETS = 2000;
 const MAX_VALUES = 100;
 
-function optionalText(record: Json, key: string, where: string, required = false): void {
-  const value = record[key];
-  if ((value === undefined || value === null) && !required) return;
-  if (typeof value !== 'string' || value.length > MAX_ID || (required && value === '')) {
-    throw badRequest(`${where}.${key} must be a text of at most ${MAX_ID} characters`);
-  }
+/** An identifier field of a log: required, or absent/null. */
+function idField(record: Json, key: string, where: string, required = false): void {
+  if (required) requiredText(record, key, where, MAX_ID);
+  else optionalText(record, key, where, MAX_ID);
 }
 
 function optionalStamp(record: Json, key: string, where: string): void {
@@ -49,9 +48,8 @@ function optionalStamp(record: Json, key: string, where: string): void {
 
 function checkSet(set: unknown, where: string): void {
   if (!isObject(set)) throw badRequest(`${where} must be a set record`);
-  optionalText(set, 'setId', where, true);
-  for (const key of ['workoutLogId', 'spotGroupId', 'phaseId', 'exerciseBlockId'])
-    optionalText(set, key, where);
+  idField(set, 'setId', where, true);
+  for (const key of ['workoutLogId', 'spotGroupId', 'phaseId', 'exerciseBlockId']) idField(set, key, where);
   for (const key of ['startTimestamp', 'endTimestamp', 'caloriesBurnt', 'met', 'updateTimestamp']) {
     optionalStamp(set, key, where);
   }
@@ -66,14 +64,14 @@ function checkSet(set: unknown, where: string): void {
   }
   if (set.exerciseId !== undefined && set.exerciseId !== null) {
     if (!isObject(set.exerciseId)) throw badRequest(`${where}.exerciseId must be an exercise identifier`);
-    optionalText(set.exerciseId, 'variationId', `${where}.exerciseId`);
-    optionalText(set.exerciseId, 'sourceType', `${where}.exerciseId`);
-    optionalText(set.exerciseId, 'sourceId', `${where}.exerciseId`);
+    idField(set.exerciseId, 'variationId', `${where}.exerciseId`);
+    idField(set.exerciseId, 'sourceType', `${where}.exerciseId`);
+    idField(set.exerciseId, 'sourceId', `${where}.exerciseId`);
   }
   if (set.interval !== undefined && set.interval !== null) {
     const interval = set.interval;
     if (!isObject(interval)) throw badRequest(`${where}.interval must be an interval round`);
-    optionalText(interval, 'intervalId', `${where}.interval`, true);
+    idField(interval, 'intervalId', `${where}.interval`, true);
     if (typeof interval.round !== 'number' || !Number.isInteger(interval.round) || interval.round < 0) {
       throw badRequest(`${where}.interval.round must be a whole number of at least 0`);
     }
@@ -83,8 +81,8 @@ function checkSet(set: unknown, where: string): void {
 /** Refuses an upload the app could not have sent, with the place of the first fault. */
 function checkUpload(body: unknown): asserts body is Json {
   if (!isObject(body)) throw badRequest('The body must be a workout log');
-  optionalText(body, 'id', 'workoutlog', true);
-  for (const key of ['gymId', 'branchId', 'workoutId']) optionalText(body, key, 'workoutlog');
+  idField(body, 'id', 'workoutlog', true);
+  for (const key of ['gymId', 'branchId', 'workoutId']) idField(body, key, 'workoutlog');
   optionalStamp(body, 'startTimestamp', 'workoutlog');
   optionalStamp(body, 'endTimestamp', 'workoutlog');
   const sets = body.sets ?? [];

@@ -4,22 +4,14 @@ import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fakes } from '../../../../test/fakes';
-import type { RootStore } from '../../../core/RootStore';
-import type * as RootStoreContextModule from '../../../core/RootStoreContext';
+import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../i18n/translate';
-import type * as ScannerModule from '../QRCodeScannerView';
+import { QRCodeScannerView } from '../QRCodeScannerView';
 
 // Glyph fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
-// The root store's module builds the app's store when it loads: load it after this test's fakes.
-const load = () => ({
-  ...(require('../../../core/RootStoreContext') as typeof RootStoreContextModule),
-  ...(require('../QRCodeScannerView') as typeof ScannerModule),
-});
-
-function renderScanner(props: Partial<React.ComponentProps<typeof ScannerModule.QRCodeScannerView>> = {}) {
-  const { RootStoreContext, QRCodeScannerView } = load();
+function renderScanner(props: Partial<React.ComponentProps<typeof QRCodeScannerView>> = {}) {
   const stores = {
     window: observable({ width: 375, height: 667 }),
     permission: { openSettings: jest.fn() },
@@ -27,11 +19,11 @@ function renderScanner(props: Partial<React.ComponentProps<typeof ScannerModule.
   const navigation = { goBack: jest.fn() };
   const onSuccess = jest.fn();
   const view = render(
-    <RootStoreContext.Provider value={stores as unknown as RootStore}>
+    <TestStoreProvider stores={stores}>
       <NavigationContext.Provider value={navigation as never}>
         <QRCodeScannerView onSuccess={onSuccess} explanatoryMsg="Scan the code" {...props} />
       </NavigationContext.Provider>
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
   return { ...view, stores, navigation, onSuccess };
 }
@@ -117,13 +109,12 @@ describe('QRCodeScannerView frame', () => {
     const { rerender, stores } = renderScanner();
     expect(screen.queryByTestId('qrCodeScannerMessage')).toBeNull();
     scanner.authorized = true;
-    const { RootStoreContext, QRCodeScannerView } = load();
     rerender(
-      <RootStoreContext.Provider value={stores as unknown as RootStore}>
+      <TestStoreProvider stores={stores}>
         <NavigationContext.Provider value={{ goBack: jest.fn() } as never}>
           <QRCodeScannerView explanatoryMsg="Scan the code" />
         </NavigationContext.Provider>
-      </RootStoreContext.Provider>,
+      </TestStoreProvider>,
     );
     expect(screen.getByTestId('qrScannerFake')).toBeTruthy();
     expect(screen.queryByTestId('qrCodeScannerMessage')).toBeNull();

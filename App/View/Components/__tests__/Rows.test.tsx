@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { Image, StyleSheet, Switch, Text } from 'react-native';
+import { renderWithStores } from '../../../../test/TestStoreProvider';
 import { Colors } from '../../Theme/Colors';
 import { ExerciseEquipmentText } from '../ExerciseEquipmentText';
 import { OptionRow } from '../OptionRow';
@@ -14,7 +15,7 @@ import { SwitchRow } from '../SwitchRow';
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 // The caption reads two stores of the root store; a small stand-in of both is enough.
-const mockRoot = observable({
+const root = observable({
   language: { language: 'en' },
   additionalInfo: {
     types: [] as { id: string; name: Map<string, string>; defaultName: string }[],
@@ -23,7 +24,6 @@ const mockRoot = observable({
     },
   },
 });
-jest.mock('../../../core/RootStoreContext', () => ({ useRootStore: () => mockRoot }));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -78,22 +78,22 @@ describe('StatusImage', () => {
 });
 
 describe('ExerciseEquipmentText', () => {
-  const setTypes = (types: typeof mockRoot.additionalInfo.types) =>
+  const setTypes = (types: typeof root.additionalInfo.types) =>
     runInAction(() => {
-      mockRoot.additionalInfo.types = types;
+      root.additionalInfo.types = types;
     });
   const caption = () => screen.getByTestId('eq').props.children;
 
   beforeEach(() => {
     setTypes([]);
     runInAction(() => {
-      mockRoot.language.language = 'en';
+      root.language.language = 'en';
     });
   });
 
   test('fills in when the catalogue arrives, follows the language and falls back to the default name', () => {
     const exercise = observable({ equipmentTypes: ['bench', 'unknown', 'bar', 'rope'] });
-    render(<ExerciseEquipmentText exercise={exercise} testID="eq" />);
+    renderWithStores(<ExerciseEquipmentText exercise={exercise} testID="eq" />, root);
     expect(caption()).toBe('');
 
     act(() =>
@@ -114,7 +114,7 @@ describe('ExerciseEquipmentText', () => {
 
     act(() =>
       runInAction(() => {
-        mockRoot.language.language = 'de';
+        root.language.language = 'de';
       }),
     );
     expect(caption()).toBe('Bank, Stange, ');
@@ -122,7 +122,7 @@ describe('ExerciseEquipmentText', () => {
   });
 
   test('an exercise without equipment shows an empty caption', () => {
-    render(<ExerciseEquipmentText exercise={{ equipmentTypes: [] }} testID="eq" />);
+    renderWithStores(<ExerciseEquipmentText exercise={{ equipmentTypes: [] }} testID="eq" />, root);
     expect(caption()).toBe('');
   });
 });

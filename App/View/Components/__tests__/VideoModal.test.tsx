@@ -3,20 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { spyOnBackHandler } from '../../../../test/backHandler';
 import { fakes } from '../../../../test/fakes';
-import type { RootStore } from '../../../core/RootStore';
-import type * as RootStoreContextModule from '../../../core/RootStoreContext';
+import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { OrientationStore } from '../../../core/stores/OrientationStore';
 import { installLanguage } from '../../../i18n/translate';
-import type * as VideoModalModule from '../VideoModal';
+import { VideoModal } from '../VideoModal';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-// The modal needs only the context, not the app's root store.
-jest.mock('../../../core/RootStoreContext', () => require('../../../../test/mockRootStoreContext'));
-
-const load = () => ({
-  ...(require('../../../core/RootStoreContext') as typeof RootStoreContextModule),
-  ...(require('../VideoModal') as typeof VideoModalModule),
-});
 
 const backHandlers = spyOnBackHandler();
 
@@ -24,7 +16,6 @@ beforeEach(() => installLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
 
 async function openModal() {
-  const { RootStoreContext, VideoModal } = load();
   const orientation = new OrientationStore();
   const navigation = {
     goBack: jest.fn(),
@@ -32,13 +23,13 @@ async function openModal() {
     addListener: () => () => undefined,
   };
   const view = render(
-    <RootStoreContext.Provider value={{ orientation } as unknown as RootStore}>
+    <TestStoreProvider stores={{ orientation }}>
       <NavigationContext.Provider value={navigation as never}>
         <VideoModal
           route={{ params: { video: { smallest: 'https://cdn.example/v-small.mp4' }, videoName: 'Squat' } }}
         />
       </NavigationContext.Provider>
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
   return { ...view, navigation };
 }

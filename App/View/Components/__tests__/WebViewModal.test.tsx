@@ -4,7 +4,8 @@ import React from 'react';
 import { fakes } from '../../../../test/fakes';
 import { installLanguage } from '../../../i18n/translate';
 import { Colors } from '../../Theme/Colors';
-import { hostOf, webLinkRoute, WebViewModal, type WebViewModalParams } from '../WebViewModal';
+import type { WebViewModalParams } from '../../../core/routes';
+import { hostOf, webLinkRoute, WebViewModal } from '../WebViewModal';
 import { WebViewToolbar } from '../WebViewToolbar';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

@@ -8,27 +8,18 @@ import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fakes } from '../../../../test/fakes';
-import type { RootStore } from '../../../core/RootStore';
-import type * as RootStoreContextModule from '../../../core/RootStoreContext';
+import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { AppStateStore } from '../../../core/stores/AppStateStore';
 import { ConnectionStore } from '../../../core/stores/ConnectionStore';
 import { installLanguage } from '../../../i18n/translate';
-import type * as MainNavigatorModule from '../MainNavigator';
-import type * as NavHeaderModule from '../../Components/NavHeader';
-import type * as TabIconsModule from '../TabIcons';
+import { MAIN_ROUTES, Main, mainRouteOptions } from '../MainNavigator';
+import { NavHeader } from '../../Components/NavHeader';
+import { TabBarIcon } from '../TabIcons';
 import { Colors } from '../../Theme/Colors';
 import { Theme } from '../../Theme/Theme';
 
 // Glyph fonts count as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
-// Views reach the root store through its context; its module builds the app's store when it loads, so
-// everything that imports it is loaded here, after this test's fakes are in place.
-const load = () => ({
-  ...(require('../../../core/RootStoreContext') as typeof RootStoreContextModule),
-  ...(require('../MainNavigator') as typeof MainNavigatorModule),
-  ...(require('../../Components/NavHeader') as typeof NavHeaderModule),
-});
 
 function frameStores(width = 375) {
   const connection = new ConnectionStore(new AppStateStore());
@@ -38,14 +29,10 @@ function frameStores(width = 375) {
 type FrameStores = ReturnType<typeof frameStores>;
 
 function withStores(stores: FrameStores, element: React.ReactElement) {
-  const { RootStoreContext } = load();
-  return (
-    <RootStoreContext.Provider value={stores as unknown as RootStore}>{element}</RootStoreContext.Provider>
-  );
+  return <TestStoreProvider stores={stores}>{element}</TestStoreProvider>;
 }
 
 async function renderMain(stores = frameStores()) {
-  const { Main } = load();
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     withStores(
@@ -120,7 +107,6 @@ describe('Main', () => {
     ['WorkoutView', { presentation: 'modal', animation: 'default' }],
     ['SetEditModal', {}],
   ])('route %s opens with its own settings', (name, expected) => {
-    const { MAIN_ROUTES, mainRouteOptions } = load();
     const options = mainRouteOptions(MAIN_ROUTES.find((r) => r.name === name)!);
     expect(options).toMatchObject(expected);
     if (!('gestureEnabled' in expected)) expect(options.gestureEnabled).toBeUndefined();
@@ -164,7 +150,6 @@ test.each([
   [true, Colors.primaryDark, Theme.tabbar.selectedIconColor],
   [false, Colors.white, Theme.tabbar.iconColor],
 ])('a tab icon focused=%p has the focus line %s and the glyph colour %s', (focused, line, glyph) => {
-  const { TabBarIcon } = require('../TabIcons') as typeof TabIconsModule;
   render(withStores(frameStores(), <TabBarIcon focused={focused} iconName="dumbbells" />));
   expect(StyleSheet.flatten(screen.getByTestId('tabIconCell_dumbbells').props.style).borderTopColor).toBe(
     line,
@@ -181,7 +166,6 @@ describe('NavHeader', () => {
   });
 
   test('three presses within 50 ms pop one screen, from the header own route', () => {
-    const { NavHeader } = load();
     const nav = navigation();
     render(withStores(frameStores(), <NavHeader scene={scene()} previous={{}} navigation={nav} />));
     fireEvent.press(screen.getByTestId('backButton'));
@@ -204,7 +188,6 @@ describe('NavHeader', () => {
     ['not focused', false, true],
     ['cannot go back', true, false],
   ])('the back arrow does nothing when the screen is %s', (_name, focused, canGoBack) => {
-    const { NavHeader } = load();
     const nav = navigation(focused, canGoBack);
     render(withStores(frameStores(), <NavHeader scene={scene()} previous={{}} navigation={nav} />));
     fireEvent.press(screen.getByTestId('backButton'));
@@ -217,13 +200,11 @@ describe('NavHeader', () => {
     [{ headerTitle: () => null, title: 'Plain' }, 'Plain'],
     [{}, 'Feed'],
   ])('title of options %p is %s', (options, title) => {
-    const { NavHeader } = load();
     render(withStores(frameStores(), <NavHeader scene={scene(options, 'Feed')} navigation={navigation()} />));
     expect(screen.getByTestId('headerTitle').props.children).toBe(title);
   });
 
   test('the first screen has no arrow and a heavy title, a pushed one the arrow and a normal title; the second line only when set', () => {
-    const { NavHeader } = load();
     const view = render(
       withStores(frameStores(), <NavHeader scene={scene({ title: 'News' })} navigation={navigation()} />),
     );
@@ -250,7 +231,6 @@ describe('NavHeader', () => {
   });
 
   test('with the connection type "unknown" the strip shows; a touch asks again and a connection removes it', async () => {
-    const { NavHeader } = load();
     const stores = frameStores();
     act(() => stores.connection.setType('unknown'));
     render(withStores(stores, <NavHeader scene={scene()} navigation={navigation()} />));

@@ -3,27 +3,10 @@ import { Api, createAuthorizedClient } from '../Api';
 import { ApiError } from '../ApiError';
 import { AppAuthToken } from '../AppAuthToken';
 import { Config } from '../Config';
-import { drive, useIoFriendlyFakeTimers } from '../testing/driveTimers';
-import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
+import { drive } from '../../../../test/driveTimers';
+import { useLoopbackServer } from '../../../../test/loopbackServer';
 
-let server: LoopbackServer;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useIoFriendlyFakeTimers();
-  server.arrivals.length = 0;
-  server.handler = () => ({ status: 200, body: { ok: 1 } });
-  Config.backend.url = `${server.origin}/v1`;
-  AppAuthToken.authData = undefined;
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
-});
+const server = useLoopbackServer({ handler: () => ({ status: 200, body: { ok: 1 } }), fakeTimers: true });
 
 const offsets = () => server.arrivals.map((a) => a.time - server.arrivals[0].time);
 const storeToken = (access_token: string) =>

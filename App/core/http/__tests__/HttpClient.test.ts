@@ -1,25 +1,10 @@
 import { fakes } from '../../../../test/fakes';
 import { ApiError } from '../ApiError';
 import { AuthData } from '../AuthData';
-import { Config } from '../Config';
 import { HttpClient, REQUEST_TIMEOUT_MS, serializeQuery } from '../HttpClient';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../testing/loopbackServer';
+import { useLoopbackServer, type Reply } from '../../../../test/loopbackServer';
 
-let server: LoopbackServer;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.arrivals.length = 0;
-  server.handler = () => ({ status: 200, body: { ok: 1 } });
-  Config.backend.url = `${server.origin}/v1`;
-});
-afterEach(() => {
-  Config.backend.url = originalUrl;
-});
+const server = useLoopbackServer({ handler: () => ({ status: 200, body: { ok: 1 } }) });
 
 const token = new AuthData({ access_token: 'tok-123', expires_in: 3600 });
 const last = () => server.arrivals[server.arrivals.length - 1];

@@ -4,12 +4,12 @@ import { AppAuthToken, AppAuthTokenClass } from '../AppAuthToken';
 import { AuthData, TOKEN_PATH, type AuthDataRecord } from '../AuthData';
 import { ClientCredentialsApi } from '../ClientCredentialsApi';
 import { Config } from '../Config';
-import { drive, useIoFriendlyFakeTimers } from '../testing/driveTimers';
-import { logInDemoAthlete, setUpLocalBackend } from '../testing/localBackend';
+import { drive, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
+import { logInDemoAthlete, useLocalBackend } from '../../../../test/localBackend';
 
 const HOUR = 3600 * 1000;
 
-const backend = setUpLocalBackend();
+const backend = useLocalBackend();
 
 const backendLog = () => backend.requests();
 const tokenRequests = async () => (await backendLog()).filter((r) => r.path === `/v1${TOKEN_PATH}`);

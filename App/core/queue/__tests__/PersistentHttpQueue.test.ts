@@ -1,38 +1,17 @@
 import { fakes } from '../../../../test/fakes';
-import { AppAuthToken } from '../../http/AppAuthToken';
+import { drive, driveUntil, requestsInFlight } from '../../../../test/driveTimers';
+import { useLoopbackServer, type Arrival, type Reply } from '../../../../test/loopbackServer';
 import { Config } from '../../http/Config';
-import { drive, driveUntil, requestsInFlight, useIoFriendlyFakeTimers } from '../../http/testing/driveTimers';
-import {
-  startLoopbackServer,
-  type Arrival,
-  type LoopbackServer,
-  type Reply,
-} from '../../http/testing/loopbackServer';
 import { SessionStoreClass } from '../../storage/SessionStore';
 import { HttpQueue, HttpRequest, PersistentHttpQueueClass } from '../PersistentHttpQueue';
 
-let server: LoopbackServer;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useIoFriendlyFakeTimers();
-  server.arrivals.length = 0;
-  server.handler = ok;
-  Config.backend.url = `${server.origin}/v1`;
-  AppAuthToken.authData = undefined;
-});
+const ok = (): Reply => ({ status: 200, body: { saved: true } });
+// Declared first, so the queues stop while the fake clock still runs, before the server's own clean-up.
 afterEach(async () => {
   await Promise.all(registries.splice(0).map((registry) => registry.destroy()));
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
 });
+const server = useLoopbackServer({ handler: ok, fakeTimers: true });
 
-const ok = (): Reply => ({ status: 200, body: { saved: true } });
 const idOf = (a: Arrival) => (JSON.parse(a.body || '{}') as { id?: string }).id;
 const ids = () => server.arrivals.map(idOf);
 const offsets = () => server.arrivals.map((a) => a.time - server.arrivals[0].time);

@@ -7,10 +7,9 @@
  * the seed. Set QUEUE_FAULT_SEED to try another one.
  */
 import { fakes } from '../../../../test/fakes';
-import { AppAuthToken } from '../../http/AppAuthToken';
+import { driveUntil, requestsInFlight } from '../../../../test/driveTimers';
+import { useLoopbackServer } from '../../../../test/loopbackServer';
 import { Config } from '../../http/Config';
-import { driveUntil, requestsInFlight, useIoFriendlyFakeTimers } from '../../http/testing/driveTimers';
-import { startLoopbackServer, type LoopbackServer } from '../../http/testing/loopbackServer';
 import { SessionStoreClass } from '../../storage/SessionStore';
 import { HttpQueue, HttpRequest, PersistentHttpQueueClass, RETRY_PAUSE_MS } from '../PersistentHttpQueue';
 
@@ -39,22 +38,9 @@ interface Delivery {
   run: number;
 }
 
-let server: LoopbackServer;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
-});
+const server = useLoopbackServer({ fakeTimers: true });
 
 it(`delivers every request in order through random faults and a restart (seed ${SEED})`, async () => {
-  useIoFriendlyFakeTimers();
-  AppAuthToken.authData = undefined;
   const pauses = jest.spyOn(HttpQueue.prototype, 'sleep');
   const started = Date.now();
 

@@ -3,19 +3,13 @@ import { Athlete } from '../../../model/athlete/Athlete';
 import { AuthenticationService } from '../../AuthenticationService';
 import { ApiError } from '../../http/ApiError';
 import { AppAuthToken } from '../../http/AppAuthToken';
-import { ClientCredentialsApi } from '../../http/ClientCredentialsApi';
 import { Config } from '../../http/Config';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../http/testing/driveTimers';
+import { drive, driveUntil } from '../../../../test/driveTimers';
 
 const ioTurns = async (turns: number) => {
   for (let i = 0; i < turns; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 };
-import {
-  startLoopbackServer,
-  type Arrival,
-  type LoopbackServer,
-  type Reply,
-} from '../../http/testing/loopbackServer';
+import { useLoopbackServer, type Arrival, type Reply } from '../../../../test/loopbackServer';
 import { InitializationStore } from '../../InitializationStore';
 import { HttpRequest, PersistentHttpQueue } from '../../queue/PersistentHttpQueue';
 import { SessionStore } from '../../storage/SessionStore';
@@ -40,18 +34,10 @@ const TOKEN = {
   scope: 'mobile',
 };
 
-let server: LoopbackServer;
 /** Per path (after /v1): the replies to give, in turn; the last one repeats. */
 let routes: Record<string, Reply[]>;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+const server = useLoopbackServer({ fakeTimers: true });
 beforeEach(() => {
-  useIoFriendlyFakeTimers();
-  server.arrivals.length = 0;
   routes = {
     '/uaa/oauth/token': [{ status: 200, body: TOKEN }],
     '/uaa/oauth/check_token': [{ status: 200, body: { active: true } }],
@@ -66,15 +52,8 @@ beforeEach(() => {
     if (!replies) return { status: 404 };
     return replies.length > 1 ? replies.shift()! : replies[0];
   };
-  Config.backend.url = `${server.origin}/v1`;
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Config.backend.url = originalUrl;
-});
+afterEach(() => jest.restoreAllMocks());
 
 const arrivalsAt = (path: string) => server.arrivals.filter((a) => a.path === `/v1${path}`);
 const userArrivals = () => server.arrivals.filter((a) => !a.body.includes('client_credentials'));

@@ -1,9 +1,7 @@
 import { fakes } from '../../../../test/fakes';
 import { Athlete } from '../../../model/athlete/Athlete';
-import { AppAuthToken } from '../../http/AppAuthToken';
-import { Config } from '../../http/Config';
-import { driveUntil, useIoFriendlyFakeTimers } from '../../http/testing/driveTimers';
-import { startLoopbackServer, type LoopbackServer } from '../../http/testing/loopbackServer';
+import { driveUntil } from '../../../../test/driveTimers';
+import { useLoopbackServer } from '../../../../test/loopbackServer';
 import { AppStateStore } from '../AppStateStore';
 import { AuthenticationStore } from '../AuthenticationStore';
 import { ConnectionStore } from '../ConnectionStore';
@@ -107,26 +105,12 @@ describe('OrientationStore', () => {
 });
 
 describe('LoggingStore', () => {
-  let server: LoopbackServer;
-  const originalUrl = Config.backend.url;
-
-  beforeAll(async () => {
-    server = await startLoopbackServer(() => ({ status: 200, body: {} }));
-  });
-  afterAll(() => server.close());
+  const server = useLoopbackServer({ fakeTimers: true });
   beforeEach(() => {
-    useIoFriendlyFakeTimers();
-    server.arrivals.length = 0;
-    Config.backend.url = `${server.origin}/v1`;
-    AppAuthToken.authData = undefined;
     fakes().secureStorage.data.set(
       'athlete:auth_data',
       JSON.stringify({ access_token: 'user-token', expires_in: 3600, created: Date.now() }),
     );
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    Config.backend.url = originalUrl;
   });
 
   const athlete = (id: string) => new Athlete({ id, user: { id: '7', email: 'a@b.example' } });

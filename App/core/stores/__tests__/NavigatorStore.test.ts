@@ -90,12 +90,12 @@ describe('NavigatorStore actions', () => {
     store.setNavigationContainer(nav);
     store.navigate('SpotModal', { viewPhase: 'main' });
     store.reset({ routes: [{ name: 'Authentication' }] });
-    store.replace('Main', { x: 1 });
+    store.replace('LoginModal', { email: 'a@b.example' });
     store.push('SpotModal');
     expect(nav.navigate).toHaveBeenCalledWith('SpotModal', { viewPhase: 'main' });
     expect(nav.dispatch.mock.calls.map(([a]) => a)).toEqual([
       CommonActions.reset({ index: 0, routes: [{ name: 'Authentication' }] }),
-      StackActions.replace('Main', { x: 1 }),
+      StackActions.replace('LoginModal', { email: 'a@b.example' }),
       StackActions.push('SpotModal', undefined),
     ]);
   });

@@ -1,11 +1,8 @@
 import { fakes } from '../../../../test/fakes';
 import { installLanguage } from '../../../i18n/translate';
 import { Athlete } from '../../../model/athlete/Athlete';
-import { AppAuthToken } from '../../http/AppAuthToken';
-import { ClientCredentialsApi } from '../../http/ClientCredentialsApi';
-import { Config } from '../../http/Config';
-import { driveUntil, useIoFriendlyFakeTimers } from '../../http/testing/driveTimers';
-import { startLoopbackServer, type Arrival, type LoopbackServer } from '../../http/testing/loopbackServer';
+import { driveUntil } from '../../../../test/driveTimers';
+import { useLoopbackServer, type Arrival } from '../../../../test/loopbackServer';
 import { SettingsStore } from '../../storage/SettingsStore';
 import { AuthenticationStore } from '../AuthenticationStore';
 import { NavigatorStore, type NavigationContainerLike } from '../NavigatorStore';
@@ -19,33 +16,19 @@ const USER_TOKEN = {
   expires_in: 3600,
 };
 
-let server: LoopbackServer;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  installLanguage('en');
-  useIoFriendlyFakeTimers();
-  server.arrivals.length = 0;
-  server.handler = (arrival: Arrival) => {
+const server = useLoopbackServer({
+  handler: (arrival: Arrival) => {
     if (arrival.path === '/v1/uaa/oauth/token')
       return { status: 200, body: { access_token: 'app-token', expires_in: 3600 } };
     if (arrival.path.startsWith('/v1/notification')) return { status: 200, body: {} };
     return { status: 404 };
-  };
-  Config.backend.url = `${server.origin}/v1`;
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
+  },
+  fakeTimers: true,
+});
+beforeEach(() => {
+  installLanguage('en');
   fakes().secureStorage.data.set('athlete:auth_data', JSON.stringify({ ...USER_TOKEN, created: Date.now() }));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
-});
-
 const athlete = (id = 'athlete-1') => new Athlete({ id, user: { id: '7', email: 'a@b.example' } });
 
 function setUp({ os = 'ios' as 'ios' | 'android', scene = 'Feed' } = {}) {

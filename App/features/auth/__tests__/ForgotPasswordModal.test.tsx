@@ -4,11 +4,9 @@ import { DEMO_EMAIL } from '../../../../local-backend/src/testSupport';
 import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import { authStores, renderAuth } from '../testing/renderAuth';
-import { withLocalBackend } from '../testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 
-jest.mock('../../../core/RootStoreContext', () => require('../testing/rootStoreContextMock'));
-
-const backend = withLocalBackend();
+const backend = useLocalBackend();
 const ROOT = 'https://www.zorbilux.example/';
 
 /** From the start screen through the log-in form (with `email` typed there) to the reset. */

@@ -1,11 +1,11 @@
 import { DEMO_EMAIL } from '../../../../local-backend/src/testSupport';
 import { ApiError } from '../../../core/http/ApiError';
-import { drive, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
+import { drive, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
 import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import { ForgotPasswordViewModel, resetCodeFromLink, siteRoot } from '../ForgotPasswordViewModel';
 import { LoginFormModel } from '../LoginFormModel';
-import { withLocalBackend } from '../testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 
 const ROOT = 'https://www.zorbilux.example/';
 
@@ -90,7 +90,7 @@ describe('form rules', () => {
 });
 
 describe('with the local backend', () => {
-  const { control, requestsTo, mails } = withLocalBackend();
+  const { control, requestsTo, mails } = useLocalBackend();
   const lastCode = async () => {
     const sent = await mails();
     return /code to reset your password: (\S+)/.exec(sent[sent.length - 1].body)![1];

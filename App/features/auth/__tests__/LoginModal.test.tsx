@@ -2,11 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
 import { authStores, renderAuth } from '../testing/renderAuth';
-import { withLocalBackend } from '../testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 
-jest.mock('../../../core/RootStoreContext', () => require('../testing/rootStoreContextMock'));
-
-const backend = withLocalBackend();
+const backend = useLocalBackend();
 
 async function openLogin() {
   const rendered = renderAuth(authStores());

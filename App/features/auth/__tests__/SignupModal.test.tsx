@@ -6,11 +6,9 @@ import { AuthModalLayout } from '../AuthModalLayout';
 import { EmailCheckCodes, type EmailCheckCode } from '../SignupData';
 import { privacyPolicyUrl } from '../SignupModal';
 import { authStores, renderAuth, renderScreen } from '../testing/renderAuth';
-import { withLocalBackend } from '../testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 
-jest.mock('../../../core/RootStoreContext', () => require('../testing/rootStoreContextMock'));
-
-const backend = withLocalBackend();
+const backend = useLocalBackend();
 
 async function openSignup(stores = authStores()) {
   const rendered = renderAuth(stores);

@@ -2,17 +2,13 @@ import { ApiError } from '../../../core/http/ApiError';
 import { AppAuthToken } from '../../../core/http/AppAuthToken';
 import { ClientCredentialsApi } from '../../../core/http/ClientCredentialsApi';
 import { Config } from '../../../core/http/Config';
-import { drive, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '../../../core/http/testing/loopbackServer';
+import { drive, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
+import { useLocalBackend } from '../../../../test/localBackend';
+import { useLoopbackServer, type Reply } from '../../../../test/loopbackServer';
 import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import { EMAIL_REGEX, EmailCheckCodes, SignupData } from '../SignupData';
 import { AccountExistsError, SignupStore } from '../SignupStore';
-import { withLocalBackend } from '../testing/localBackend';
 
 const originalUrl = Config.backend.url;
 
@@ -119,7 +115,7 @@ describe('SignupData', () => {
 });
 
 describe('with the local backend', () => {
-  const { control, requests } = withLocalBackend();
+  const { control, requests } = useLocalBackend();
 
   describe('checkEmail', () => {
     test.each([
@@ -211,23 +207,15 @@ describe('with the local backend', () => {
 });
 
 describe('with a backend whose answer gets lost', () => {
-  let server: LoopbackServer;
   let signupReplies: Reply[];
-
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.arrivals.length = 0;
-    server.handler = (arrival) => {
+  const server = useLoopbackServer({
+    handler: (arrival) => {
       if (arrival.path === '/v1/uaa/oauth/token')
         return { status: 200, body: { access_token: 'app', expires_in: 3600 } };
       if (arrival.path === '/v1/athlete/signup') return signupReplies.shift() ?? { status: 500 };
       return { status: 404 };
-    };
-    Config.backend.url = `${server.origin}/v1`;
-    useIoFriendlyFakeTimers();
+    },
+    fakeTimers: true,
   });
 
   test.each([
@@ -248,25 +236,20 @@ describe('with a backend whose answer gets lost', () => {
 });
 
 describe('overlapping e-mail checks', () => {
-  let server: LoopbackServer;
   const held: ((reply: Reply) => void)[] = [];
-
-  beforeAll(async () => {
-    server = await startLoopbackServer((arrival) => {
+  useLoopbackServer({
+    handler: (arrival) => {
       if (arrival.path === '/v1/uaa/oauth/token')
         return { status: 200, body: { access_token: 'app', expires_in: 3600 } };
       return new Promise<Reply>((resolve) => held.push(resolve));
-    });
-    Config.backend.url = `${server.origin}/v1`;
+    },
   });
-  afterAll(() => server.close());
 
   const waitForHeld = async (count: number) => {
     while (held.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
   };
 
   it('lets only the check started last set the flags, whichever answer comes first', async () => {
-    Config.backend.url = `${server.origin}/v1`;
     const data = new SignupData();
     data.setEmail('demo@zorbilux.example');
     const older = data.checkEmail();

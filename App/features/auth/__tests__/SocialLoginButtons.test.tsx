@@ -6,11 +6,9 @@ import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import * as authNavigation from '../authNavigation';
 import { FacebookService } from '../FacebookService';
 import { authStores, renderAuth } from '../testing/renderAuth';
-import { withLocalBackend } from '../testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 
-jest.mock('../../../core/RootStoreContext', () => require('../testing/rootStoreContextMock'));
-
-const backend = withLocalBackend();
+const backend = useLocalBackend();
 
 let afterSignup: jest.SpyInstance;
 let toMain: jest.SpyInstance;

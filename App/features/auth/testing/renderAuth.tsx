@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import type { RootStore } from '../../../core/RootStore';
+import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import {
   NavigatorStore,
@@ -18,7 +18,6 @@ import { WindowStore } from '../../../core/stores/WindowStore';
 import { installLanguage, type LanguageCode } from '../../../i18n/translate';
 import { AuthNavigator } from '../AuthNavigator';
 import { SignupStore } from '../SignupStore';
-import { RootStoreContext } from './rootStoreContextMock';
 
 /** The stores the sign-in screens use, real where they hold the behaviour under test. */
 export function authStores(language: LanguageCode = 'en') {
@@ -46,13 +45,13 @@ function MainStub() {
 export function renderScreen(element: React.ReactElement, stores: AuthStores = authStores()) {
   const Single = () => element;
   return render(
-    <RootStoreContext.Provider value={stores as unknown as RootStore}>
+    <TestStoreProvider stores={stores}>
       <NavigationContainer>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="Single" component={Single} />
         </Root.Navigator>
       </NavigationContainer>
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
 }
 
@@ -61,7 +60,7 @@ export function renderAuth(stores: AuthStores = authStores()) {
   const setContainer = (container: NavigationContainerRef<ParamListBase> | null) =>
     stores.navigator.setNavigationContainer(container as NavigationContainerLike | null);
   const rendered = render(
-    <RootStoreContext.Provider value={stores as unknown as RootStore}>
+    <TestStoreProvider stores={stores}>
       <NavigationContainer
         ref={setContainer}
         navigationInChildEnabled
@@ -74,7 +73,7 @@ export function renderAuth(stores: AuthStores = authStores()) {
           <Root.Screen name="Main" component={MainStub} />
         </Root.Navigator>
       </NavigationContainer>
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
   return { ...rendered, stores };
 }

@@ -1,15 +1,15 @@
 import { when } from 'mobx';
 
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
+import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
 import { Athlete } from '../Athlete';
 import { HealthDataPointCorrelation } from '../HealthDataPointCorrelation';
 import { HealthDataPointQuantity } from '../HealthDataPointQuantity';
 import { HealthDataPointQuery } from '../HealthDataPointQuery';
-import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 import { Media } from '../Media';
 
 // The models over the real REST stack and the local backend, for the requests whose exact form matters.
-const backend = setUpLocalBackend({ signedIn: true });
+const backend = useLocalBackend({ signedIn: true });
 const requests = () => backend.requests();
 
 it('loads the athlete and its body values, saves an edit and a new weight', async () => {

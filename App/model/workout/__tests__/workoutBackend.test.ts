@@ -1,6 +1,6 @@
 import { Api } from '../../../core/http/Api';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
-import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
+import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
+import { useLocalBackend } from '../../../../test/localBackend';
 import { Exercise } from '../Exercise';
 import { SpotConfig } from '../SpotConfig';
 import { SpotClass, SpotGroup } from '../SpotGroup';
@@ -9,7 +9,7 @@ import { Workout } from '../WorkoutModels';
 // The plan models over the real REST stack and the local backend, for the requests whose form matters.
 const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
 const LEG_CLASS = 'dbd7e4ed-6006-4483-ac92-25b4b78ecd85';
-const backend = setUpLocalBackend({ signedIn: true });
+const backend = useLocalBackend({ signedIn: true });
 const requests = async () => (await backend.requests()).map((r) => `${r.method} ${r.url} ${r.status}`);
 
 it('refetches, saves, checks for a newer version and deletes a workout', async () => {

@@ -1,4 +1,4 @@
-import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
 import { SessionStore } from '../../../core/storage/SessionStore';
 import { Athlete } from '../../athlete/Athlete';
@@ -7,7 +7,7 @@ import { ExerciseAnalytics, ViewWorkout, Workout, WorkoutLog } from '../WorkoutM
 // A run of the seeded plan over the real REST stack and the local backend: what the app uploads is what
 // the backend gives back, and the backend's copy replays into the same view.
 const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
-setUpLocalBackend({ signedIn: true });
+useLocalBackend({ signedIn: true });
 beforeEach(() => {
   PersistentHttpQueue.queues.clear();
   SessionStore.settings.clear();

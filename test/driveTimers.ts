@@ -1,4 +1,4 @@
-import { fakes } from '../../../../test/fakes';
+import { fakes } from './fakes';
 
 /**
  * Helpers for tests that mix jest's fake timers with real loopback I/O. Timers are faked except

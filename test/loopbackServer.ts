@@ -1,5 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { AppAuthToken } from '../App/core/http/AppAuthToken';
+import { ClientCredentialsApi } from '../App/core/http/ClientCredentialsApi';
+import { Config } from '../App/core/http/Config';
+import { useIoFriendlyFakeTimers } from './driveTimers';
 
 /** One request as the server received it. */
 export interface Arrival {
@@ -79,4 +83,63 @@ export async function startLoopbackServer(
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   state.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return state;
+}
+
+export interface UseLoopbackServerOptions {
+  /** The answer of every request unless a test sets its own `handler`; reset before each test. */
+  handler?: Handler;
+  /** Fake every timer but the I/O hooks before each test (see test/driveTimers.ts). */
+  fakeTimers?: boolean;
+}
+
+/**
+ * A loopback server for the tests of one file: started once, its arrivals emptied and its handler reset
+ * before each test, with the app's REST stack pointed at it ("<origin>/v1") and no token held; after
+ * each test the backend address is restored (and, with `fakeTimers`, pending timers dropped and the
+ * clock real again). The returned object reads the running server; a test may replace `handler`.
+ */
+export function useLoopbackServer(options: UseLoopbackServerOptions = {}): LoopbackServer {
+  const initial: Handler = options.handler ?? (() => ({ status: 200, body: {} }));
+  let server: LoopbackServer | undefined;
+  const originalUrl = Config.backend.url;
+  const running = () => {
+    if (!server) throw new Error('useLoopbackServer: the server runs only inside the tests');
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startLoopbackServer(initial);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (options.fakeTimers) useIoFriendlyFakeTimers();
+    running().arrivals.length = 0;
+    running().handler = initial;
+    Config.backend.url = `${running().origin}/v1`;
+    AppAuthToken.authData = undefined;
+    ClientCredentialsApi.authData = undefined;
+  });
+  afterEach(() => {
+    if (options.fakeTimers) {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+    Config.backend.url = originalUrl;
+  });
+
+  return {
+    get origin() {
+      return running().origin;
+    },
+    get arrivals() {
+      return running().arrivals;
+    },
+    get handler() {
+      return running().handler;
+    },
+    set handler(handler: Handler) {
+      running().handler = handler;
+    },
+    close: () => running().close(),
+  };
 }

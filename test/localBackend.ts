@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+
+import { AppAuthToken } from '../App/core/http/AppAuthToken';
+import { TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../App/core/http/AuthData';
+import { ClientCredentialsApi } from '../App/core/http/ClientCredentialsApi';
+import { Config } from '../App/core/http/Config';
+import { HttpClient } from '../App/core/http/HttpClient';
+import { buildServer } from '../local-backend/src/server';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/src/testSupport';
+
+/** One request as the local backend's request log keeps it. */
+export interface BackendRequest {
+  method: string;
+  path: string;
+  url: string;
+  status: number | null;
+  auth: string | null;
+  body?: unknown;
+}
+
+/** A mail the local backend would have sent. */
+export interface BackendMail {
+  to: string;
+  subject: string;
+  body: string;
+}
+
+export interface LocalBackend {
+  /** The running server, for control requests through `inject`. */
+  readonly server: FastifyInstance;
+  /** "http://127.0.0.1:<port>" */
+  readonly origin: string;
+  /** The requests the backend has received since the test began (after the log-in, when signed in). */
+  requests(): Promise<BackendRequest[]>;
+  /** The requests received under /v1 whose path (without /v1) is `path`. */
+  requestsTo(path: string): Promise<BackendRequest[]>;
+  /** The mails the backend would have sent since the test began. */
+  mails(): Promise<BackendMail[]>;
+  /** A control call: GET without a payload, POST with one; gives the answer's JSON. */
+  control(url: string, payload?: object): Promise<unknown>;
+}
+
+/** A real token record of the demo athlete, as the password log-in gets it. */
+export async function logInDemoAthlete(): Promise<AuthDataRecord> {
+  const client = new HttpClient(undefined, tokenRequestHeaders());
+  const fields = { grant_type: 'password', username: DEMO_EMAIL, password: DEMO_PASSWORD, scope: 'mobile' };
+  return client.postForm<AuthDataRecord>(TOKEN_PATH, fields);
+}
+
+/**
+ * Runs the local backend in this process for the tests of one file (or one describe block), over a
+ * real loopback port: started once, reset to its seed before each test, with the app's REST stack
+ * pointed at it and no token held (neither the athlete's nor the app's). With `signedIn` the demo
+ * athlete is logged in before each test and that log-in is left out of the request log. The state is
+ * kept in memory only. Call it at the top level of the test file or of a describe block.
+ */
+export function useLocalBackend(options: { signedIn?: boolean } = {}): LocalBackend {
+  let server: FastifyInstance | undefined;
+  let origin = '';
+  const originalUrl = Config.backend.url;
+  const running = () => {
+    if (!server) throw new Error('useLocalBackend: the backend runs only inside the tests');
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = buildServer();
+    origin = await server.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await running().inject({ method: 'POST', url: '/__control/reset' });
+    Config.backend.url = `${origin}/v1`;
+    AppAuthToken.authData = undefined;
+    ClientCredentialsApi.authData = undefined;
+    if (options.signedIn) {
+      await AppAuthToken.storeAuthData(await logInDemoAthlete());
+      await running().inject({ method: 'DELETE', url: '/__control/requests' });
+    }
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Config.backend.url = originalUrl;
+  });
+
+  const control = async (url: string, payload?: object) =>
+    (
+      await running().inject({
+        method: payload ? 'POST' : 'GET',
+        url: `/__control${url}`,
+        ...(payload ? { payload } : {}),
+      })
+    ).json() as unknown;
+  const requests = async () => (await control('/requests')) as BackendRequest[];
+
+  return {
+    get server() {
+      return running();
+    },
+    get origin() {
+      return origin;
+    },
+    requests,
+    requestsTo: async (path: string) => (await requests()).filter((r) => r.path === `/v1${path}`),
+    mails: async () => (await control('/mails')) as BackendMail[],
+    control,
+  };
+}
