@@ -4,11 +4,8 @@
  * token.
  */
 import { fakes } from '../../../test/fakes';
-import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
-import { AppAuthToken } from '../http/AppAuthToken';
-import { Config } from '../http/Config';
-import { drive, driveUntil, requestsInFlight, useIoFriendlyFakeTimers } from '../http/testing/driveTimers';
-import { startLoopbackServer, type Arrival, type LoopbackServer } from '../http/testing/loopbackServer';
+import { drive, driveUntil, requestsInFlight } from '../../../test/driveTimers';
+import { useLoopbackServer, type Arrival } from '../../../test/loopbackServer';
 import { InitializationStore } from '../InitializationStore';
 import { PersistentHttpQueue } from '../queue/PersistentHttpQueue';
 import { SessionStore } from '../storage/SessionStore';
@@ -25,17 +22,11 @@ const ATHLETES: Record<string, { id: string; user: { id: string; email: string }
 };
 const tokenOf = (email: string) => (email.startsWith('a') ? 'token-a' : 'token-b');
 
-let server: LoopbackServer;
-const originalUrl = Config.backend.url;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  useIoFriendlyFakeTimers();
-  server.arrivals.length = 0;
-  server.handler = (arrival: Arrival) => {
+// Declared first, so the queues stop while the fake clock still runs, before the server's own clean-up.
+afterEach(() => PersistentHttpQueue.destroy());
+const server = useLoopbackServer({
+  fakeTimers: true,
+  handler: (arrival: Arrival) => {
     const path = arrival.path.replace(/^\/v1/, '');
     const bearer = (arrival.headers.authorization ?? '').replace(/^Bearer /, '');
     if (path === '/uaa/oauth/token') {
@@ -49,19 +40,12 @@ beforeEach(() => {
       return ATHLETES[bearer] ? { status: 200, body: ATHLETES[bearer] } : { status: 401 };
     if (path === '/workoutlog/save') return ATHLETES[bearer] ? { status: 200, body: {} } : { status: 401 };
     return { status: 404 };
-  };
-  Config.backend.url = `${server.origin}/v1`;
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
+  },
+});
+beforeEach(() => {
   SessionStore.settings = new Map();
   // Each test is a fresh launch: the shared registry has not read the stored list of queues yet.
   (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
-});
-afterEach(async () => {
-  await PersistentHttpQueue.destroy();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  Config.backend.url = originalUrl;
 });
 
 const secure = () => fakes().secureStorage.data;

@@ -4,7 +4,8 @@ import type { RouteContext } from '../context';
 import type { LogEntry } from '../history';
 import { badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
-import { listParam, pageAnswer, pagingOf, textParam } from './exercise';
+import { pageAnswer, pagingOf } from '../paging';
+import { listParam, textParam } from '../validation';
 import { workoutsOf } from './workout';
 import { exerciseRecordOf, setsOf, stampOf, variationOf, workoutLogsOf } from './workoutlog';
 

@@ -1,5 +1,5 @@
 import { Api } from '../../../core/http/Api';
-import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 import { ActivityFeedError, type FeedClient, type FeedJson } from '../ActivityFeed';
 import { createGetstreamActivityFeed, feedEndpoints } from '../getstreamActivityFeed';
 
@@ -8,7 +8,7 @@ const GYM = 'edb70b31-e317-4b2e-b79d-588f81cded0b_general';
 const FLAT_QUERY = { limit: 20, enrich: true, reactions: { own: true, recent: true, counts: true } };
 
 describe('the activity feed through its client library against the local stand-in', () => {
-  const backend = setUpLocalBackend({ signedIn: true });
+  const backend = useLocalBackend({ signedIn: true });
   const clients: FeedClient[] = [];
   afterEach(() => Promise.all(clients.splice(0).map((client) => client.close())));
 
