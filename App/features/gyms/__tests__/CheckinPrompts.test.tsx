@@ -4,18 +4,15 @@ import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { fakes } from '../../../../test/fakes';
 import { spyOnBackHandler } from '../../../../test/backHandler';
-import type { RootStore } from '../../../core/RootStore';
-import type * as RootStoreContextModule from '../../../core/RootStoreContext';
+import { TestStoreProvider, type TestStores } from '../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../i18n/translate';
 import type * as QrModule from '../CheckinQRCodeModal';
 import type * as SelectionModule from '../ExerciseSelectionModeModal';
 import type * as NfcModule from '../NfcExplanationModal';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../../core/RootStoreContext', () => require('../../../../test/mockRootStoreContext'));
 
 const load = () => ({
-  ...(require('../../../core/RootStoreContext') as typeof RootStoreContextModule),
   ...(require('../ExerciseSelectionModeModal') as typeof SelectionModule),
   ...(require('../NfcExplanationModal') as typeof NfcModule),
   ...(require('../CheckinQRCodeModal') as typeof QrModule),
@@ -26,8 +23,7 @@ const pressBack = () => act(() => void [...backHandlers].reverse().some((handler
 beforeEach(() => installLanguage('en'));
 
 /** Renders a prompt with a navigation fake whose every call lands in `log`, beside the prompt's reports. */
-function renderPrompt(element: (log: string[]) => React.ReactElement, stores: object = {}) {
-  const { RootStoreContext } = load();
+function renderPrompt(element: (log: string[]) => React.ReactElement, stores: TestStores = {}) {
   const log: string[] = [];
   const navigation = {
     goBack: jest.fn(() => log.push('goBack')),
@@ -35,9 +31,9 @@ function renderPrompt(element: (log: string[]) => React.ReactElement, stores: ob
     addListener: () => () => undefined,
   };
   const view = render(
-    <RootStoreContext.Provider value={stores as unknown as RootStore}>
+    <TestStoreProvider stores={stores}>
       <NavigationContext.Provider value={navigation as never}>{element(log)}</NavigationContext.Provider>
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
   return { ...view, navigation, log };
 }

@@ -1,5 +1,5 @@
 import { fakes } from '../../../../test/fakes';
-import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
+import { useLocalBackend } from '../../../../test/localBackend';
 import { SettingsStore } from '../../../core/storage/SettingsStore';
 import type { AnalyticsStore } from '../../../core/stores/AnalyticsStore';
 import type { NavigatorStore } from '../../../core/stores/NavigatorStore';
@@ -10,7 +10,7 @@ import type { NfcTag } from '../../../platform/nfcReader';
 import { CheckinStore } from '../CheckinStore';
 import { SPOT_TAG_PREFIX } from '../spotTag';
 
-const backend = setUpLocalBackend({ signedIn: true });
+const backend = useLocalBackend({ signedIn: true });
 
 /** Lets awaited answers (fakes, alerts, the loopback backend) arrive. */
 const settle = async (rounds = 5) => {
