@@ -1,13 +1,15 @@
-// Draws the app's own pictures (App/Assets/Images) on a canvas in headless Chromium and writes them as
-// PNG or JPEG. The drawings are simple on purpose; run `node scripts/build-images.mjs` after changing one.
+// Draws the app's own pictures (App/Assets/Images, and a few kit pictures beside their components) on a
+// canvas in headless Chromium and writes them as PNG or JPEG. The drawings are simple on purpose; run
+// `node scripts/build-images.mjs [file ...]` after changing one (with file names, only those are written).
 /* global window, document -- the drawings run inside the page */
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'App/Assets/Images');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const assets = 'App/Assets/Images';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,6 +32,7 @@ const pictures = [
   { file: 'spontaneous.jpg', w: 800, h: 600, draw: 'spontaneous' },
   { file: 'authImage.jpg', w: 1080, h: 1920, draw: 'auth' },
   { file: 'moventar_logo_club_centered.png', w: 900, h: 420, draw: 'logoCentered' },
+  { file: 'icon_delete.png', dir: 'App/View/Components/NumPad/images', w: 72, h: 72, draw: 'deleteKey' },
 ];
 
 const pageScript = () => {
@@ -176,6 +179,35 @@ const pageScript = () => {
       dumbbell(ctx, w / 2, h * 0.62, w * 0.7, '#FFFFFF');
       ctx.globalAlpha = 1;
     },
+    // A backspace key: a tag pointing left with a cross in it, on a clear ground.
+    deleteKey(ctx, w, h) {
+      const line = w * 0.07;
+      ctx.strokeStyle = GREY;
+      ctx.lineWidth = line;
+      ctx.lineJoin = 'round';
+      ctx.lineCap = 'round';
+      const top = h * 0.24;
+      const bottom = h * 0.76;
+      const left = w * 0.08;
+      const tip = w * 0.3;
+      const right = w * 0.92;
+      ctx.beginPath();
+      ctx.moveTo(left, h / 2);
+      ctx.lineTo(tip, top);
+      ctx.lineTo(right, top);
+      ctx.lineTo(right, bottom);
+      ctx.lineTo(tip, bottom);
+      ctx.closePath();
+      ctx.stroke();
+      const cx = (tip + right) / 2 + w * 0.02;
+      const arm = h * 0.12;
+      ctx.beginPath();
+      ctx.moveTo(cx - arm, h / 2 - arm);
+      ctx.lineTo(cx + arm, h / 2 + arm);
+      ctx.moveTo(cx + arm, h / 2 - arm);
+      ctx.lineTo(cx - arm, h / 2 + arm);
+      ctx.stroke();
+    },
     logoCentered(ctx, w, h) {
       mark(ctx, w / 2, h * 0.32, h * 0.5);
       wordmark(ctx, w / 2, h * 0.72, h * 0.16, '#FFFFFF');
@@ -199,13 +231,17 @@ try {
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
   await page.evaluate(pageScript);
+  const only = process.argv.slice(2);
   for (const p of pictures) {
+    if (only.length > 0 && !only.includes(p.file)) continue;
     const type = p.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
     const url = await page.evaluate(
       ([name, w, h, t]) => window.render(name, w, h, t),
       [p.draw, p.w, p.h, type],
     );
-    writeFileSync(join(out, p.file), Buffer.from(url.split(',')[1], 'base64'));
+    const dir = join(root, p.dir ?? assets);
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, p.file), Buffer.from(url.split(',')[1], 'base64'));
     console.log(p.file);
   }
 } finally {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InputsShowcase } from '../View/Components/InputsShowcase';
 import { KitShowcase } from '../View/Components/KitShowcase';
+import { SetEditShowcase } from '../features/planning/setEdit/SetEditShowcase';
 
 /**
  * Browser build only: `?showcase=<name>` renders one page of UI-kit pieces instead of the app, so
@@ -11,6 +12,7 @@ import { KitShowcase } from '../View/Components/KitShowcase';
 const pages: Record<string, React.ComponentType> = {
   kit: KitShowcase,
   inputs: InputsShowcase,
+  setEdit: SetEditShowcase,
 };
 
 export function showcaseName(): string | undefined {

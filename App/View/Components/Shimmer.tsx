@@ -32,6 +32,9 @@ export function shimmerLoop(value: Animated.Value) {
       duration: SHIMMER_PASS_MS,
       easing: EASING,
       useNativeDriver: USE_NATIVE_DRIVER,
+      // An endless sweep is no interaction: work waiting for interactions to settle would never run,
+      // and a shimmer is what stands in while such work waits.
+      isInteraction: false,
     }),
   );
 }

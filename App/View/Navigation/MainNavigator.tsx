@@ -11,6 +11,7 @@ import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanato
 import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal';
 import { VideoModal } from '../Components/VideoModal';
 import { WebViewModal } from '../Components/WebViewModal';
+import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 
@@ -48,7 +49,7 @@ const route = <Name extends MainRouteName>(
 export const MAIN_ROUTES = [
   route('App', 'none', true, MainTabs),
   route('ReceivedNotificationModal', 'none', true, ReceivedNotificationModal),
-  route('SetEditModal', 'none'),
+  route('SetEditModal', 'none', true, SetEditModal),
   route('NotificationsExplanatoryModal', 'none', true, NotificationsExplanatoryModal),
   route('ExerciseSelectionModeModal', 'none', true, ExerciseSelectionModeModal),
   route('WorkoutItemActionsModal', 'none'),
