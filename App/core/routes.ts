@@ -2,7 +2,14 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Media } from '../model/athlete/Media';
-import type { ExerciseBlock, ViewBlock, Workout, WorkoutLog } from '../model/workout/WorkoutModels';
+import type {
+  ExerciseBlock,
+  ExerciseBlockSet,
+  ViewBlock,
+  ViewSet,
+  Workout,
+  WorkoutLog,
+} from '../model/workout/WorkoutModels';
 import type { PushNotificationContent } from './stores/NotificationStore';
 
 /*
@@ -60,9 +67,13 @@ export type MainStackParamList = {
   App: NavigatorScreenParams<MainTabParamList> | undefined;
   ReceivedNotificationModal: ReceivedNotificationParams | undefined;
   SetEditModal: {
-    set: unknown;
-    trackingKey: string;
-    onDonePress(values?: unknown): unknown;
+    set: ViewSet | ExerciseBlockSet;
+    /** The parameter shown first. */
+    trackingKey?: string;
+    /** Called with the set once the done button's values are written. */
+    onDonePress?(set: ViewSet | ExerciseBlockSet): unknown;
+    /** Passed by the run screens; not read. */
+    viewBlock?: ViewBlock;
   };
   NotificationsExplanatoryModal: NotificationsExplanatoryParams | undefined;
   ExerciseSelectionModeModal: { onSelection?: (choice: string) => unknown };

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppNavigation, type MainStackParamList, type ScreenRoute } from '../../../core/routes';
 import { interactions } from '../../../platform/interactions';
 import { ViewSet } from '../../../model/workout/WorkoutModels';
 import { numberOfText, SetEditStore } from '../SetEditStore';
@@ -10,18 +10,10 @@ import { SetEditHeader } from './SetEditHeader';
 import { SetEditSheet } from './SetEditSheet';
 import { SetValueEditor, type EditedSet } from './SetValueEditor';
 
-export interface SetEditModalParams {
-  set: EditedSet;
-  /** The parameter to show first. */
-  trackingKey?: string;
-  /** Called with the set once the done button's values are written. */
-  onDonePress?: (set: EditedSet) => void;
-  /** Passed by callers; not read. */
-  viewBlock?: unknown;
-}
+export type SetEditModalParams = MainStackParamList['SetEditModal'];
 
 export interface SetEditModalProps {
-  route: { params?: Partial<SetEditModalParams> };
+  route: ScreenRoute<'SetEditModal'>;
 }
 
 /** The parameter shown first: the one asked for, else the set's first, else the first it offers. */
@@ -44,8 +36,10 @@ export function writeBack(store: SetEditStore, set: EditedSet): void {
 
 /** The sheet in which the values of one set are edited; the set changes only on done. */
 export const SetEditModal = observer(function SetEditModal({ route }: SetEditModalProps) {
-  const navigation = useNavigation();
-  const { set, trackingKey, onDonePress } = route.params ?? {};
+  const navigation = useAppNavigation();
+  // A stale link to the route may come without parameters.
+  const params: Partial<SetEditModalParams> = route.params ?? {};
+  const { set, trackingKey, onDonePress } = params;
   const [store] = useState(() =>
     set ? new SetEditStore(set.values, initialTrackingKey(set, trackingKey)) : undefined,
   );

@@ -10,6 +10,7 @@ import React, { createRef } from 'react';
 import { View } from 'react-native';
 import { spyOnBackHandler } from '../../../../../test/backHandler';
 import { fakes } from '../../../../../test/fakes';
+import { TestStoreProvider } from '../../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../../i18n/translate';
 import {
   ExerciseBlock,
@@ -20,9 +21,6 @@ import {
 } from '../../../../model/workout/WorkoutModels';
 import { SetEditModal, type SetEditModalParams } from '../SetEditModal';
 import type { EditedSet } from '../SetValueEditor';
-
-jest.mock('../../../../core/RootStoreContext', () => require('../../../../../test/mockRootStoreContext'));
-const { RootStoreContext } = jest.requireMock('../../../../core/RootStoreContext');
 
 const backHandlers = spyOnBackHandler();
 const Stack = createNativeStackNavigator();
@@ -70,7 +68,7 @@ function open(params: SetEditModalParams) {
   };
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
   render(
-    <RootStoreContext.Provider value={stores}>
+    <TestStoreProvider stores={stores}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Blank} />
@@ -78,7 +76,7 @@ function open(params: SetEditModalParams) {
           <Stack.Screen name="SetEditModal" component={SetEditModal as React.ComponentType<object>} />
         </Stack.Navigator>
       </NavigationContainer>
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
   act(() => navigation.current?.navigate('Middle'));
   act(() => navigation.current?.navigate('SetEditModal', params));

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
+import { TestStoreProvider } from '../../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../../i18n/translate';
 import { SetEditStore } from '../../SetEditStore';
 import { DurationRangeEditor } from '../DurationRangeEditor';
 import { DurationSingleEditor } from '../DurationSingleEditor';
 import { NumericRangeEditor } from '../NumericRangeEditor';
 import { NumericSingleEditor } from '../NumericSingleEditor';
-
-jest.mock('../../../../core/RootStoreContext', () => require('../../../../../test/mockRootStoreContext'));
-const { RootStoreContext } = jest.requireMock('../../../../core/RootStoreContext');
 
 const Editors = {
   durationRange: DurationRangeEditor,
@@ -34,9 +32,9 @@ function run(
   const stores = { workoutViewStore: observable({ viewWorkout: { active } }), language: { language: 'en' } };
   const Editor = Editors[editor];
   render(
-    <RootStoreContext.Provider value={stores}>
+    <TestStoreProvider stores={stores}>
       <Editor store={store} />
-    </RootStoreContext.Provider>,
+    </TestStoreProvider>,
   );
   for (const step of steps) {
     const [kind, arg] = step.split(':');
