@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { NumPad } from '../../../View/Components/NumPad/NumPad';
 import { translate } from '../../../i18n/translate';
 import { decimalText, numberOfText, type SetEditStore } from '../SetEditStore';
-import { DurationValueCell } from './DurationValueCell';
+import { DurationCells } from './DurationValueCell';
 import { editorStyles } from './editorStyles';
 import { useTypedText } from './typedText';
 import { ValueBox } from './ValueBox';
@@ -76,20 +76,12 @@ export const DurationRangeEditor = observer(function DurationRangeEditor({ store
           label={range ? translate('globals.minimum') : undefined}
           style={editorStyles.durationBox}
         >
-          <DurationValueCell
+          <DurationCells
             smaller
-            valueKey="min_min"
-            unit=" min"
-            value={minimum.minutes}
-            focused={focus === 'min_min'}
-            onPress={onFocus}
-          />
-          <DurationValueCell
-            smaller
-            valueKey="min_sec"
-            unit=" sec"
-            value={minimum.seconds}
-            focused={focus === 'min_sec'}
+            minutesKey="min_min"
+            secondsKey="min_sec"
+            value={minimum}
+            focus={focus}
             onPress={onFocus}
           />
         </ValueBox>
@@ -99,20 +91,12 @@ export const DurationRangeEditor = observer(function DurationRangeEditor({ store
             label={translate('globals.maximum')}
             style={editorStyles.durationBox}
           >
-            <DurationValueCell
+            <DurationCells
               smaller
-              valueKey="max_min"
-              unit=" min"
-              value={maximum.minutes}
-              focused={focus === 'max_min'}
-              onPress={onFocus}
-            />
-            <DurationValueCell
-              smaller
-              valueKey="max_sec"
-              unit=" sec"
-              value={maximum.seconds}
-              focused={focus === 'max_sec'}
+              minutesKey="max_min"
+              secondsKey="max_sec"
+              value={maximum}
+              focus={focus}
               onPress={onFocus}
             />
           </ValueBox>

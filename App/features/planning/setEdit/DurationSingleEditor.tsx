@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { NumPad } from '../../../View/Components/NumPad/NumPad';
 import { decimalText, numberOfText, type SetEditStore } from '../SetEditStore';
-import { DurationValueCell } from './DurationValueCell';
+import { DurationCells } from './DurationValueCell';
 import { editorStyles } from './editorStyles';
 import { useTypedText } from './typedText';
 import { clampSeconds, minutesAndSeconds, valueKeys } from './valueTexts';
@@ -40,20 +40,7 @@ export const DurationSingleEditor = observer(function DurationSingleEditor({
   return (
     <View style={editorStyles.editor} testID="durationSingleEditor">
       <View style={editorStyles.valueRow}>
-        <DurationValueCell
-          valueKey="min"
-          unit=" min"
-          value={shown.minutes}
-          focused={focus === 'min'}
-          onPress={onFocus}
-        />
-        <DurationValueCell
-          valueKey="sec"
-          unit=" sec"
-          value={shown.seconds}
-          focused={focus === 'sec'}
-          onPress={onFocus}
-        />
+        <DurationCells minutesKey="min" secondsKey="sec" value={shown} focus={focus} onPress={onFocus} />
       </View>
       <View style={editorStyles.pad}>
         <NumPad onKeyPress={typed.onKeyPress} onDelete={typed.onDelete} showDot={store.showDot} />

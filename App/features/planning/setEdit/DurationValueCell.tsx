@@ -46,6 +46,47 @@ export function DurationValueCell({
   );
 }
 
+export interface DurationCellsProps {
+  minutesKey: string;
+  secondsKey: string;
+  value: { minutes: number; seconds: number };
+  /** The field that receives the keys. */
+  focus: string;
+  onPress: (valueKey: string) => void;
+  smaller?: boolean;
+}
+
+/** The minutes cell, ":" and the seconds cell of one duration. */
+export function DurationCells({
+  minutesKey,
+  secondsKey,
+  value,
+  focus,
+  onPress,
+  smaller,
+}: DurationCellsProps) {
+  return (
+    <>
+      <DurationValueCell
+        smaller={smaller}
+        valueKey={minutesKey}
+        unit=" min"
+        value={value.minutes}
+        focused={focus === minutesKey}
+        onPress={onPress}
+      />
+      <DurationValueCell
+        smaller={smaller}
+        valueKey={secondsKey}
+        unit=" sec"
+        value={value.seconds}
+        focused={focus === secondsKey}
+        onPress={onPress}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline' },
   normal: { fontFamily: Typography.font.normal, color: Colors.darkGrey },
