@@ -1,4 +1,5 @@
 import { Athlete } from '../model/athlete/Athlete';
+import { WorkoutLogPersistentHttpQueue } from '../model/workout/WorkoutLog';
 import { deviceInfo } from '../platform/deviceInfo';
 import { secureStorage } from '../platform/secureStorage';
 import { ApiError, type HttpResponse } from './http/ApiError';
@@ -189,7 +190,7 @@ export class AuthenticationServiceClass {
     this.keptData = undefined;
     const fetched = await Athlete.me().catch(() => undefined);
     if (fetched && kept.owner !== undefined && String(fetched.id) === kept.owner) {
-      PersistentHttpQueue.loadQueues().catch(() => undefined);
+      WorkoutLogPersistentHttpQueue.resume().catch(() => undefined);
     } else {
       await this.deleteSessionData();
     }

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, when } from 'mobx';
 import { interactions } from '../platform/interactions';
-import { PersistentHttpQueue } from './queue/PersistentHttpQueue';
+import { WorkoutLogPersistentHttpQueue } from '../model/workout/WorkoutLog';
 import { SentryService } from './SentryService';
 import type { SettingsStore } from './storage/SettingsStore';
 import { SettingsKeys } from './storage/StorageKeys';
@@ -87,7 +87,7 @@ export class InitializationStore {
     this.navigator.reset({ index: 0, routes: [{ name: 'Main' }] });
     interactions().runAfterInteractions(() => {
       try {
-        Promise.resolve(PersistentHttpQueue.loadQueues()).catch(() => undefined);
+        Promise.resolve(WorkoutLogPersistentHttpQueue.resume()).catch(() => undefined);
       } catch {
         // The queues are reloaded again at the next start.
       }

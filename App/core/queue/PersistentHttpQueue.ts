@@ -91,6 +91,7 @@ export class HttpQueue {
   private readonly store: SessionStoreClass;
   private destroyed = false;
   private looping = false;
+  private writing = false;
   /** The loop's request while its call is under way: kept in the stored form until it is through. */
   private sending?: HttpRequest;
   /** The end of the line of sends; each send starts when the one before it has settled. */
@@ -137,24 +138,28 @@ export class HttpQueue {
   }
 
   /**
-   * Sends the request at once (after a send of this queue already under way). On success the older
-   * requests still waiting are superseded and dropped. On failure the queue becomes this request
-   * (with anything handed in after it) and the loop takes over.
+   * Sends the request at once (after a send of this queue already under way). It supersedes the older
+   * requests still waiting, and is stored as the queue's head before it goes out, so an app killed
+   * during the attempt sends it at the next start; a success removes it again. On failure the queue
+   * keeps it (with anything handed in after it) and the loop takes over.
    */
   async pushSingle(request: HttpRequest): Promise<unknown> {
     if (this.destroyed) return undefined;
     const mark = this.stamp(request);
+    const newer = (entry: Entry) => entry !== request && this.isNewerThan(entry, mark);
     const outcome = await this.inTurn(async () => {
+      if (this.destroyed) return { sent: false as const };
+      this.queue = [request, ...this.queue.filter(newer)];
+      await this.storeQueue();
       if (this.destroyed) return { sent: false as const };
       try {
         const result = await request.call();
-        const before = this.queue.length;
-        this.queue = this.queue.filter((entry) => this.isNewerThan(entry, mark));
-        if (this.queue.length !== before && !this.destroyed) void this.storeQueue();
+        this.queue = this.queue.filter(newer);
+        if (!this.destroyed) void this.storeQueue();
         return { sent: true as const, result };
       } catch {
         if (this.destroyed) return { sent: false as const };
-        this.queue = [request, ...this.queue.filter((entry) => this.isNewerThan(entry, mark))];
+        this.queue = [request, ...this.queue.filter(newer)];
         void this.storeQueue();
         return { sent: false as const };
       }
@@ -181,30 +186,33 @@ export class HttpQueue {
    */
   storeQueue(): Promise<void> {
     if (this.destroyed) return Promise.resolve();
-    if (!this.storePromise) {
-      this.storePromise = this.writeUntilCurrent().finally(() => {
-        this.storePromise = undefined;
-      });
+    if (!this.writing) {
+      this.writing = true;
+      this.storePromise = this.writeUntilCurrent();
     }
-    return this.storePromise;
+    return this.storePromise ?? Promise.resolve();
   }
 
   private async writeUntilCurrent(): Promise<void> {
     let written: string | undefined;
     for (;;) {
-      if (this.destroyed) return;
+      if (this.destroyed) break;
       const records = this.storedForm();
       const text = JSON.stringify(records);
-      if (text === written) return;
+      if (text === written) break;
       try {
         await this.store.set(this.storageKey, records);
       } catch (error) {
         // The next change writes again; the failure itself is the storage layer's to report.
         SentryService.notify(error);
-        return;
+        break;
       }
       written = text;
     }
+    // In the same step as the last look at the queue: a change from here on starts a write of its own
+    // instead of joining one that has already looked.
+    this.writing = false;
+    this.storePromise = undefined;
   }
 
   sleep(ms: number): Promise<void> {

@@ -393,7 +393,9 @@ export class WorkoutLog {
       log = new WorkoutLog({ ...stored, athlete });
     }
     if (log.active) return log;
-    WorkoutLogPersistentHttpQueue.remove();
+    // An ended log left on the device may still lack its final upload (the app was killed on the way).
+    if (log.ended) void WorkoutLogPersistentHttpQueue.finishEnded(log);
+    else WorkoutLogPersistentHttpQueue.remove();
     return undefined;
   }
 }
@@ -408,6 +410,8 @@ export class WorkoutLogPersistentHttpQueueClass {
   private lastStoredId?: string;
   /** The one write waiting behind the current one; later requests join it with their newer log. */
   private queued?: { log: WorkoutLog; done: Promise<void> };
+  /** Ended logs whose final upload is being made sure of, by id. */
+  private readonly finishing = new Set<string>();
 
   constructor(
     private readonly store: SessionStoreClass = SessionStore,
@@ -452,6 +456,59 @@ export class WorkoutLogPersistentHttpQueueClass {
       });
     this.writing = write;
     return write;
+  }
+
+  /**
+   * The start-up step for uploads: a stored copy of an ended log gets its final upload first, then the
+   * stored queues are reloaded (which leave a queue created here to it).
+   */
+  async resume(): Promise<void> {
+    try {
+      const stored = await this.get();
+      if (isRecord(stored)) {
+        const log = new WorkoutLog(stored);
+        if (log.ended) await this.finishEnded(log);
+      }
+    } finally {
+      await this.queues.loadQueues();
+    }
+  }
+
+  /**
+   * Makes sure the final upload of an ended log that the device still holds is on its way, then lets
+   * the stored copy go. A queue that holds that upload already (stored before its attempt) sends it;
+   * otherwise (an app killed before the upload was queued, or an older version of the app) it is
+   * queued again. Completes once the upload is in its queue, not once it is through.
+   */
+  async finishEnded(log: WorkoutLog): Promise<void> {
+    if (!log.ended || this.finishing.has(log.id)) return;
+    this.finishing.add(log.id);
+    const queueName = WORKOUT_LOG_QUEUE_PREFIX + log.id;
+    let queued: unknown[] = [];
+    try {
+      const stored = await this.store.getOrFail<unknown>(SessionKeys.httpQueuePrefix + queueName, []);
+      queued = Array.isArray(stored) ? stored : [];
+    } catch (error) {
+      // Not knowing what is queued, send it once more: the backend replaces a log by its id.
+      SentryService.notify(error);
+    }
+    const isFinal = (entry: unknown) =>
+      isRecord(entry) &&
+      isRecord(entry.data) &&
+      entry.data.id === log.id &&
+      stamp(entry.data.endTimestamp) === log.endTimestamp;
+    if (queued.some(isFinal)) {
+      this.finishing.delete(log.id);
+      this.remove(log.id);
+      return;
+    }
+    const upload = this.queues.pushSingle(new HttpRequest('/workoutlog/save', log.uploadBody()), queueName);
+    void upload
+      .catch(() => undefined)
+      .then(() => {
+        this.finishing.delete(log.id);
+        this.remove(log.id);
+      });
   }
 
   get(): Promise<JsonRecord | undefined> {

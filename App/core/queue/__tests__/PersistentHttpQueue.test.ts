@@ -36,22 +36,53 @@ const idle = (registry: PersistentHttpQueueClass) => () =>
   [...registry.queues.values()].every((q) => !q.currentRequest && q.queue.length === 0);
 
 describe('pushSingle', () => {
-  it('sends at once on a new queue, registers and starts the queue, and never stores the request', async () => {
+  it('sends at once on a new queue, stored as its head before it goes out and removed once through', async () => {
     const registry = newRegistry();
-    const writes: string[] = [];
+    const events: string[] = [];
     const setItem = fakes().keyValueStorage.setItem.bind(fakes().keyValueStorage);
     jest.spyOn(fakes().keyValueStorage, 'setItem').mockImplementation((key, value) => {
-      writes.push(`${key}=${value}`);
+      if (key === '@session_httpQueue:workoutlog_1') events.push(`stored ${value}`);
       return setItem(key, value);
     });
+    server.handler = () => {
+      events.push('sent');
+      return ok();
+    };
     expect(await drive(registry.pushSingle(save('a'), 'workoutlog_1'))).toEqual({ saved: true });
-    expect(ids()).toEqual(['a']);
+    await driveUntil(() => stored('httpQueue:workoutlog_1')?.length === 0);
+    expect(events).toEqual([
+      'stored []',
+      'stored [{"url":"/workoutlog/save","data":{"id":"a"},"method":"POST"}]',
+      'sent',
+      'stored []',
+    ]);
     expect(stored('httpQueues')).toEqual(['workoutlog_1']);
-    expect(stored('httpQueue:workoutlog_1')).toEqual([]);
-    expect(writes.filter((w) => w.includes('"a"'))).toEqual([]);
     expect(fakes().crashReporting.breadcrumbs).toContainEqual(
       expect.objectContaining({ message: 'HttpQueueStarted', data: { name: 'workoutlog_1', entries: 0 } }),
     );
+  });
+
+  it('an attempt cut off by a kill is sent once by the next start, and the queue ends empty', async () => {
+    let die!: () => void;
+    const dead = new Promise<Reply>((resolve) => (die = () => resolve('drop')));
+    server.handler = () => dead;
+    const killed = newRegistry();
+    void killed.pushSingle(save('a'), 'workoutlog_k');
+    await driveUntil(() => server.arrivals.length === 1);
+    // The app dies with its request out: storage stays as it is, and the old run's attempts die with it.
+    const left = new Map(fakes().keyValueStorage.data);
+    await killed.destroy();
+    fakes().keyValueStorage.data.clear();
+    left.forEach((v, k) => fakes().keyValueStorage.data.set(k, v));
+    server.handler = (arrival) => (arrival.path.startsWith('/v1next/') ? ok() : 'drop');
+    die();
+
+    Config.backend.url = `${server.origin}/v1next`;
+    const next = newRegistry();
+    await drive(next.loadQueues());
+    await driveUntil(idle(next));
+    expect(server.arrivals.filter((a) => a.path.startsWith('/v1next/')).map(idOf)).toEqual(['a']);
+    expect(stored('httpQueue:workoutlog_k')).toEqual([]);
   });
 
   it('while offline: keeps the request, retries it at once and every 30 s, and stores an empty list once through', async () => {
@@ -352,7 +383,8 @@ describe('a push early in a start', () => {
     expect(stored('httpQueues')).toEqual(['workoutlog_new', 'workoutlog_old']);
     await drive(load ?? registry.loadQueues());
     await driveUntil(idle(registry));
-    expect(ids()).toEqual(['new', 'old']);
+    // Two queues, each on its own: which of the two arrives first is not told.
+    expect([...ids()].sort()).toEqual(['new', 'old']);
     expect(stored('httpQueue:workoutlog_old')).toEqual([]);
   });
 

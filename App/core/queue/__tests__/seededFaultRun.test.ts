@@ -136,3 +136,113 @@ it(`delivers every request in order through random faults and a restart (seed ${
   expect(figures.attempts - deliveries.length).toBeGreaterThan(REQUESTS / 4);
   await second.destroy();
 });
+
+const SINGLE_LOGS = 4;
+const SINGLE_STEPS = 160;
+const KILL_RATE = 0.08;
+
+/**
+ * The same faults for the road of the workout-log saves: each step hands the next whole state of one
+ * of a few logs to its queue with `pushSingle`, and now and then the app is killed while that direct
+ * attempt is out (the server holds its answer). Every kill restarts the app over the storage it left.
+ * The newest state of every log must arrive, no log may ever get an older state after a newer one, and
+ * every state cut off by a kill must be overtaken by itself or a newer one after the restart.
+ */
+it(`delivers the newest state of every log through random faults and kills during direct attempts (seed ${SEED})`, async () => {
+  useIoFriendlyFakeTimers();
+  AppAuthToken.authData = undefined;
+  const started = Date.now();
+
+  let run = 1;
+  let cutOff: ((reply: 'drop') => void) | undefined;
+  const attempts = new Map<string, number>();
+  const deliveries: { log: number; version: number; run: number }[] = [];
+  const figures = { attempts: 0, faults: 0, ghosts: 0 };
+  server.handler = (arrival) => {
+    if (!arrival.path.startsWith(`/single${run}/`)) {
+      figures.ghosts += 1;
+      return 'drop';
+    }
+    const { log, version } = JSON.parse(arrival.body) as { log: number; version: number };
+    const id = `${log}:${version}`;
+    const attempt = (attempts.get(id) ?? 0) + 1;
+    attempts.set(id, attempt);
+    figures.attempts += 1;
+    if (attempt === 1 && draw(`${SEED}:kill:${id}`) < KILL_RATE) {
+      return new Promise<'drop'>((resolve) => (cutOff = resolve));
+    }
+    if (draw(`${SEED}:single:${id}:${attempt}`) < FAILURE_RATE) {
+      figures.faults += 1;
+      return FAULTS[Math.floor(draw(`${SEED}:single:${id}:${attempt}:kind`) * FAULTS.length)];
+    }
+    deliveries.push({ log, version, run });
+    return { status: 200, body: { saved: id } };
+  };
+
+  const newRun = () => {
+    Config.backend.url = `${server.origin}/single${run}`;
+    const registry = new PersistentHttpQueueClass(new SessionStoreClass());
+    void registry.loadQueues();
+    return registry;
+  };
+  let registry = newRun();
+  const versions = Array<number>(SINGLE_LOGS).fill(0);
+  const cuts: { log: number; version: number; after: number }[] = [];
+
+  for (let step = 0; step < SINGLE_STEPS; step += 1) {
+    const log = Math.floor(draw(`${SEED}:single-log:${step}`) * SINGLE_LOGS);
+    const version = (versions[log] += 1);
+    void registry.pushSingle(new HttpRequest('/workoutlog/save', { log, version }), `workoutlog_${log}`);
+    await driveUntil(() => attempts.has(`${log}:${version}`));
+    if (!cutOff) continue;
+
+    // Killed with this attempt out: storage stays as it is, the run's own attempts die with it.
+    cuts.push({ log, version, after: deliveries.length });
+    const storage = new Map(fakes().keyValueStorage.data);
+    await registry.destroy();
+    fakes().keyValueStorage.data.clear();
+    storage.forEach((value, key) => fakes().keyValueStorage.data.set(key, value));
+    run += 1;
+    cutOff('drop');
+    cutOff = undefined;
+    registry = newRun();
+  }
+  const final = registry;
+  await driveUntil(
+    () =>
+      requestsInFlight() === 0 &&
+      [...final.queues.values()].every((q) => !q.currentRequest && q.queue.length === 0),
+    20_000_000,
+  );
+
+  const delivered = (log: number) => deliveries.filter((d) => d.log === log).map((d) => d.version);
+  const lost = versions.filter((newest, log) => Math.max(0, ...delivered(log)) !== newest).length;
+  expect(lost).toBe(0);
+  for (let log = 0; log < SINGLE_LOGS; log += 1) {
+    const order = delivered(log);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  }
+  const overtaken = cuts.filter(({ log, version, after }) =>
+    deliveries.slice(after).some((d) => d.log === log && d.version >= version),
+  );
+  expect(overtaken).toEqual(cuts);
+  expect(cuts.length).toBeGreaterThan(0);
+
+  const sentTwice = deliveries.length - new Set(deliveries.map((d) => `${d.log}:${d.version}`)).size;
+  const report = {
+    seed: SEED,
+    logs: SINGLE_LOGS,
+    states: SINGLE_STEPS,
+    kills: cuts.length,
+    attempts: figures.attempts,
+    injectedFaults: figures.faults,
+    delivered: deliveries.length,
+    supersededUnsent: SINGLE_STEPS - new Set(deliveries.map((d) => `${d.log}:${d.version}`)).size,
+    sentTwice,
+    attemptsOfKilledRuns: figures.ghosts,
+    lost,
+    fakeMinutes: Math.round((Date.now() - started) / 600) / 100,
+  };
+  console.log(`seeded single-request fault run ${JSON.stringify(report)}`);
+  await final.destroy();
+});

@@ -285,9 +285,13 @@ describe('reading logs', () => {
   it('deletes a stored copy of a log that is no longer active and gives none', async () => {
     await storeCopy(new WorkoutLog(record('done', [], true)));
     expect(await WorkoutLog.currentCached(athlete)).toBeUndefined();
-    await settle();
+    for (let i = 0; i < 10; i++) await settle();
     expect(fakes().keyValueStorage.data.has(STORED_KEY)).toBe(false);
     expect(await WorkoutLog.currentCached(athlete)).toBeUndefined();
+    // Nothing had queued its final upload: it went out before the copy was let go.
+    expect(
+      api.post.mock.calls.map(([url, body]) => [url, (body as { endTimestamp: number }).endTimestamp]),
+    ).toEqual([['/workoutlog/save', s(500)]]);
   });
 
   it('finds earlier logs page by page', async () => {
