@@ -149,8 +149,6 @@ const KILL_RATE = 0.08;
  * every state cut off by a kill must be overtaken by itself or a newer one after the restart.
  */
 it(`delivers the newest state of every log through random faults and kills during direct attempts (seed ${SEED})`, async () => {
-  useIoFriendlyFakeTimers();
-  AppAuthToken.authData = undefined;
   const started = Date.now();
 
   let run = 1;

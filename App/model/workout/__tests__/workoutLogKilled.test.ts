@@ -1,19 +1,14 @@
 import { fakes } from '../../../../test/fakes';
 import { Api } from '../../../core/http/Api';
 import { Config } from '../../../core/http/Config';
-import {
-  drive,
-  driveUntil,
-  requestsInFlight,
-  useIoFriendlyFakeTimers,
-} from '../../../core/http/testing/driveTimers';
-import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
+import { drive, driveUntil, requestsInFlight, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
+import { useLocalBackend } from '../../../../test/localBackend';
 import {
   startLoopbackServer,
   type Arrival,
   type LoopbackServer,
   type Reply,
-} from '../../../core/http/testing/loopbackServer';
+} from '../../../../test/loopbackServer';
 import { PersistentHttpQueue, PersistentHttpQueueClass } from '../../../core/queue/PersistentHttpQueue';
 import { SessionStore, SessionStoreClass } from '../../../core/storage/SessionStore';
 import { Athlete } from '../../athlete/Athlete';
@@ -27,7 +22,7 @@ const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
 const DEMO_ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 const COPY_KEY = '@session_currentWorkoutLog';
 
-const backend = setUpLocalBackend({ signedIn: true });
+const backend = useLocalBackend({ signedIn: true });
 let front: LoopbackServer;
 beforeAll(async () => {
   front = await startLoopbackServer();
