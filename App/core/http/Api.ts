@@ -45,6 +45,20 @@ export class Api {
     return tryWithCache(cacheKey, () => client.get<T>(url, params, config));
   }
 
+  /**
+   * As `getOrCached`, but a request that fails with nothing stored under `cacheKey` fails with its
+   * error, so that a lost connection is not taken for an empty answer.
+   */
+  static async getOrCachedElseFail<T = unknown>(
+    cacheKey: string,
+    url: string,
+    params?: object | null,
+    config?: RequestConfig,
+  ): Promise<T | undefined> {
+    const client = await createAuthorizedClient();
+    return tryWithCache(cacheKey, () => client.get<T>(url, params, config), DEFAULT_ATTEMPTS, true);
+  }
+
   /** The answer record itself, failed or not. */
   static async head(url: string, params?: object | null, config?: RequestConfig): Promise<HttpResponse> {
     const client = await createAuthorizedClient();

@@ -64,9 +64,17 @@ export class Retry {
     return undefined;
   }
 
-  /** `tryTimes`, falling back to the last good answer stored under `cacheKey`; never fails. */
-  static tryWithCache<T>(cacheKey: string, operation: () => Promise<T>, times: number = DEFAULT_ATTEMPTS) {
-    return ResponseCache.whenFail<T>(cacheKey, () => Retry.tryTimes(operation, times));
+  /**
+   * `tryTimes`, falling back to the last good answer stored under `cacheKey`; never fails, unless
+   * `failWhenNoneStored` is set and nothing is stored.
+   */
+  static tryWithCache<T>(
+    cacheKey: string,
+    operation: () => Promise<T>,
+    times: number = DEFAULT_ATTEMPTS,
+    failWhenNoneStored = false,
+  ) {
+    return ResponseCache.whenFail<T>(cacheKey, () => Retry.tryTimes(operation, times), failWhenNoneStored);
   }
 }
 

@@ -16,19 +16,30 @@ export class ResponseCacheClass {
     this.generation += 1;
   }
 
-  /** The producer's result, stored for later; when it fails, the stored answer or nothing. Never fails. */
-  async whenFail<T>(cacheKey: string, producer: () => Promise<T>): Promise<T | undefined> {
+  /**
+   * The producer's result, stored for later; when it fails, the stored answer or nothing. Never fails,
+   * unless `failWhenNoneStored` is set: then a failure with nothing stored (or an unreadable store) is
+   * raised, so the caller can tell it from an empty answer.
+   */
+  async whenFail<T>(
+    cacheKey: string,
+    producer: () => Promise<T>,
+    failWhenNoneStored = false,
+  ): Promise<T | undefined> {
     const generation = this.generation;
     let result: T;
     try {
       result = await producer();
-    } catch {
+    } catch (error) {
+      let cached: T | undefined;
       try {
-        const cached = await this.storage.get<T>(cacheKey);
-        return isEmptyValue(cached) ? undefined : cached;
+        cached = await this.storage.get<T>(cacheKey);
       } catch {
-        return undefined;
+        cached = undefined;
       }
+      if (!isEmptyValue(cached)) return cached;
+      if (failWhenNoneStored) throw error;
+      return undefined;
     }
     if (generation !== this.generation) return result;
     // Not awaited; a null result removes the entry. A failed write leaves the previous answer.

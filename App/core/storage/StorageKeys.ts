@@ -29,6 +29,8 @@ export const SessionKeys = {
   httpQueuePrefix: 'httpQueue:',
   currentWorkoutLog: 'currentWorkoutLog',
   currentProgram: 'current_program',
+  /** The id of the program whose session copy has not reached the backend yet. */
+  currentProgramUnsaved: 'current_program_unsaved',
 } as const;
 
 /** Response cache (namespace "cache"): the last good answer of a cached read. */

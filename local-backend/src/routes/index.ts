@@ -12,6 +12,7 @@ import { registerFeedToken } from './feedToken';
 import { registerForgetPassword } from './forgetPassword';
 import { registerNotification } from './notification';
 import { registerOAuth } from './oauth';
+import { registerProgram } from './program';
 import { registerSignup } from './signup';
 import { registerSocialLogin } from './socialLogin';
 import { registerSpot } from './spot';
@@ -32,6 +33,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerWorkout,
   registerWorkoutLog,
   registerAnalytics,
+  registerProgram,
   registerSignup,
   registerSocialLogin,
   registerForgetPassword,

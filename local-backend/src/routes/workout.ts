@@ -71,42 +71,45 @@ function checkBlock(block: unknown, where: string): void {
 }
 
 /** Refuses a workout record the app could not have sent, with the place of the first fault. */
-function checkWorkout(body: unknown): asserts body is Json {
-  if (!isObject(body)) throw badRequest('The body must be a workout record');
-  optionalText(body, 'id', 'workout', MAX_ID);
-  optionalText(body, 'name', 'workout', MAX_NAME);
-  optionalText(body, 'description', 'workout', MAX_DESCRIPTION);
-  optionalText(body, 'type', 'workout', MAX_ID);
-  optionalText(body, 'createdAthleteId', 'workout', MAX_ID);
-  optionalText(body, 'updatedAthleteId', 'workout', MAX_ID);
+export function checkWorkout(body: unknown, where = 'workout'): asserts body is Json {
+  if (!isObject(body)) throw badRequest(`${where} must be a workout record`);
+  optionalText(body, 'id', where, MAX_ID);
+  optionalText(body, 'name', where, MAX_NAME);
+  optionalText(body, 'description', where, MAX_DESCRIPTION);
+  optionalText(body, 'type', where, MAX_ID);
+  optionalText(body, 'createdAthleteId', where, MAX_ID);
+  optionalText(body, 'updatedAthleteId', where, MAX_ID);
   for (const key of ['lastExecutionTimestamp', 'executedCount', 'createTimestamp', 'updateTimestamp']) {
-    optionalNumber(body, key, 'workout');
+    optionalNumber(body, key, where);
   }
   if (body.image !== undefined && body.image !== null && !isObject(body.image)) {
-    throw badRequest('workout.image must be a media record');
+    throw badRequest(`${where}.image must be a media record`);
   }
-  optionalList(body, 'phases', MAX_PHASES, 'workout').forEach((phase, p) => {
-    const where = `workout.phases[${p}]`;
-    if (!isObject(phase)) throw badRequest(`${where} must be a phase`);
-    optionalText(phase, 'phaseId', where, MAX_ID);
-    optionalText(phase, 'type', where, MAX_ID);
-    optionalText(phase, 'name', where, MAX_NAME);
-    optionalText(phase, 'description', where, MAX_DESCRIPTION);
-    optionalList(phase, 'exerciseBlocks', MAX_BLOCKS, where).forEach((block, b) =>
-      checkBlock(block, `${where}.exerciseBlocks[${b}]`),
+  optionalList(body, 'phases', MAX_PHASES, where).forEach((phase, p) => {
+    const at = `${where}.phases[${p}]`;
+    if (!isObject(phase)) throw badRequest(`${at} must be a phase`);
+    optionalText(phase, 'phaseId', at, MAX_ID);
+    optionalText(phase, 'type', at, MAX_ID);
+    optionalText(phase, 'name', at, MAX_NAME);
+    optionalText(phase, 'description', at, MAX_DESCRIPTION);
+    optionalList(phase, 'exerciseBlocks', MAX_BLOCKS, at).forEach((block, b) =>
+      checkBlock(block, `${at}.exerciseBlocks[${b}]`),
     );
   });
 }
 
-/** The last change of the workout, also for HEAD; the browser build may read the header too. */
-function withLastModified(reply: FastifyReply, workout: Json): Json {
-  const stamp = typeof workout.updateTimestamp === 'number' ? workout.updateTimestamp : 0;
-  reply.header('x-last-modified', String(stamp));
+/** The last change of a record (epoch ms), also for HEAD; the browser build may read the header too. */
+export function lastModified<T>(reply: FastifyReply, record: T, stamp: unknown): T {
+  reply.header('x-last-modified', String(typeof stamp === 'number' ? stamp : 0));
   const exposed = reply.getHeader('access-control-expose-headers');
   if (typeof exposed === 'string' && !/x-last-modified/i.test(exposed)) {
     reply.header('access-control-expose-headers', `${exposed}, X-Last-Modified`);
   }
-  return workout;
+  return record;
+}
+
+function withLastModified(reply: FastifyReply, workout: Json): Json {
+  return lastModified(reply, workout, workout.updateTimestamp);
 }
 
 export function registerWorkout(app: FastifyInstance, ctx: RouteContext): void {

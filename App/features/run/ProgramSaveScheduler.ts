@@ -1,0 +1,63 @@
+import type { ProgramRun } from './ProgramRun';
+
+/** One save this long after the last request. */
+export const PROGRAM_SAVE_DELAY_MS = 1500;
+/** A save that got no answer or a server error is sent again this much later. */
+export const PROGRAM_SAVE_RETRY_MS = 30000;
+
+/**
+ * The one save path of the program: a burst of changes gives one save 1500 ms after the last request,
+ * and its saves never overlap. A program left unsaved is sent again 30 s later (or with the next
+ * request, whichever comes first).
+ */
+export class ProgramSaveSchedulerClass {
+  saveTimeout?: ReturnType<typeof setTimeout> = undefined;
+  savePromise?: Promise<ProgramRun> = undefined;
+  /** Counts resets: work started before one belongs to an athlete who has signed out. */
+  private generation = 0;
+
+  /** Waits for a save in flight, then schedules this one; completes once it is scheduled. */
+  async storeAndSave(program: ProgramRun): Promise<void> {
+    const generation = this.generation;
+    if (this.savePromise) await this.savePromise.catch(() => undefined);
+    if (generation !== this.generation) return;
+    this.scheduleSave(program);
+  }
+
+  /** (Re)starts the timer for the program; a pending timer of an earlier request is dropped. */
+  scheduleSave(program: ProgramRun, delay: number = PROGRAM_SAVE_DELAY_MS): void {
+    this.clearSaveTimeout();
+    const generation = this.generation;
+    const timer = setTimeout(() => void this.runSave(program, generation, timer), delay);
+    this.saveTimeout = timer;
+  }
+
+  clearSaveTimeout(): void {
+    if (this.saveTimeout !== undefined) clearTimeout(this.saveTimeout);
+    this.saveTimeout = undefined;
+  }
+
+  /** Drops the pending save and forgets the save in flight's outcome; used when the athlete signs out. */
+  reset(): void {
+    this.generation += 1;
+    this.clearSaveTimeout();
+  }
+
+  private async runSave(program: ProgramRun, generation: number, timer: ReturnType<typeof setTimeout>) {
+    const wanted = () => generation === this.generation;
+    const save = program.saveAndStore(wanted);
+    this.savePromise = save;
+    try {
+      await save;
+    } catch {
+      // A failed session write sends nothing; the next request saves the whole program again.
+    }
+    if (this.savePromise === save) this.savePromise = undefined;
+    if (this.saveTimeout === timer) this.saveTimeout = undefined;
+    if (wanted() && program.unsaved && this.saveTimeout === undefined) {
+      this.scheduleSave(program, PROGRAM_SAVE_RETRY_MS);
+    }
+  }
+}
+
+export const ProgramSaveScheduler = new ProgramSaveSchedulerClass();
