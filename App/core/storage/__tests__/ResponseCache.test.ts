@@ -20,3 +20,19 @@ it("an answer that arrives after the user's data was deleted goes to its caller 
   await turn();
   expect(fakes().keyValueStorage.data.get('cache_gyms')).toBe('[{"id":"gym-of-the-next-user"}]');
 });
+
+it.each([
+  ['a stored answer', false, 'stored'],
+  ['a stored answer', true, 'stored'],
+  ['nothing stored', false, undefined],
+  ['nothing stored', true, 'lost connection'],
+])('a failed read with %s (failing when none is stored: %s)', async (name, strict, outcome) => {
+  if (name === 'a stored answer') await ResponseCache.storage.set('current_program', 'stored');
+  const read = ResponseCache.whenFail(
+    'current_program',
+    () => Promise.reject(new Error('lost connection')),
+    strict,
+  );
+  if (outcome === 'lost connection') await expect(read).rejects.toThrow('lost connection');
+  else await expect(read).resolves.toBe(outcome);
+});
