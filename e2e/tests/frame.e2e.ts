@@ -1,12 +1,12 @@
 import { storeDemoLogIn } from '../demoLogin';
 import type { E2eTest } from '../harness';
 
-/** Tab button test identifier and the first screen of its stack. */
+/** Tab button test identifier and the test identifier of the first screen of its stack. */
 const TABS: [string, string][] = [
-  ['ProfileTab', 'Profile'],
-  ['WorkoutTab', 'Workouts'],
-  ['AnalyticsTab', 'Analytics'],
-  ['SettingsTab', 'Settings'],
+  ['ProfileTab', 'placeholder_Profile'],
+  ['WorkoutTab', 'workoutScreen'],
+  ['AnalyticsTab', 'placeholder_Analytics'],
+  ['SettingsTab', 'placeholder_Settings'],
 ];
 
 export const tests: E2eTest[] = [
@@ -22,11 +22,11 @@ export const tests: E2eTest[] = [
 
       for (const [button, screen] of TABS) {
         await page.getByTestId(button).click();
-        await page.getByTestId(`placeholder_${screen}`).waitFor({ state: 'visible', timeout: 10000 });
+        await page.getByTestId(screen).waitFor({ state: 'visible', timeout: 10000 });
       }
       await screenshot('frame-settings');
       await page.getByTestId('WorkoutTab').click();
-      await page.getByTestId('placeholder_Workouts').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('workoutScreen').waitFor({ state: 'visible', timeout: 10000 });
       await screenshot('frame-workouts');
 
       // The start registered the page's push token for the athlete.

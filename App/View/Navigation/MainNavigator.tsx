@@ -12,6 +12,7 @@ import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal'
 import { VideoModal } from '../Components/VideoModal';
 import { WebViewModal } from '../Components/WebViewModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
+import { WorkoutViewScreen } from '../../features/planning/WorkoutViewScreen';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 
@@ -65,7 +66,7 @@ export const MAIN_ROUTES = [
   route('ChangeLanguageModal', 'none'),
   route('ChangePasswordModal', 'none'),
   route('ChangeNewCheckinMethod', 'none'),
-  route('WorkoutView', 'default'),
+  route('WorkoutView', 'default', true, WorkoutViewScreen),
   route('TemplatePreviewScreen', 'default'),
   route('NfcExplanationModal', 'slideUp', true, NfcExplanationModal),
   route('PhaseEditModal', 'slideUp'),

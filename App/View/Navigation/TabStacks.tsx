@@ -20,6 +20,7 @@ import { IconButton } from '../Components/IconButton';
 import { NavHeader, type NavHeaderOptions } from '../Components/NavHeader';
 import { Colors } from '../Theme/Colors';
 import { Theme } from '../Theme/Theme';
+import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
 
 /** Options of a tab stack's screen, with the header's own second line. */
@@ -124,7 +125,7 @@ export const ProfileTab = createTabStack<ProfileStackParamList>(
 );
 
 export const WorkoutTab = createTabStack<WorkoutStackParamList>('WorkoutTab', [
-  { name: 'Workouts', titleKey: 'workouts.navBarTitle' },
+  { name: 'Workouts', titleKey: 'workouts.navBarTitle', component: WorkoutsScreen },
   { name: 'FeaturedWorkoutsScreen', titleKey: 'workouts.templateSectionHeader' },
 ]);
 

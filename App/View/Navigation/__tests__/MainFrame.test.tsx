@@ -24,7 +24,15 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => und
 function frameStores(width = 375) {
   const connection = new ConnectionStore(new AppStateStore());
   const notificationView = observable({ showBadge: false });
-  return { window: { width, height: 800 }, connection, notificationView, language: { language: 'en' } };
+  // The workout tab's first screen reads the program's loading state; it stays loading here.
+  const workoutViewStore = { load: () => undefined, fetchError: false, carouselLoading: true, workouts: [] };
+  return {
+    window: { width, height: 800 },
+    connection,
+    notificationView,
+    language: { language: 'en' },
+    workoutViewStore,
+  };
 }
 type FrameStores = ReturnType<typeof frameStores>;
 
@@ -115,13 +123,13 @@ describe('Main', () => {
 
   test('tabs carry their test identifiers, build lazily and switch; a tab route opened from a modal closes it', async () => {
     const ref = await renderMain();
-    expect(screen.queryByTestId('placeholder_Workouts')).toBeNull();
+    expect(screen.queryByTestId('workoutScreen')).toBeNull();
     for (const id of ['ProfileTab', 'WorkoutTab', 'AnalyticsTab', 'SettingsTab'])
       expect(screen.getByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId('MoreTab')).toBeNull();
 
     fireEvent.press(screen.getByTestId('WorkoutTab'));
-    expect(await screen.findByTestId('placeholder_Workouts')).toBeTruthy();
+    expect(await screen.findByTestId('workoutScreen')).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe('Workouts');
     fireEvent.press(screen.getByTestId('SettingsTab'));
     expect(await screen.findByTestId('placeholder_Settings')).toBeTruthy();

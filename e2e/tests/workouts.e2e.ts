@@ -1,0 +1,52 @@
+import { storeDemoLogIn } from '../demoLogin';
+import type { E2eTest } from '../harness';
+
+type Logged = { method: string; url: string; path: string; status: number };
+
+export const tests: E2eTest[] = [
+  {
+    name: "the workout tab lists the demo athlete's program and the free workout; a card leads to the run",
+    async run(ctx) {
+      const { page, env, control, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('WorkoutTab').click();
+      await page.getByTestId('workoutScreen').waitFor({ state: 'visible', timeout: 10000 });
+      for (const title of ['Legs and chest', 'Body-weight intervals', 'Press to start']) {
+        await page.getByTestId(`workout_${title}`).waitFor({ state: 'visible', timeout: 10000 });
+      }
+      await screenshot('workouts-tab');
+
+      const requests = (await control('/requests')) as Logged[];
+      const read = requests.find((r) => r.path === '/v1/program/current');
+      if (!read || !read.url.endsWith('?lang=en') || read.status !== 200)
+        throw new Error(`the program was not read in English: ${JSON.stringify(read)}`);
+
+      await page.getByTestId('workout_Legs and chest').click();
+      await page.getByTestId('workoutViewScreen').waitFor({ state: 'visible', timeout: 10000 });
+      await screenshot('workout-detail');
+      await page.getByTestId('startWorkoutButton').click();
+      await page
+        .getByTestId('placeholder_ExerciseRunActiveMode')
+        .waitFor({ state: 'visible', timeout: 10000 });
+      await screenshot('workout-run-route');
+    },
+  },
+  {
+    name: 'the workout tab shows its error page while the backend is down, and reloads',
+    async run(ctx) {
+      const { page, env, control, screenshot, allowFailure } = ctx;
+      await storeDemoLogIn(ctx);
+      allowFailure(/\/program\/current/);
+      await control('/fail', { path: '/program/current', status: 503, count: 5 });
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('WorkoutTab').click();
+      await page.getByTestId('loadErrorView').waitFor({ state: 'visible', timeout: 20000 });
+      await screenshot('workouts-tab-error');
+      await page.getByTestId('loadErrorView_reload').click();
+      await page.getByTestId('workout_Legs and chest').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+];
