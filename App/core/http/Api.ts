@@ -35,28 +35,42 @@ export class Api {
   }
 
   /** The answer, or when the request fails after its attempts the last good answer under `cacheKey`. */
-  static async getOrCached<T = unknown>(
+  static getOrCached<T = unknown>(
     cacheKey: string,
     url: string,
     params?: object | null,
     config?: RequestConfig,
   ): Promise<T | undefined> {
-    const client = await createAuthorizedClient();
-    return tryWithCache(cacheKey, () => client.get<T>(url, params, config));
+    return Api.cachedGet<T>(cacheKey, url, params, config, false);
   }
 
   /**
    * As `getOrCached`, but a request that fails with nothing stored under `cacheKey` fails with its
    * error, so that a lost connection is not taken for an empty answer.
    */
-  static async getOrCachedElseFail<T = unknown>(
+  static getOrCachedElseFail<T = unknown>(
     cacheKey: string,
     url: string,
     params?: object | null,
     config?: RequestConfig,
   ): Promise<T | undefined> {
+    return Api.cachedGet<T>(cacheKey, url, params, config, true);
+  }
+
+  private static async cachedGet<T>(
+    cacheKey: string,
+    url: string,
+    params: object | null | undefined,
+    config: RequestConfig | undefined,
+    failWhenNoneStored: boolean,
+  ): Promise<T | undefined> {
     const client = await createAuthorizedClient();
-    return tryWithCache(cacheKey, () => client.get<T>(url, params, config), DEFAULT_ATTEMPTS, true);
+    return tryWithCache(
+      cacheKey,
+      () => client.get<T>(url, params, config),
+      DEFAULT_ATTEMPTS,
+      failWhenNoneStored,
+    );
   }
 
   /** The answer record itself, failed or not. */

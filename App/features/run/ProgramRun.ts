@@ -6,7 +6,7 @@ import { SessionStore } from '../../core/storage/SessionStore';
 import { CacheKeys, SessionKeys } from '../../core/storage/StorageKeys';
 import { isRecord, withoutUndefined, type JsonRecord } from '../../model/jsonRead';
 import { asArray, entriesOf, nonEmptyText, optNumber, optText } from '../../model/workout/jsonRead';
-import { observeTopic } from '../../model/workout/observeTopic';
+import { fetchLastModified, followRemoteUpdates } from '../../model/workout/remoteVersion';
 import type { Subscription } from '../../model/workout/Stream';
 import type { WorkoutJson } from '../../model/workout/Workout';
 import { Workout } from '../../model/workout/WorkoutModels';
@@ -28,8 +28,6 @@ export interface ProgramJson {
 
 /** A saved program is stamped this far ahead, so the push of its own save does not refetch it. */
 const SAVE_STAMP_AHEAD_MS = 5000;
-/** Push messages about a change of the program are collected this long before it is refetched. */
-const REMOTE_UPDATE_DEBOUNCE_MS = 1000;
 /** Workouts with this id are drafts of the planning screens, never sent with the program. */
 const DRAFT_WORKOUT_ID = 'new';
 
@@ -300,16 +298,8 @@ export class ProgramRun {
   }
 
   /** The backend's last change of the program, epoch ms; 0 when unknown. */
-  async fetchLastUpdated(): Promise<number> {
-    try {
-      const response = await Api.head(`/program/${encodeURIComponent(this.id)}`);
-      if (!response?.ok) return 0;
-      const headers = response.headers ?? {};
-      const name = Object.keys(headers).find((h) => h.toLowerCase() === 'x-last-modified');
-      return (name && optNumber(headers[name])) || 0;
-    } catch {
-      return 0;
-    }
+  fetchLastUpdated(): Promise<number> {
+    return fetchLastModified(`/program/${encodeURIComponent(this.id)}`);
   }
 
   async hasNewVersion(): Promise<boolean> {
@@ -323,24 +313,19 @@ export class ProgramRun {
     }
   }
 
+  /** Follows the program's push topic, refetching it after a newer change. */
   observeRemote(): void {
     if (this.remoteSubscription || !this.id) return;
-    this.remoteSubscription = observeTopic(`programUpdate-${this.id}`)
-      .debounce(REMOTE_UPDATE_DEBOUNCE_MS)
-      .subscribe((data) => {
-        void this.applyRemoteUpdate(data);
-      });
+    this.remoteSubscription = followRemoteUpdates(
+      `programUpdate-${this.id}`,
+      () => this.updatedAt ?? 0,
+      () => this.update(),
+      (stamp) => runInAction(() => (this.remoteUpdated = stamp)),
+    );
   }
 
   unobserveRemote(): void {
     this.remoteSubscription?.unsubscribe();
     this.remoteSubscription = undefined;
-  }
-
-  private async applyRemoteUpdate(data: Record<string, string>): Promise<void> {
-    const stamp = optNumber(data?.updateTimestamp) ?? 0;
-    if (!((this.updatedAt ?? 0) < stamp)) return;
-    await this.update();
-    runInAction(() => (this.remoteUpdated = stamp));
   }
 }

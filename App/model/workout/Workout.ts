@@ -17,8 +17,8 @@ import type { ExerciseBlock } from './ExerciseBlock';
 import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
 import { asArray, nonEmptyText, optNumber, optText } from './jsonRead';
 import { mergeById } from './mergeById';
+import { fetchLastModified, followRemoteUpdates } from './remoteVersion';
 import { workoutModel } from './modelRegistry';
-import { observeTopic } from './observeTopic';
 import { insertAt, type Phase, type PhaseJson } from './Phase';
 import type { Subscription } from './Stream';
 
@@ -37,8 +37,7 @@ export interface WorkoutJson {
   updatedAthleteId?: string | null;
 }
 
-/** Push messages about a change of the workout are collected this long before it is refetched. */
-export const REMOTE_UPDATE_DEBOUNCE_MS = 1000;
+export { REMOTE_UPDATE_DEBOUNCE_MS } from './remoteVersion';
 /** A saved workout is stamped this far ahead, so the push of its own save does not refetch it. */
 const SAVE_STAMP_AHEAD_MS = 5000;
 
@@ -271,16 +270,8 @@ export class Workout {
   }
 
   /** The backend's last change of the workout, epoch ms; 0 when unknown. */
-  async fetchLastUpdated(): Promise<number> {
-    try {
-      const response = await Api.head(`/workout/${encodeURIComponent(this.id)}`);
-      if (!response?.ok) return 0;
-      const headers = response.headers ?? {};
-      const name = Object.keys(headers).find((h) => h.toLowerCase() === 'x-last-modified');
-      return (name && optNumber(headers[name])) || 0;
-    } catch {
-      return 0;
-    }
+  fetchLastUpdated(): Promise<number> {
+    return fetchLastModified(`/workout/${encodeURIComponent(this.id)}`);
   }
 
   async hasNewVersion(): Promise<boolean> {
@@ -305,23 +296,17 @@ export class Workout {
   private startRemoteUpdates(): void {
     if (this.remoteSubscription || !this.id) return;
     // The topic is fixed here: a later change of the id does not move the subscription.
-    this.remoteSubscription = observeTopic(`workoutUpdate-${this.id}`)
-      .debounce(REMOTE_UPDATE_DEBOUNCE_MS)
-      .subscribe((data) => {
-        void this.applyRemoteUpdate(data);
-      });
+    this.remoteSubscription = followRemoteUpdates(
+      `workoutUpdate-${this.id}`,
+      () => this.updateTimestamp ?? 0,
+      () => this.update(),
+      (stamp) => runInAction(() => (this.remoteUpdated = stamp)),
+    );
   }
 
   private stopRemoteUpdates(): void {
     this.remoteSubscription?.unsubscribe();
     this.remoteSubscription = undefined;
-  }
-
-  private async applyRemoteUpdate(data: Record<string, string>): Promise<void> {
-    const stamp = optNumber(data?.updateTimestamp) ?? 0;
-    if (!((this.updateTimestamp ?? 0) < stamp)) return;
-    await this.update();
-    runInAction(() => (this.remoteUpdated = stamp));
   }
 
   get isFreeWorkout(): boolean {

@@ -1,3 +1,4 @@
+import { fakes } from '../../../../test/fakes';
 import { Api } from '../../../core/http/Api';
 import { ApiError } from '../../../core/http/ApiError';
 import { SentryService } from '../../../core/SentryService';
@@ -135,6 +136,43 @@ describe('edits and merges', () => {
     expect(await program.hasNewVersion()).toBe(true);
     api.head.mockResolvedValue({ ok: true, status: 200, headers: { 'X-Last-Modified': '201' } });
     expect(await program.fetchLastUpdated()).toBe(201);
+  });
+});
+
+describe('following the push topic', () => {
+  const push = (updateTimestamp: number | string) =>
+    fakes().pushMessaging.emitMessage({
+      from: '/topics/programUpdate-p1',
+      data: { updateTimestamp } as never,
+    });
+
+  it('refetches after a quiet second for a newer change only, and stops when asked', async () => {
+    const program = new ProgramRun(doc());
+    api.get.mockResolvedValue({ ...doc([{ id: 'w1' }, { id: 'w9' }]), name: 'From push' });
+    program.observeRemote();
+    program.observeRemote();
+    expect([...fakes().pushMessaging.topics]).toEqual(['programUpdate-p1']);
+    push(150);
+    push('199');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(api.get).not.toHaveBeenCalled();
+    push(300);
+    await jest.advanceTimersByTimeAsync(999);
+    push('400');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(api.get).toHaveBeenCalledWith('/program/p1');
+    expect([program.name, program.workouts.length, program.remoteUpdated, program.lastUpdated]).toEqual([
+      'From push',
+      2,
+      400,
+      400,
+    ]);
+    program.unobserveRemote();
+    push(5000);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(fakes().pushMessaging.topics.size).toBe(0);
   });
 });
 
