@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Exercise } from '../../../model/workout/Exercise';
 import { SpotGroup } from '../../../model/workout/SpotGroup';
 import {
@@ -118,7 +119,7 @@ describe('states of the run', () => {
 
   it('a started set starts the log, carries the check-in spot and names the active block', () => {
     prepare();
-    stores.checkinStore.setSpotGroup(spot);
+    runInAction(() => (stores.checkinStore.spotGroup = spot));
     const set = stores.workoutRunner.startExercise(blockOf('ex-a'))!;
     const runner = stores.workoutRunner;
     expect([set.isRunning, runner.isRunning, runner.isBreak, runner.active]).toEqual([
