@@ -1,17 +1,16 @@
-import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
+import type { ScreenRoute } from '../../core/routes';
 import { translate } from '../../i18n/translate';
-import type { Workout } from '../../model/workout/WorkoutModels';
 import { AppText } from '../../View/Components/AppText';
 import { FilledButton } from '../../View/Components/FilledButton';
 import { FullscreenModal } from '../../View/Components/FullscreenModal';
 import { Colors } from '../../View/Theme/Colors';
 
 export interface WorkoutViewScreenProps {
-  route: Pick<RouteProp<{ WorkoutView: { workout?: Workout } }, 'WorkoutView'>, 'params'>;
+  route: ScreenRoute<'WorkoutView'>;
 }
 
 /** The detail screen of one workout before it starts: its name and the start button. */

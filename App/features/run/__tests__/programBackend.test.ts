@@ -1,6 +1,6 @@
 import { fakes } from '../../../../test/fakes';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../core/http/testing/driveTimers';
-import { setUpLocalBackend } from '../../../core/http/testing/localBackend';
+import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
+import { useLocalBackend } from '../../../../test/localBackend';
 import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
 import { ResponseCache } from '../../../core/storage/ResponseCache';
 import { SessionStore } from '../../../core/storage/SessionStore';
@@ -12,9 +12,8 @@ import { buildRunStores } from '../testing/runStores';
 // fallback, and a save that the backend never got, kept across a restart of the app.
 const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
 const INTERVALS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a12';
-const backend = setUpLocalBackend({ signedIn: true });
-const control = (url: string, payload: object) =>
-  backend.server.inject({ method: 'POST', url: `/__control${url}`, payload });
+const backend = useLocalBackend({ signedIn: true });
+const control = (url: string, payload: object) => backend.control(url, payload);
 const requests = async () => (await backend.requests()).map((r) => `${r.method} ${r.url} ${r.status}`);
 
 let built: ReturnType<typeof buildRunStores>[] = [];
