@@ -32,12 +32,17 @@ async function waitForBackend(url: string, child: ChildProcess) {
   throw new Error('local backend did not start within 30 s');
 }
 
-export async function startBackend(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'local-backend/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+/** The local backend on `port`; in memory unless `args` say otherwise (`npm start` passes a data file). */
+export async function startBackend(port: number, args: string[] = ['--in-memory']): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'local-backend/src/main.ts', ...args],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   await waitForBackend(`http://127.0.0.1:${port}`, child);
   return child;
 }

@@ -33,14 +33,20 @@ const text = (value: string | undefined, fallback: string) =>
 const flag = (value: string | undefined) => /^(1|true|yes|on)$/i.test((value ?? '').trim());
 
 const LOCAL_BACKEND = 'http://127.0.0.1:4000/v1';
+const backendUrl = text(env.backendUrl, LOCAL_BACKEND);
+/** The backend's scheme, host and port: the defaults of the services the local backend stands in for. */
+const backendOrigin = (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(backendUrl) ?? [LOCAL_BACKEND])[0].replace(
+  /\/v1$/,
+  '',
+);
 
 export const AppSettings = {
-  backendUrl: text(env.backendUrl, LOCAL_BACKEND),
+  backendUrl,
   backendDevUrl: text(env.backendDevUrl, text(env.backendUrl, LOCAL_BACKEND)),
   useDevBackend: flag(env.useDevBackend),
   backendClientId: text(env.backendClientId, 'zorbilux-demo-client'),
   backendClientSecret: text(env.backendClientSecret, 'zorbilux-demo-secret'),
-  helpdeskUrl: text(env.helpdeskUrl, 'http://127.0.0.1:4000/helpdesk/api/v2'),
+  helpdeskUrl: text(env.helpdeskUrl, `${backendOrigin}/helpdesk/api/v2`),
   helpdeskKey: text(env.helpdeskKey, 'demo-helpdesk-key'),
   feedKey: text(env.feedKey, 'demo-feed-key'),
   feedAppId: text(env.feedAppId, 'demo-feed-app'),
@@ -48,7 +54,7 @@ export const AppSettings = {
    * Base address of the activity-feed service (REST under "/api/", realtime at "/faye"); "hosted"
    * keeps the service's own addresses, as a release build must.
    */
-  feedUrl: text(env.feedUrl, 'http://127.0.0.1:4000/stream'),
+  feedUrl: text(env.feedUrl, `${backendOrigin}/stream`),
   crashDsn: text(env.crashDsn, ''),
   linkHost: text(env.linkHost, 'link.zorbilux.example'),
   siteUrl: text(env.siteUrl, 'https://www.zorbilux.example'),

@@ -27,6 +27,10 @@ export interface BuildServerOptions {
   logger?: boolean;
   /** Receives one line per answered request: method, path without query, status, duration. */
   logLine?: (line: string) => void;
+  /** The state to start from (a data file's); the seed when absent. */
+  initialState?: State;
+  /** Called after each answered request that may have changed the state (any but GET and HEAD). */
+  onChange?: (state: State) => void;
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
@@ -60,7 +64,7 @@ function authScheme(request: FastifyRequest): string | null {
 function createBackend(options: BuildServerOptions): Backend {
   const now = options.now ?? Date.now;
   const baseSettings = { ...settingsFromEnv(options.env), ...options.settings };
-  let state: State = seedState();
+  let state: State = options.initialState ?? seedState();
   const requestLog = new RequestLog();
   const faults = new Faults();
   let settings = { ...baseSettings };
@@ -184,6 +188,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   });
 
   app.addHook('onResponse', async (request, reply) => {
+    if (options.onChange && !['GET', 'HEAD', 'OPTIONS'].includes(request.method))
+      options.onChange(backend.state);
     const path = pathOf(request.url);
     const started = arrived.get(request) ?? Date.now();
     options.logLine?.(`${request.method} ${path} ${reply.statusCode} ${Date.now() - started}ms`);

@@ -78,7 +78,7 @@ function seedData(): FeedServiceData {
   return data;
 }
 
-export const feedServiceData = perState(seedData);
+export const feedServiceData = perState('feedService', seedData);
 
 export function follow(data: FeedServiceData, source: string, target: string) {
   const targets = data.follows.get(source) ?? new Set<string>();

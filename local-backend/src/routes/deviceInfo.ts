@@ -36,7 +36,7 @@ const MAX_RECORDS_PER_ATHLETE = 50;
 
 // Kept beside the state rather than in it: a reset replaces the state object, and with it these records.
 /** The device records received since the last reset, oldest first. */
-export const deviceRecords = perState((): DeviceInfoRecord[] => []);
+export const deviceRecords = perState('deviceInfo', (): DeviceInfoRecord[] => []);
 
 function readDeviceRecord(body: unknown): Partial<Record<DeviceField, string>> {
   if (!isObject(body)) throw badRequest('The body must be a JSON object');

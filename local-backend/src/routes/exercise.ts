@@ -15,7 +15,7 @@ export interface CatalogueState {
 
 // The catalogue is kept beside the shared state and keyed by it: a reset replaces the state object,
 // which brings a fresh copy of the seed here as well.
-export const catalogueOf = perState((): CatalogueState => ({
+export const catalogueOf = perState('catalogue', (): CatalogueState => ({
   exercises: structuredClone(exercisesSeed) as Json[],
   bodyParts: structuredClone(bodyPartsSeed) as Json[],
 }));

@@ -24,7 +24,7 @@ interface ResetCode {
 }
 
 /** Open reset codes per state, so that a reset of the backend forgets them. */
-const codesOf = perState((): ResetCode[] => []);
+const codesOf = perState('resetCodes', (): ResetCode[] => []);
 
 function wrongCode(): HttpError {
   return new HttpError(400, {

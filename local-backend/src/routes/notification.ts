@@ -18,7 +18,7 @@ const MAX_APP_LENGTH = 64;
 
 // Kept beside the state rather than in it: a reset replaces the state object, and with it these.
 /** The push tokens registered since the last reset, by token. */
-export const pushRegistrations = perState(() => new Map<string, PushRegistration>());
+export const pushRegistrations = perState('pushRegistrations', () => new Map<string, PushRegistration>());
 
 function readRegistration(body: unknown): { token: string; app: string } {
   if (typeof body !== 'object' || body === null || Array.isArray(body))

@@ -25,7 +25,7 @@ export function facebookMailDomain(env: Record<string, string | undefined> = pro
 const APPLE_RELAY_DOMAIN = 'privaterelay.appleid.com';
 
 /** Apple user ids linked to accounts, per state, so that a reset forgets them with the accounts. */
-const appleLinksOf = perState(() => new Map<string, number>());
+const appleLinksOf = perState('appleLinks', () => new Map<string, number>());
 
 function refused(description: string): HttpError {
   return new HttpError(401, { error: 'invalid_token', error_description: description });

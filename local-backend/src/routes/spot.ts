@@ -22,7 +22,7 @@ interface SpotState {
 }
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
-const spotStateOf = perState((): SpotState => ({
+const spotStateOf = perState('spots', (): SpotState => ({
   spotClasses: structuredClone(spotClassesSeed) as Json[],
   spotConfigs: structuredClone(spotConfigsSeed) as SpotConfigRecord[],
 }));

@@ -15,7 +15,7 @@ interface WorkoutEntry {
 }
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
-export const workoutsOf = perState(() => structuredClone(workoutsSeed) as WorkoutEntry[]);
+export const workoutsOf = perState('workouts', () => structuredClone(workoutsSeed) as WorkoutEntry[]);
 
 const MAX_NAME = 200;
 const MAX_DESCRIPTION = 2000;

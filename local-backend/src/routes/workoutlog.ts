@@ -13,7 +13,7 @@ import { workoutsOf } from './workout';
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too: the
 // seeded log and half a year of history before the backend's clock at that moment.
-const logsOf = perState((now: number) => [
+const logsOf = perState('workoutLogs', (now: number) => [
   ...seededHistory(now),
   ...(structuredClone(workoutLogsSeed) as LogEntry[]),
 ]);
