@@ -7,6 +7,7 @@ import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
 import { perState } from '../perState';
+import { MAX_ID, notFound, optionalText } from '../validation';
 import { checkWorkout, lastModified, workoutsOf } from './workout';
 
 /** A program as kept here: its own fields and the ids of its workouts, which live with the workouts. */
@@ -17,29 +18,18 @@ interface ProgramEntry {
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
 // The last entry of an athlete is that athlete's current program.
-const programsOf = perState(() => structuredClone(programsSeed) as ProgramEntry[]);
+const programsOf = perState('programs', () => structuredClone(programsSeed) as ProgramEntry[]);
 
-const MAX_ID = 100;
 const MAX_NAME = 200;
 const MAX_DESCRIPTION = 2000;
 const MAX_WORKOUTS = 200;
 const MAX_DEFAULT_VALUES = 100;
 const LANGUAGE = /^[a-z]{2}(-[A-Za-z]{2})?$/;
 
-function notFound(): HttpError {
-  return new HttpError(404, { error: 'not_found', error_description: 'No such program' });
-}
+const noSuchProgram = () => notFound('No such program');
 
 function refused(what: string): HttpError {
   return new HttpError(403, { error: 'access_denied', error_description: `Only own ${what} can be saved` });
-}
-
-function optionalText(record: Json, key: string, max: number): void {
-  const value = record[key];
-  if (value === undefined || value === null) return;
-  if (typeof value !== 'string' || value.length > max) {
-    throw badRequest(`program.${key} must be a text of at most ${max} characters or null`);
-  }
 }
 
 function optionalNumber(record: Json, key: string): void {
@@ -52,10 +42,10 @@ function optionalNumber(record: Json, key: string): void {
 /** Refuses a program document the app could not have sent, with the place of the first fault. */
 function checkProgram(body: unknown): asserts body is Json {
   if (!isObject(body)) throw badRequest('The body must be a program document');
-  optionalText(body, 'id', MAX_ID);
-  optionalText(body, 'programId', MAX_ID);
-  optionalText(body, 'name', MAX_NAME);
-  optionalText(body, 'description', MAX_DESCRIPTION);
+  optionalText(body, 'id', 'program', MAX_ID);
+  optionalText(body, 'programId', 'program', MAX_ID);
+  optionalText(body, 'name', 'program', MAX_NAME);
+  optionalText(body, 'description', 'program', MAX_DESCRIPTION);
   for (const key of ['iterations', 'workoutsPerIteration', 'createdAt', 'updatedAt'])
     optionalNumber(body, key);
   const values = body.defaultValues;
@@ -109,7 +99,7 @@ export function registerProgram(app: FastifyInstance, ctx: RouteContext): void {
     const user = ctx.requireUser(request);
     const { id } = request.params as { id: string };
     const entry = ownProgram(user.athleteId, id);
-    if (!entry) throw notFound();
+    if (!entry) throw noSuchProgram();
     return lastModified(reply, documentOf(entry), entry.program.updatedAt);
   });
 
