@@ -4,16 +4,12 @@ import moment, { type Moment } from 'moment';
 import type { FeedClient } from '../../platform/activityFeed/ActivityFeed';
 import { isRecord, type JsonRecord } from '../../model/jsonRead';
 import { FeedPostData } from './FeedPostData';
+import { text, optionalText, wholeNumber } from './feedJson';
 
 /** What the records need of the feed that read them: its client connection, for likes. */
 export interface FeedReference {
   readonly client?: FeedClient;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const wholeNumber = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /**
  * A date-time of the service. Its texts name UTC without a zone ("2027-01-01T08:00:00.123456"), which

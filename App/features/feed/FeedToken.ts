@@ -1,7 +1,6 @@
 import { Api } from '../../core/http/Api';
 import { isRecord } from '../../model/jsonRead';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { text } from './feedJson';
 
 /** The athlete's tokens for the activity-feed service, as the backend hands them out. */
 export class FeedToken {

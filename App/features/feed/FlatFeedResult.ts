@@ -1,9 +1,8 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { isRecord } from '../../model/jsonRead';
 import { FeedActivity, type FeedReference } from './FeedActivity';
-
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+import { FeedPage } from './FeedPage';
 
 /** A realtime message of a flat feed. */
 export class FeedUpdate {
@@ -24,28 +23,10 @@ export class FeedUpdate {
 }
 
 /** One page of a flat feed, and the long-lived list into which a feed merges its pages. */
-export class FlatFeedResult {
-  readonly feed: FeedReference | undefined;
-  results: IObservableArray<FeedActivity>;
-  /** The service's cursor to the next page; the empty text once there is none. */
-  next: string | undefined;
-  duration: string | undefined;
-
+export class FlatFeedResult extends FeedPage<FeedActivity> {
   constructor(feed?: FeedReference, json?: unknown) {
-    const data = isRecord(json) ? json : {};
-    this.feed = feed;
-    const results = Array.isArray(data.results) ? data.results.filter(isRecord) : [];
-    this.results = observable.array(
-      results.map((entry) => new FeedActivity(feed, entry)),
-      { deep: false },
-    );
-    this.next = optionalText(data.next);
-    this.duration = optionalText(data.duration);
+    super(feed, isRecord(json) ? json : {}, (owner, entry) => new FeedActivity(owner, entry));
     makeObservable(this, {
-      next: observable,
-      hasMore: computed,
-      firstId: computed,
-      lastId: computed,
       push: action,
       unshift: action,
       pushOrUnshift: action,
@@ -53,18 +34,6 @@ export class FlatFeedResult {
       removeFrom: action,
       update: action,
     });
-  }
-
-  get hasMore(): boolean {
-    return this.next !== '';
-  }
-
-  get firstId(): string | undefined {
-    return this.results.length > 0 ? this.results[0].id : undefined;
-  }
-
-  get lastId(): string | undefined {
-    return this.results.length > 0 ? this.results[this.results.length - 1].id : undefined;
   }
 
   /** The page's activities whose ids the list does not hold yet, in page order. */

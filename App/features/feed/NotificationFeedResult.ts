@@ -3,11 +3,8 @@ import moment, { type Moment } from 'moment';
 
 import { isRecord } from '../../model/jsonRead';
 import { FeedActivity, type FeedReference, serviceDate } from './FeedActivity';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const wholeNumber = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+import { text, wholeNumber } from './feedJson';
+import { FeedPage } from './FeedPage';
 
 /** An activity of the notification feed, with the key of its group. */
 export class NotificationActivity extends FeedActivity {
@@ -77,46 +74,20 @@ export class NotificationGroup {
 }
 
 /** One page of the notification feed, and the page set the inbox extends. */
-export class NotificationFeedResult {
-  readonly feed: FeedReference | undefined;
-  results: IObservableArray<NotificationGroup>;
-  next: string | undefined;
-  duration: string | undefined;
+export class NotificationFeedResult extends FeedPage<NotificationGroup> {
   unread: number;
   unseen: number;
 
   constructor(feed?: FeedReference, json?: unknown) {
     const data = isRecord(json) ? json : {};
-    this.feed = feed;
-    const groups = Array.isArray(data.results) ? data.results.filter(isRecord) : [];
-    this.results = observable.array(
-      groups.map((entry) => new NotificationGroup(feed, entry)),
-      { deep: false },
-    );
-    this.next = optionalText(data.next);
-    this.duration = optionalText(data.duration);
+    super(feed, data, (owner, entry) => new NotificationGroup(owner, entry));
     this.unread = wholeNumber(data.unread);
     this.unseen = wholeNumber(data.unseen);
     makeObservable(this, {
       unread: observable,
       unseen: observable,
-      hasMore: computed,
-      firstId: computed,
-      lastId: computed,
       merge: action,
     });
-  }
-
-  get hasMore(): boolean {
-    return this.next !== '';
-  }
-
-  get firstId(): string | undefined {
-    return this.results.length > 0 ? this.results[0].id : undefined;
-  }
-
-  get lastId(): string | undefined {
-    return this.results.length > 0 ? this.results[this.results.length - 1].id : undefined;
   }
 
   /** Appends a later page's groups (as they come) and takes its counters and cursor. */
