@@ -5,7 +5,7 @@ import type { E2eTest } from '../harness';
 const TABS: [string, string][] = [
   ['ProfileTab', 'placeholder_Profile'],
   ['WorkoutTab', 'workoutScreen'],
-  ['AnalyticsTab', 'placeholder_Analytics'],
+  ['AnalyticsTab', 'analyticsScreen'],
   ['SettingsTab', 'placeholder_Settings'],
 ];
 

@@ -20,6 +20,7 @@ import { IconButton } from '../Components/IconButton';
 import { NavHeader, type NavHeaderOptions } from '../Components/NavHeader';
 import { Colors } from '../Theme/Colors';
 import { Theme } from '../Theme/Theme';
+import { Analytics } from '../../features/analytics/Analytics';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
 
@@ -130,7 +131,7 @@ export const WorkoutTab = createTabStack<WorkoutStackParamList>('WorkoutTab', [
 ]);
 
 export const AnalyticsTab = createTabStack<AnalyticsStackParamList>('AnalyticsTab', [
-  { name: 'Analytics', titleKey: 'analytics.navBarTitle' },
+  { name: 'Analytics', titleKey: 'analytics.navBarTitle', component: Analytics },
 ]);
 
 export const MoreTab = createTabStack<MoreStackParamList>('MoreTab', [
