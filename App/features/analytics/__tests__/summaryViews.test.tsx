@@ -9,19 +9,15 @@ import 'moment/locale/de';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { installLanguage } from '../../../i18n/translate';
-import type { RootStore } from '../../../core/RootStore';
-import type * as RootStoreContextModule from '../../../core/RootStoreContext';
+import { TestStoreProvider } from '../../../../test/TestStoreProvider';
+import { Analytics } from '../Analytics';
 import type { AnalyticsTotals } from '../AnalyticsAggregate';
 import { analyticsTestStores } from '../testing/analyticsTestStores';
 import { SUMMARY_CHART_EVENT } from '../SummaryCard';
+import { SummaryPage } from '../SummaryPage';
 import { caloriesText, durationText, tonsText, totalWorkoutsText } from '../summaryFormat';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('../../../core/RootStoreContext', () => require('../../../../test/mockRootStoreContext'));
-
-const { RootStoreContext } = require('../../../core/RootStoreContext') as typeof RootStoreContextModule;
-const { Analytics } = require('../Analytics') as typeof import('../Analytics');
-const { SummaryPage } = require('../SummaryPage') as typeof import('../SummaryPage');
 
 const NOW = new Date(2027, 0, 14, 17, 7).getTime();
 const HOUR = 3600000;
@@ -85,11 +81,7 @@ function workoutTimeOf(summary: AnalyticsTotals | undefined) {
 }
 
 function withStores(children: React.ReactNode, navigation?: object) {
-  const content = (
-    <RootStoreContext.Provider value={stores.rootStore as unknown as RootStore}>
-      {children}
-    </RootStoreContext.Provider>
-  );
+  const content = <TestStoreProvider stores={stores.rootStore}>{children}</TestStoreProvider>;
   return navigation ? (
     <NavigationContext.Provider value={navigation as never}>{content}</NavigationContext.Provider>
   ) : (
