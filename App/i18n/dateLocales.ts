@@ -75,14 +75,19 @@ export function dateLocaleData(tag: DateLocaleTag): DateLocaleData {
   return data;
 }
 
-/** Registers `data` under `name` (replacing what was there) and makes it moment's current locale. */
+/**
+ * Registers `data` under `name` and makes it moment's current locale. The name is defined afresh: an
+ * update would merge the new data into what an earlier region left there, and keep that region's
+ * month names or ordinals wherever the new data defines none of its own.
+ */
 export function applyDateLocale(name: string, data: DateLocaleData) {
   // A table tag equal to the name must be copied before the name is taken over.
   if (isDateLocaleTag(name)) dateLocaleData(name);
   // The copy carries the name it is registered under (moment reports it as the current locale);
   // the kept data stays untouched.
   const config = { ...data, abbr: name };
-  if (moment.locales().includes(name)) moment.updateLocale(name, config);
-  else moment.defineLocale(name, config);
+  // Passing null removes the locale of that name, so the definition below starts from moment's base.
+  if (moment.locales().includes(name)) moment.defineLocale(name, null);
+  moment.defineLocale(name, config);
   moment.locale(name);
 }

@@ -33,10 +33,14 @@ export function fieldValue(text: string): string | undefined {
   return text === '' || text === INVALID_DATE ? undefined : text;
 }
 
-/** The texts of day, month and year for a source date, or three empty texts without one. */
+/**
+ * The texts of day, month and year for a source date, or three empty texts without one. A source that
+ * is no valid date counts as none: formatted, it would give the locale's "invalid date" text, which
+ * differs from language to language.
+ */
 export function seedTexts(date?: number | null, dateISO?: Moment | null) {
   const source = dateISO ? dateISO : date && date > 0 ? moment(date) : undefined;
-  if (!source) return { day: '', month: '', year: '' };
+  if (!source || !source.isValid()) return { day: '', month: '', year: '' };
   return { day: source.format('DD'), month: source.format('MM'), year: source.format('YYYY') };
 }
 

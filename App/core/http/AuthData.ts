@@ -67,11 +67,15 @@ export class AuthData {
     this.refresh_token = r.refresh_token;
   }
 
-  /** True from 30 s before the end of the token's lifetime; a record without a lifetime never expires. */
+  /**
+   * True from 30 s before the end of the token's lifetime; a record without a lifetime never expires.
+   * A record stamped after the device's now (the clock was set back since) has an unknown age: the
+   * server may have expired it already, so it counts as expired and is refreshed before use.
+   */
   get expired(): boolean {
     if (this.expires_in === undefined || this.expires_in === null) return false;
     const created = Number(this.created);
-    if (!(created > 0)) return true;
+    if (!(created > 0) || created > Date.now()) return true;
     const expiresIn = Number(this.expires_in);
     // A lifetime that is no number cannot be trusted: refresh rather than send a dead token.
     if (Number.isNaN(expiresIn)) return true;

@@ -160,6 +160,23 @@ describe('LanguageStore.change', () => {
   });
 });
 
+describe('LanguageStore after a change of the device languages', () => {
+  test.each([
+    [['es-US'], ['en-US'], '05 Mar 5th'],
+    [['fr-CH', 'de-CH'], ['de-CH'], '05 März 5.'],
+  ])('%j then %j formats dates as a fresh start with the new languages', (before, after, expected) => {
+    const march = () => moment('2027-03-05T09:00:00').format('DD MMM Do');
+    device.setLocaleTags(...before);
+    new LanguageStore(remoteSettings());
+    device.setLocaleTags(...after);
+    device.emitChange();
+    expect(march()).toBe(expected);
+    // A second change to the same languages leaves nothing behind either.
+    device.emitChange();
+    expect(march()).toBe(expected);
+  });
+});
+
 describe('LanguageStore "Save timezone"', () => {
   const written = (regional: LocaleFake['regional']) => ({
     timezone: regional.timeZone,

@@ -186,7 +186,7 @@ export class ExerciseSet extends ExerciseBlockSet {
     if (!this.isStarted) return 0;
     if (!this.isFinished) return this.elapsedTime;
     const logged = this.values.get('DURATION');
-    return logged ? logged * 1000 : Math.abs(this.endTimestamp - this.startTimestamp);
+    return logged ? Math.max(0, logged * 1000) : Math.abs(this.endTimestamp - this.startTimestamp);
   }
 
   override get totalDuration(): number {
@@ -253,7 +253,9 @@ export class ExerciseSet extends ExerciseBlockSet {
     this.changeIfInvalid('WEIGHT');
     this.changeIfInvalid('REPETITIONS');
     if (!this.isRunning) return;
-    this.endTimestamp = endTimestamp || Date.now();
+    // A clock set back while the set ran (or during the break before it, whose end this set starts
+    // from) would put the end before the start: the set then lasted no time, never a negative one.
+    this.endTimestamp = Math.max(endTimestamp || Date.now(), this.startTimestamp);
     this.calculatedDuration = duration?.calculated ?? false;
     const entered = duration?.durationSeconds;
     this.values.set('DURATION', entered ? entered : (this.endTimestamp - this.startTimestamp) / 1000);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import moment from 'moment';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+import { applyDateLocale, dateLocaleData } from '../../../i18n/dateLocales';
 import { installLanguage } from '../../../i18n/translate';
 import { DateInput } from '../DateInput';
 import { EmailInput } from '../EmailInput';
@@ -217,6 +218,19 @@ describe('DateInput', () => {
     const { errors } = setup(props);
     expect(['dd', 'mm', 'yyyy'].map((id) => input(id).props.value)).toEqual(['', '', '']);
     expect(errors()).toEqual([false, false, false]);
+  });
+
+  test('a missing date under Spanish date data shows three empty fields without error, not its text', () => {
+    // What a device whose only language is "es" sets up: English texts, Spanish dates.
+    applyDateLocale('en', dateLocaleData('es'));
+    try {
+      expect(moment(null).format('DD')).toBe('Fecha inválida');
+      const { errors } = setup({ dateISO: moment(null) });
+      expect(['dd', 'mm', 'yyyy'].map((id) => input(id).props.value)).toEqual(['', '', '']);
+      expect(errors()).toEqual([false, false, false]);
+    } finally {
+      applyDateLocale('en', dateLocaleData('en'));
+    }
   });
 
   test('seeds from dateISO over date; a new date reseeds while a new dateISO alone does not', () => {

@@ -33,6 +33,8 @@ describe('AuthData', () => {
     ['without expires_in, ever', { created: T }, T + 1000 * HOUR, false],
     ['with created 0', { expires_in: 3600, created: 0 }, T, true],
     ['without created: its lifetime starts now', { expires_in: 3600 }, T, false],
+    ['stamped ahead of the clock (set back since)', { expires_in: 3600, created: T + 1 }, T, true],
+    ['stamped ahead of the clock, without expires_in', { created: T + 1 }, T, false],
   ])('%s', (_name, record, now, expired) => {
     jest.useFakeTimers({ now: T });
     const authData = new AuthData(record);
@@ -111,6 +113,21 @@ describe('AppAuthToken', () => {
       expect((await tokenRequests()).length - 1).toBe(attempts);
     },
   );
+
+  it('refreshes a token whose arrival lies ahead of the clock before sending it', async () => {
+    const token = await logInDemoAthlete();
+    fakes().secureStorage.data.set(
+      AppAuthTokenClass.STORE_KEY,
+      JSON.stringify({ ...token, expires_in: 3600, created: Date.now() + 2 * HOUR }),
+    );
+    await Api.get('/athlete/me');
+    const [refresh, ...more] = (await tokenRequests()).filter((r) =>
+      r.url.includes('grant_type=refresh_token'),
+    );
+    expect([refresh?.status, more]).toEqual([200, []]);
+    expect(AppAuthToken.authData?.access_token).not.toBe(token.access_token);
+    expect(AppAuthToken.authData?.expired).toBe(false);
+  });
 
   it('goes on with the old record when it has no refresh token', async () => {
     await storeExpired({ access_token: 'old' });
