@@ -1,6 +1,5 @@
 import { Api } from '../../core/http/Api';
-import { isRecord, type JsonRecord } from '../../model/jsonRead';
-import { optNumber } from '../../model/workout/jsonRead';
+import { isRecord, type JsonRecord, readNumber } from '../../model/jsonRead';
 
 /** The four figures of a range: workouts, kilocalories, metric tons lifted and workout time in ms. */
 export const ANALYTICS_KEYS = ['totalWorkouts', 'calories', 'tons', 'duration'] as const;
@@ -19,7 +18,7 @@ export type AnalyticsBucket = Record<string, Record<AnalyticsKey, number>>;
 
 export type AnalyticsWindow = 'day' | 'week' | 'month';
 
-const numberOr0 = (value: unknown) => optNumber(value) ?? 0;
+const numberOr0 = (value: unknown) => readNumber(value) ?? 0;
 
 /** The totals answer with every figure read as numbers; anything that is no record gives no figures. */
 export function readTotals(answer: unknown): AnalyticsTotals {

@@ -1,8 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { Api } from '../../core/http/Api';
-import { isRecord, type JsonRecord } from '../../model/jsonRead';
+import { isRecord, type JsonRecord, readNumber } from '../../model/jsonRead';
 import { pageOf, type Page } from '../../model/workout/Page';
-import { optNumber } from '../../model/workout/jsonRead';
 
 /** A workout with logs in a range, as the workout filter lists it. */
 export class AnalyticsWorkoutHeader {
@@ -14,7 +13,7 @@ export class AnalyticsWorkoutHeader {
     const data = isRecord(json) ? json : {};
     this.name = typeof data.name === 'string' ? data.name : '';
     this.workoutId = typeof data.workoutId === 'string' ? data.workoutId : '';
-    this.lastWorkoutTimestamp = optNumber(data.lastWorkoutTimestamp) ?? 0;
+    this.lastWorkoutTimestamp = readNumber(data.lastWorkoutTimestamp) ?? 0;
     makeObservable(this, { name: observable, workoutId: observable, lastWorkoutTimestamp: observable });
   }
 

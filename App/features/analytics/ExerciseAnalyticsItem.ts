@@ -1,10 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 import { Api } from '../../core/http/Api';
 import { Athlete } from '../../model/athlete/Athlete';
-import { isRecord, type JsonRecord } from '../../model/jsonRead';
+import { isRecord, type JsonRecord, readNumber } from '../../model/jsonRead';
 import { Exercise } from '../../model/workout/Exercise';
 import { Page, pageOf } from '../../model/workout/Page';
-import { optNumber } from '../../model/workout/jsonRead';
 
 export interface ExerciseAnalyticsOptions {
   page?: number;
@@ -26,7 +25,7 @@ export class ExerciseAnalyticsItem {
     this.id = typeof data.id === 'string' ? data.id : '';
     this.athlete = new Athlete(isRecord(data.athlete) ? data.athlete : undefined);
     this.exercise = new Exercise(isRecord(data.exercise) ? data.exercise : undefined);
-    this.lastExecutedTimestamp = optNumber(data.lastExecutedTimestamp) ?? 0;
+    this.lastExecutedTimestamp = readNumber(data.lastExecutedTimestamp) ?? 0;
     makeObservable(this, {
       id: observable,
       athlete: observable.ref,

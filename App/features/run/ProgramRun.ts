@@ -4,8 +4,16 @@ import { Api } from '../../core/http/Api';
 import { SentryService } from '../../core/SentryService';
 import { SessionStore } from '../../core/storage/SessionStore';
 import { CacheKeys, SessionKeys } from '../../core/storage/StorageKeys';
-import { isRecord, withoutUndefined, type JsonRecord } from '../../model/jsonRead';
-import { asArray, entriesOf, nonEmptyText, optNumber, optText } from '../../model/workout/jsonRead';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  entriesOf,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../../model/jsonRead';
 import { fetchLastModified, followRemoteUpdates } from '../../model/workout/remoteVersion';
 import type { Subscription } from '../../model/workout/Stream';
 import type { WorkoutJson } from '../../model/workout/Workout';
@@ -30,10 +38,6 @@ export interface ProgramJson {
 const SAVE_STAMP_AHEAD_MS = 5000;
 /** Workouts with this id are drafts of the planning screens, never sent with the program. */
 const DRAFT_WORKOUT_ID = 'new';
-
-/** A number, null kept as null, anything else absent. */
-const numberOrNull = (value: unknown): number | null | undefined =>
-  value === null ? null : optNumber(value);
 
 /** The backend refused the document itself: sending it again cannot help. */
 function isRefusal(error: unknown): boolean {
@@ -121,7 +125,7 @@ export class ProgramRun {
       const mark = await SessionStore.get<unknown>(SessionKeys.currentProgramUnsaved);
       if (!mark) return undefined;
       const copy = await SessionStore.get<unknown>(SessionKeys.currentProgram);
-      if (!isRecord(copy) || typeof mark !== 'string' || nonEmptyText(copy.id) !== mark) {
+      if (!isRecord(copy) || typeof mark !== 'string' || readNonEmptyText(copy.id) !== mark) {
         // A mark without its own copy belongs to nobody's program any more.
         SessionStore.delete(SessionKeys.currentProgramUnsaved).catch(reportFailure);
         return undefined;
@@ -156,16 +160,16 @@ export class ProgramRun {
 
   setBasicData(data: ProgramJson | JsonRecord): void {
     const json: JsonRecord = isRecord(data) ? data : {};
-    this.id = nonEmptyText(json.id) ?? v4();
-    this.name = optText(json.name);
-    this.description = optText(json.description);
-    this.programId = optText(json.programId);
-    this.iterations = numberOrNull(json.iterations);
-    this.workoutsPerIteration = numberOrNull(json.workoutsPerIteration);
-    this.createdAt = numberOrNull(json.createdAt);
-    this.updatedAt = numberOrNull(json.updatedAt);
+    this.id = readNonEmptyText(json.id) ?? v4();
+    this.name = readText(json.name);
+    this.description = readText(json.description);
+    this.programId = readText(json.programId);
+    this.iterations = readNumber(json.iterations);
+    this.workoutsPerIteration = readNumber(json.workoutsPerIteration);
+    this.createdAt = readNumber(json.createdAt);
+    this.updatedAt = readNumber(json.updatedAt);
     this.defaultValues = observable.map(entriesOf(json.defaultValues), { deep: false });
-    this.version = optNumber(json.version) || 0;
+    this.version = readNumber(json.version) || 0;
   }
 
   setData(data: ProgramJson | JsonRecord): void {
@@ -182,12 +186,12 @@ export class ProgramRun {
     this.setBasicData(data);
     if (!isRecord(data) || !Array.isArray(data.workouts)) return;
     const entries = data.workouts.filter(isRecord);
-    const ids = new Set(entries.map((entry) => nonEmptyText(entry.id)).filter(Boolean));
+    const ids = new Set(entries.map((entry) => readNonEmptyText(entry.id)).filter(Boolean));
     for (let i = this.workouts.length - 1; i >= 0; i--) {
       if (!ids.has(this.workouts[i].id)) this.workouts.splice(i, 1);
     }
     for (const entry of entries) {
-      const held = this.workouts.find((w) => w.id === nonEmptyText(entry.id));
+      const held = this.workouts.find((w) => w.id === readNonEmptyText(entry.id));
       if (held) held.updateData(entry);
       else this.workouts.unshift(new Workout(entry));
     }
@@ -261,12 +265,12 @@ export class ProgramRun {
   }
 
   applySaveReply(reply: JsonRecord): void {
-    const id = nonEmptyText(reply.id);
+    const id = readNonEmptyText(reply.id);
     if (id) this.id = id;
     if (!Array.isArray(reply.workouts)) return;
     const stamp = Date.now() + SAVE_STAMP_AHEAD_MS;
     for (const entry of reply.workouts.filter(isRecord)) {
-      const held = this.workouts.find((w) => w.id === nonEmptyText(entry.id));
+      const held = this.workouts.find((w) => w.id === readNonEmptyText(entry.id));
       if (held) held.updateTimestamp = stamp;
       else this.workouts.push(new Workout(entry));
     }

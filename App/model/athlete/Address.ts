@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { asRecord, withoutUndefined } from '../jsonRead';
-import { readText } from './jsonRead';
+import { asRecord, withoutUndefined, readText } from '../jsonRead';
 
 export interface AddressJSON {
   addressLine1?: string | null;

@@ -1,8 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
 import { Address, type AddressJSON } from './Address';
-import { asRecord, withoutUndefined } from '../jsonRead';
-import { readText } from './jsonRead';
+import { asRecord, withoutUndefined, readText } from '../jsonRead';
 
 export interface ContactInfoJSON {
   address: AddressJSON;

@@ -2,8 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Api } from '../../core/http/Api';
-import { asRecord, isRecord, withoutUndefined } from '../jsonRead';
-import { readDate, readText } from './jsonRead';
+import { asRecord, isRecord, withoutUndefined, readDate, readText } from '../jsonRead';
 import { HealthDataPointType } from './HealthDataPointTypes';
 
 export const HEALTH_DATA_PATH = '/athlete-health-data';

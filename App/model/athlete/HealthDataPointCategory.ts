@@ -2,8 +2,7 @@ import { makeObservable, observable } from 'mobx';
 
 import { HealthDataPoint, type HealthDataPointJSON } from './HealthDataPoint';
 import { HealthDataPointType, type HealthDataPointCategoryType } from './HealthDataPointTypes';
-import { asRecord } from '../jsonRead';
-import { readText } from './jsonRead';
+import { asRecord, readText } from '../jsonRead';
 
 export interface HealthDataPointCategoryJSON extends HealthDataPointJSON {
   type: HealthDataPointCategoryType;

@@ -3,8 +3,7 @@ import { makeObservable, observable, type IObservableArray } from 'mobx';
 import { HealthDataPoint, type HealthDataPointJSON } from './HealthDataPoint';
 import { HealthDataPointQuantity, type HealthDataPointQuantityJSON } from './HealthDataPointQuantity';
 import { HealthDataPointType, type HealthDataPointCorrelationType } from './HealthDataPointTypes';
-import { asRecord } from '../jsonRead';
-import { readText, recordsOf } from './jsonRead';
+import { asRecord, readText, recordsOf } from '../jsonRead';
 
 export interface HealthDataPointCorrelationJSON extends HealthDataPointJSON {
   type: HealthDataPointCorrelationType;

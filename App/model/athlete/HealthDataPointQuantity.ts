@@ -4,8 +4,7 @@ import { computed, makeObservable, observable } from 'mobx';
 import { BodyValueKeys } from './BodyValueKeys';
 import { HealthDataPoint, type HealthDataPointJSON } from './HealthDataPoint';
 import { HealthDataPointType, type HealthDataPointQuantityType } from './HealthDataPointTypes';
-import { asRecord } from '../jsonRead';
-import { readNumber, readText } from './jsonRead';
+import { asRecord, readNumber, readText } from '../jsonRead';
 
 export interface HealthDataPointQuantityJSON extends HealthDataPointJSON {
   type: HealthDataPointQuantityType;

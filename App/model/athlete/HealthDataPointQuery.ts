@@ -4,8 +4,7 @@ import { HealthDataPointCategory } from './HealthDataPointCategory';
 import { HealthDataPointCorrelation } from './HealthDataPointCorrelation';
 import { HealthDataPointQuantity } from './HealthDataPointQuantity';
 import { HealthDataPointType } from './HealthDataPointTypes';
-import { isRecord, type JsonRecord } from '../jsonRead';
-import { recordsOf } from './jsonRead';
+import { isRecord, type JsonRecord, recordsOf } from '../jsonRead';
 
 type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 /** Query keys of "/athlete-health-data": `type`, `size`, `sort` and `pointType`. */

@@ -1,8 +1,7 @@
 import { computed, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import { Api } from '../../core/http/Api';
-import { isRecord, withoutUndefined } from '../jsonRead';
-import { readNonEmptyText, readNumber, readText, recordsOf } from './jsonRead';
+import { isRecord, withoutUndefined, readNonEmptyText, readNumber, readText, recordsOf } from '../jsonRead';
 
 export type MediaSizeLabel = 'small' | 'medium' | 'large';
 
@@ -56,10 +55,10 @@ export class Media {
   constructor(json?: MediaJSON | Media | unknown) {
     if (isRecord(json)) {
       this.id = readText(json.id);
-      this.mediaType = readNonEmptyText(json.mediaType, 'unknown');
+      this.mediaType = readNonEmptyText(json.mediaType) ?? 'unknown';
       this.name = readText(json.name);
       this.description = readText(json.description);
-      this.url = readNonEmptyText(json.url, '');
+      this.url = readNonEmptyText(json.url) ?? '';
       this.size = readNumber(json.size);
       this.sizes.replace(recordsOf(json.sizes).map((entry) => new MediaSize(entry)));
     }

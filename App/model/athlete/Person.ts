@@ -1,8 +1,7 @@
 import { computed, makeObservable, observable } from 'mobx';
 
 import { PersonalDetails, type PersonalDetailsJSON } from './PersonalDetails';
-import { asRecord, withoutUndefined } from '../jsonRead';
-import { readText } from './jsonRead';
+import { asRecord, withoutUndefined, readText } from '../jsonRead';
 
 export interface PersonJSON {
   id?: string | null;

@@ -1,8 +1,7 @@
 import { computed, makeObservable, observable } from 'mobx';
 import moment, { type Moment } from 'moment';
 
-import { asRecord, withoutUndefined } from '../jsonRead';
-import { readNonEmptyText, readText } from './jsonRead';
+import { asRecord, withoutUndefined, readNonEmptyText, readText } from '../jsonRead';
 
 /** The sexes the profile editor offers (shown as man, woman and other). */
 export type Sex = 'MALE' | 'FEMALE' | 'UNKNOWN';
@@ -30,7 +29,7 @@ export class PersonalDetails {
     this.firstname = readText(record.firstname);
     this.lastname = readText(record.lastname);
     this.birthdate = readText(record.birthdate);
-    this.sex = readNonEmptyText(record.sex, 'UNKNOWN');
+    this.sex = readNonEmptyText(record.sex) ?? 'UNKNOWN';
     makeObservable(this, {
       firstname: observable,
       lastname: observable,

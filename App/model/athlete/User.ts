@@ -2,8 +2,7 @@ import { computed, makeObservable, observable } from 'mobx';
 
 import { Api } from '../../core/http/Api';
 import { AppSettings } from '../../core/settings';
-import { asRecord, withoutUndefined } from '../jsonRead';
-import { readText } from './jsonRead';
+import { asRecord, withoutUndefined, readText } from '../jsonRead';
 
 export interface UserJSON {
   id?: string | null;

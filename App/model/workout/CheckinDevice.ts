@@ -1,7 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 import { AppStorage } from '../../core/storage/AppStorage';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { entriesOf, nonEmptyText, optText } from './jsonRead';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  entriesOf,
+  readNonEmptyText,
+  readText,
+} from '../jsonRead';
 
 /** A tag or beacon that belongs to a spot. */
 export class CheckinDevice {
@@ -12,9 +18,9 @@ export class CheckinDevice {
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
-      this.id = optText(json.id);
-      this.name = optText(json.name);
-      this.beaconType = nonEmptyText(json.beaconType) ?? 'GENERIC';
+      this.id = readText(json.id);
+      this.name = readText(json.name);
+      this.beaconType = readNonEmptyText(json.beaconType) ?? 'GENERIC';
       this.configuration = new Map(entriesOf(json.configuration));
     }
     makeObservable(this, {

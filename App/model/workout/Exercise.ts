@@ -2,8 +2,17 @@ import { computed, makeObservable, observable } from 'mobx';
 import { v4 } from 'uuid';
 import { Api } from '../../core/http/Api';
 import { Media } from '../athlete/Media';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { asArray, asStringList, entriesOf, nonEmptyText, optNumber, optText } from './jsonRead';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  asStringList,
+  entriesOf,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../jsonRead';
 import { sortTrackingKeys } from './TrackingKeys';
 
 const buildMedias = (value: unknown): Media[] =>
@@ -26,12 +35,12 @@ export class BodyPart {
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
-      this.id = optText(json.id) as string;
-      this.name = optText(json.name) as string;
+      this.id = readText(json.id) as string;
+      this.name = readText(json.name) as string;
       this.names = textMap(json.names);
-      this.description = optText(json.description);
-      this.latinName = optText(json.latinName);
-      this.type = nonEmptyText(json.type) ?? 'MUSCLE';
+      this.description = readText(json.description);
+      this.latinName = readText(json.latinName);
+      this.type = readNonEmptyText(json.type) ?? 'MUSCLE';
       this.medias = buildMedias(json.medias);
     }
     makeObservable(this, {
@@ -72,8 +81,8 @@ export class InitialPosition {
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
-      this.primary = optText(json.primary);
-      this.secondary = optText(json.secondary);
+      this.primary = readText(json.primary);
+      this.secondary = readText(json.secondary);
     }
     makeObservable(this, { primary: observable, secondary: observable });
   }
@@ -91,9 +100,9 @@ export class ExerciseIdentifier {
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
-      this.variationId = optText(json.variationId) as string;
-      this.sourceType = optText(json.sourceType);
-      this.sourceId = optText(json.sourceId);
+      this.variationId = readText(json.variationId) as string;
+      this.sourceType = readText(json.sourceType);
+      this.sourceId = readText(json.sourceId);
     }
     makeObservable(this, {
       variationId: observable,
@@ -151,22 +160,22 @@ export class Exercise {
         asArray(v)
           .filter(isRecord)
           .map((b) => new BodyPart(b));
-      this.id = optText(json.id) as string;
-      this.name = optText(json.name) as string;
+      this.id = readText(json.id) as string;
+      this.name = readText(json.name) as string;
       this.names = textMap(json.names);
-      this.type = nonEmptyText(json.type) ?? 'STRENGTH';
-      this.description = optText(json.description);
-      this.force = optText(json.force);
-      this.mechanics = optText(json.mechanics);
-      this.utility = optText(json.utility);
-      this.met = optNumber(json.met) || 5.5;
+      this.type = readNonEmptyText(json.type) ?? 'STRENGTH';
+      this.description = readText(json.description);
+      this.force = readText(json.force);
+      this.mechanics = readText(json.mechanics);
+      this.utility = readText(json.utility);
+      this.met = readNumber(json.met) || 5.5;
       this.bodyParts = parts(json.bodyParts);
       this.synergists = parts(json.synergists);
       this.stabilizers = parts(json.stabilizers);
       this.medias = buildMedias(json.medias);
       this.executionTypes = asStringList(json.executionTypes);
-      this.sourceType = optText(json.sourceType);
-      this.sourceId = optText(json.sourceId);
+      this.sourceType = readText(json.sourceType);
+      this.sourceId = readText(json.sourceId);
       this.available = 'available' in json ? !!json.available : true;
       this.equipmentTypes = asStringList(json.equipmentTypes);
       this.initialPosition = isRecord(json.initialPosition)

@@ -2,8 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { Api } from '../../core/http/Api';
 import { formatDuration } from './durationFormat';
 import { Exercise } from './Exercise';
-import { isRecord, type JsonRecord } from '../jsonRead';
-import { asArray, entriesOf, optNumber, optText } from './jsonRead';
+import { isRecord, type JsonRecord, asArray, entriesOf, readNumber, readText } from '../jsonRead';
 
 /** One earlier performance of a set: its values, times and calories. */
 export class SetEntry {
@@ -18,14 +17,14 @@ export class SetEntry {
     const data = isRecord(json) ? json : {};
     this.values = new Map();
     for (const [key, raw] of entriesOf(data.values)) {
-      const n = optNumber(raw);
-      if (n !== undefined) this.values.set(key, n);
+      const n = readNumber(raw);
+      if (typeof n === 'number') this.values.set(key, n);
     }
-    this.workoutLogId = optText(data.workoutLogId) ?? '';
-    this.setId = optText(data.setId) ?? undefined;
-    this.startTime = optNumber(data.startTime) ?? 0;
-    this.endTime = optNumber(data.endTime) ?? 0;
-    this.caloriesBurnt = optNumber(data.caloriesBurnt) ?? 0;
+    this.workoutLogId = readText(data.workoutLogId) ?? '';
+    this.setId = readText(data.setId) ?? undefined;
+    this.startTime = readNumber(data.startTime) ?? 0;
+    this.endTime = readNumber(data.endTime) ?? 0;
+    this.caloriesBurnt = readNumber(data.caloriesBurnt) ?? 0;
   }
 
   /** Milliseconds: the logged "DURATION" when there is one, else the time between start and end. */
@@ -69,8 +68,8 @@ export class SetAnalytics {
       this.entries = [...(entries ?? [])];
     } else {
       const data = isRecord(json) ? json : {};
-      const index = optNumber(data.setIndex);
-      this.setIndex = index !== undefined && Number.isInteger(index) && index >= 0 ? index : 0;
+      const index = readNumber(data.setIndex);
+      this.setIndex = typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0;
       this.entries = asArray(data.entries)
         .filter(isRecord)
         .map((e) => new SetEntry(e));

@@ -3,8 +3,17 @@ import { v4 } from 'uuid';
 import type { Media } from '../athlete/Media';
 import { Exercise } from './Exercise';
 import type { ExerciseBlockSet, ExerciseBlockSetJson, ExerciseBlockSetSource } from './ExerciseBlockSet';
-import { isRecord, modelFrom, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { asArray, asStringList, nonEmptyText, optNumber, optText } from './jsonRead';
+import {
+  isRecord,
+  modelFrom,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  asStringList,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../jsonRead';
 import { workoutModel } from './modelRegistry';
 import type { Phase } from './Phase';
 import { RoundInfo, type RoundInfoJson } from './RoundInfo';
@@ -29,7 +38,7 @@ const sum = (sets: readonly ExerciseBlockSet[], read: (s: ExerciseBlockSet) => n
 
 /** Entries of a set-values source that are numbers, or nothing when the key is absent or not a number. */
 function numberIn(values: Record<string, unknown>, key: string): number | undefined {
-  return key in values ? optNumber(values[key]) : undefined;
+  return key in values ? (readNumber(values[key]) ?? undefined) : undefined;
 }
 
 /** One planned exercise of a phase: the exercise, the spot class it is done on and its planned sets. */
@@ -98,9 +107,9 @@ export class ExerciseBlock {
 
   setBasicData(data: ExerciseBlockJson | JsonRecord): void {
     const json = isRecord(data) ? data : {};
-    this.exerciseBlockId = nonEmptyText(json.exerciseBlockId) ?? v4();
-    this.description = optText(json.description);
-    this.spotClassId = optText(json.spotClassId);
+    this.exerciseBlockId = readNonEmptyText(json.exerciseBlockId) ?? v4();
+    this.description = readText(json.description);
+    this.spotClassId = readText(json.spotClassId);
     this.exercise = modelFrom(Exercise, json.exercise);
     this.roundInfo = isRecord(json.roundInfo) ? new RoundInfo(json.roundInfo) : undefined;
     this.trackingKeys = asStringList(json.trackingKeys);

@@ -3,8 +3,17 @@ import { v4 } from 'uuid';
 import { Exercise } from './Exercise';
 import type { ExerciseBlockSet } from './ExerciseBlockSet';
 import { ExerciseSet, type ExerciseSetJson } from './ExerciseSet';
-import { isRecord, modelFrom, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { asArray, entriesOf, nonEmptyText, optNumber, optText } from './jsonRead';
+import {
+  isRecord,
+  modelFrom,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  entriesOf,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../jsonRead';
 import { SpotGroup } from './SpotGroup';
 import { TrackingKeysList } from './TrackingKeys';
 import type { WorkoutLog } from './WorkoutLog';
@@ -21,9 +30,9 @@ export class IntervalRoundId {
 
   constructor(json?: Partial<IntervalRoundIdJson> | JsonRecord | null) {
     if (isRecord(json)) {
-      this.intervalId = nonEmptyText(json.intervalId) ?? v4();
-      const round = optNumber(json.round);
-      this.round = round !== undefined && Number.isInteger(round) && round >= 0 ? round : 0;
+      this.intervalId = readNonEmptyText(json.intervalId) ?? v4();
+      const round = readNumber(json.round);
+      this.round = typeof round === 'number' && Number.isInteger(round) && round >= 0 ? round : 0;
     }
     makeObservable(this, { intervalId: observable, round: observable, uniqueId: computed });
   }
@@ -76,8 +85,8 @@ export class ExerciseBlockLog {
   ) {
     this.workoutLog = workoutLog;
     if (isRecord(data)) {
-      this.phaseId = optText(data.phaseId);
-      this.exerciseBlockId = optText(data.exerciseBlockId);
+      this.phaseId = readText(data.phaseId);
+      this.exerciseBlockId = readText(data.exerciseBlockId);
       const round = data.intervalRoundId;
       this.intervalRoundId =
         round instanceof IntervalRoundId ? round : isRecord(round) ? new IntervalRoundId(round) : undefined;
@@ -150,8 +159,8 @@ export class ExerciseBlockLog {
     const values: Record<string, number> = {};
     const source = new Map<string, number>();
     for (const [key, raw] of entriesOf(planned?.values)) {
-      const n = optNumber(raw);
-      if (n !== undefined) source.set(key, n);
+      const n = readNumber(raw);
+      if (typeof n === 'number') source.set(key, n);
     }
     for (const key of TrackingKeysList) {
       const found = [source.get(key), source.get(`MIN_${key}`), source.get(`MAX_${key}`)];

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, type ObservableMap } from 'mobx';
 import type { ExerciseBlock } from './ExerciseBlock';
 import { formatDuration } from './durationFormat';
-import { isRecord } from '../jsonRead';
-import { entriesOf, optNumber } from './jsonRead';
+import { isRecord, entriesOf, readNumber } from '../jsonRead';
 import { holdsTrackingKey, sortTrackingKeys, TrackingKeysList } from './TrackingKeys';
 
 /** The JSON of a planned set inside an exercise block. */
@@ -18,8 +17,8 @@ export type ExerciseBlockSetSource = ExerciseBlockSetJson | ExerciseBlockSet | R
 function readValues(source: unknown): [string, number][] {
   const out: [string, number][] = [];
   for (const [key, raw] of entriesOf(source)) {
-    const n = optNumber(raw);
-    if (n !== undefined) out.push([key, n]);
+    const n = readNumber(raw);
+    if (typeof n === 'number') out.push([key, n]);
   }
   return out;
 }
@@ -27,7 +26,10 @@ function readValues(source: unknown): [string, number][] {
 /** The values and the time of the last change of a set's source, whichever form it takes. */
 function readSource(data: ExerciseBlockSetSource | null | undefined) {
   const source = data instanceof ExerciseBlockSet ? data : isRecord(data) ? data : undefined;
-  return { values: readValues(source?.values), updateTimestamp: optNumber(source?.updateTimestamp) };
+  return {
+    values: readValues(source?.values),
+    updateTimestamp: readNumber(source?.updateTimestamp) ?? undefined,
+  };
 }
 
 const positive = (value: number | undefined): number | undefined =>

@@ -5,8 +5,14 @@ import { tickWhileObserved } from './clock';
 import type { Exercise } from './Exercise';
 import type { ExerciseBlockLog } from './ExerciseBlockLog';
 import { ExerciseBlockSet, type ExerciseBlockSetJson } from './ExerciseBlockSet';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { nonEmptyText, optNumber, optText } from './jsonRead';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../jsonRead';
 import { TrackingKeysList } from './TrackingKeys';
 
 /** How a stop was measured when the athlete entered values instead of timing the set. */
@@ -41,7 +47,7 @@ const RANGE_KEYS_FILTERED = new Set(
 /** Rounds to the nearest whole number, halves upward. */
 const round = (x: number): number => Math.floor(x + 0.5);
 
-const stamp = (value: unknown): number => optNumber(value) || 0;
+const stamp = (value: unknown): number => readNumber(value) || 0;
 
 /** One performed set: a planned set that was started and stopped, with its timing, break and calories. */
 export class ExerciseSet extends ExerciseBlockSet {
@@ -59,8 +65,8 @@ export class ExerciseSet extends ExerciseBlockSet {
     super(undefined, data);
     this.exerciseBlockLog = exerciseBlockLog;
     if (isRecord(data)) {
-      this.setId = nonEmptyText(data.setId) ?? v4();
-      this.workoutLogId = optText(data.workoutLogId);
+      this.setId = readNonEmptyText(data.setId) ?? v4();
+      this.workoutLogId = readText(data.workoutLogId);
       this.startTimestamp = stamp(data.startTimestamp);
       this.endTimestamp = stamp(data.endTimestamp);
       this.caloriesBurnt = stamp(data.caloriesBurnt);

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, override } from 'mobx';
 import type { ExerciseBlock } from './ExerciseBlock';
-import type { JsonRecord } from '../jsonRead';
+import { type JsonRecord } from '../jsonRead';
 import { workoutModel } from './modelRegistry';
 import { insertAt, Phase, type PhaseJson } from './Phase';
 import type { IntervalRound } from './IntervalRound';

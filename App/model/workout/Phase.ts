@@ -2,8 +2,15 @@ import { action, computed, makeObservable, observable, type ObservableMap } from
 import { v4 } from 'uuid';
 import type { Exercise } from './Exercise';
 import type { ExerciseBlock, ExerciseBlockJson } from './ExerciseBlock';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { asArray, entriesOf, nonEmptyText, optText } from './jsonRead';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  entriesOf,
+  readNonEmptyText,
+  readText,
+} from '../jsonRead';
 import { mergeById } from './mergeById';
 import { workoutModel } from './modelRegistry';
 import type { Workout } from './Workout';
@@ -92,10 +99,10 @@ export class Phase {
 
   setBasicData(data: PhaseJson | JsonRecord): void {
     const json = isRecord(data) ? data : {};
-    this.phaseId = nonEmptyText(json.phaseId) ?? v4();
-    this.type = nonEmptyText(json.type) ?? 'strength';
-    this.name = nonEmptyText(json.name) ?? '';
-    this.description = optText(json.description);
+    this.phaseId = readNonEmptyText(json.phaseId) ?? v4();
+    this.type = readNonEmptyText(json.type) ?? 'strength';
+    this.name = readNonEmptyText(json.name) ?? '';
+    this.description = readText(json.description);
     this.options = observable.map(entriesOf(json.options), { deep: false });
   }
 
@@ -117,7 +124,7 @@ export class Phase {
       this.exerciseBlocks,
       entries,
       (block) => block.exerciseBlockId,
-      (entry) => nonEmptyText(entry.exerciseBlockId),
+      (entry) => readNonEmptyText(entry.exerciseBlockId),
       (block, entry) => block.updateData(entry),
       (entry) => this.newBlock(entry),
     );

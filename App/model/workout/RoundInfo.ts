@@ -1,6 +1,5 @@
 import { makeObservable, observable, type ObservableMap } from 'mobx';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { entriesOf, optText } from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord, entriesOf, readText } from '../jsonRead';
 
 export interface RoundInfoJson {
   options?: Record<string, unknown>;
@@ -20,8 +19,8 @@ export class RoundInfo {
   constructor(json?: RoundInfoJson | JsonRecord | null) {
     if (isRecord(json)) {
       this.options = observable.map(entriesOf(json.options), { deep: false });
-      this.name = optText(json.name);
-      this.description = optText(json.description);
+      this.name = readText(json.name);
+      this.description = readText(json.description);
     }
     makeObservable(this, { options: observable.ref, name: observable, description: observable });
   }

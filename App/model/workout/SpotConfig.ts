@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '../../core/http/Api';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { entriesOf, optText } from './jsonRead';
+import { isRecord, withoutUndefined, type JsonRecord, entriesOf, readText } from '../jsonRead';
 
 /** How long after the last change the settings are sent. */
 export const SPOT_CONFIG_SAVE_DELAY_MS = 1000;
@@ -22,9 +21,9 @@ export class SpotConfig {
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
-      this.athleteId = optText(json.athleteId);
-      this.spotClassId = optText(json.spotClassId);
-      this.variationId = optText(json.variationId);
+      this.athleteId = readText(json.athleteId);
+      this.spotClassId = readText(json.spotClassId);
+      this.variationId = readText(json.variationId);
       const entries = entriesOf(json.configurations)
         .filter(([, v]) => v !== undefined && v !== null && typeof v !== 'object')
         .map(([k, v]) => [k, String(v)] as [string, string]);

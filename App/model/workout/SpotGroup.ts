@@ -3,8 +3,16 @@ import { Api } from '../../core/http/Api';
 import { Media } from '../athlete/Media';
 import { CheckinDevice } from './CheckinDevice';
 import type { Exercise } from './Exercise';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { asArray, asStringList, entriesOf, nonEmptyText, optText } from './jsonRead';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  asStringList,
+  entriesOf,
+  readNonEmptyText,
+  readText,
+} from '../jsonRead';
 import { Page, pageOf } from './Page';
 
 /** A kind of training station as a gym configures it: data fields and what follows from them. */
@@ -26,17 +34,17 @@ export class SpotClassBase {
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
-      this.id = optText(json.id);
-      this.name = nonEmptyText(json.name) ?? '';
-      this.displayName = optText(json.displayName);
-      this.type = optText(json.type);
-      this.description = optText(json.description);
+      this.id = readText(json.id);
+      this.name = readNonEmptyText(json.name) ?? '';
+      this.displayName = readText(json.displayName);
+      this.type = readText(json.type);
+      this.description = readText(json.description);
       this.tags = asStringList(json.tags);
       this.medias = asArray(json.medias)
         .filter(isRecord)
         .map((m) => new Media(m));
       this.machine = json.machine ?? undefined;
-      this.gymId = nonEmptyText(json.gymId) ?? '';
+      this.gymId = readNonEmptyText(json.gymId) ?? '';
       this.configurationKeys = asStringList(json.configurationKeys);
       this.options = new Map(entriesOf(json.options));
       this.exerciseTypes = asStringList(json.exerciseTypes);
@@ -187,13 +195,13 @@ export class SpotGroup extends SpotClass {
 
   setData(json: JsonRecord): void {
     const data = isRecord(json) ? json : {};
-    this.spotClassId = optText(data.spotClassId);
+    this.spotClassId = readText(data.spotClassId);
     this.checkinDevices = asArray(data.checkinDevices)
       .filter(isRecord)
       .map((d) => new CheckinDevice(d));
     this.reserved = typeof data.reserved === 'boolean' || data.reserved === null ? data.reserved : undefined;
     this.enabled = !!data.enabled;
-    this.branchId = optText(data.branchId);
+    this.branchId = readText(data.branchId);
   }
 
   override toJS(): JsonRecord {

@@ -7,7 +7,7 @@ import { ExerciseBlock } from './ExerciseBlock';
 import { IntervalRoundId, type ExerciseBlockLog } from './ExerciseBlockLog';
 import { ExerciseBlockSet } from './ExerciseBlockSet';
 import type { ExerciseSet } from './ExerciseSet';
-import type { JsonRecord } from '../jsonRead';
+import { type JsonRecord } from '../jsonRead';
 import type { SpotConfig } from './SpotConfig';
 import type { SpotClass, SpotGroup } from './SpotGroup';
 import type { Workout } from './Workout';

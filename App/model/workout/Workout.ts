@@ -14,8 +14,15 @@ import { Images } from '../../View/Theme/Images';
 import { Media } from '../athlete/Media';
 import { formatDuration } from './durationFormat';
 import type { ExerciseBlock } from './ExerciseBlock';
-import { isRecord, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { asArray, nonEmptyText, optNumber, optText } from './jsonRead';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../jsonRead';
 import { mergeById } from './mergeById';
 import { fetchLastModified, followRemoteUpdates } from './remoteVersion';
 import { workoutModel } from './modelRegistry';
@@ -40,10 +47,6 @@ export interface WorkoutJson {
 export { REMOTE_UPDATE_DEBOUNCE_MS } from './remoteVersion';
 /** A saved workout is stamped this far ahead, so the push of its own save does not refetch it. */
 const SAVE_STAMP_AHEAD_MS = 5000;
-
-/** A number, null kept as null (written back as null), anything else not set. */
-const numberOrNull = (value: unknown): number | null | undefined =>
-  value === null ? null : optNumber(value);
 
 const sum = (phases: readonly Phase[], read: (p: Phase) => number) =>
   phases.reduce((total, phase) => total + (read(phase) || 0), 0);
@@ -113,16 +116,16 @@ export class Workout {
 
   setBasicData(data: WorkoutJson | JsonRecord): void {
     const json = isRecord(data) ? data : {};
-    this.id = nonEmptyText(json.id) ?? v4();
-    this.name = nonEmptyText(json.name) ?? '';
-    this.description = optText(json.description);
-    this.type = optText(json.type);
-    this.lastExecutionTimestamp = numberOrNull(json.lastExecutionTimestamp);
-    this.executedCount = numberOrNull(json.executedCount);
-    this.createTimestamp = numberOrNull(json.createTimestamp);
-    this.updateTimestamp = numberOrNull(json.updateTimestamp);
-    this.createdAthleteId = optText(json.createdAthleteId);
-    this.updatedAthleteId = optText(json.updatedAthleteId);
+    this.id = readNonEmptyText(json.id) ?? v4();
+    this.name = readNonEmptyText(json.name) ?? '';
+    this.description = readText(json.description);
+    this.type = readText(json.type);
+    this.lastExecutionTimestamp = readNumber(json.lastExecutionTimestamp);
+    this.executedCount = readNumber(json.executedCount);
+    this.createTimestamp = readNumber(json.createTimestamp);
+    this.updateTimestamp = readNumber(json.updateTimestamp);
+    this.createdAthleteId = readText(json.createdAthleteId);
+    this.updatedAthleteId = readText(json.updatedAthleteId);
     this.image = isRecord(json.image) ? new Media(json.image) : undefined;
   }
 
@@ -143,7 +146,7 @@ export class Workout {
       this.phases,
       entries,
       (phase) => phase.phaseId,
-      (entry) => nonEmptyText(entry.phaseId),
+      (entry) => readNonEmptyText(entry.phaseId),
       (phase, entry) => phase.updateData(entry),
       (entry) => this.createPhase(entry),
     );
@@ -251,7 +254,7 @@ export class Workout {
     });
     try {
       const answer = await Api.post('/workout/save', this.toJS());
-      const id = isRecord(answer) ? nonEmptyText(answer.id) : undefined;
+      const id = isRecord(answer) ? readNonEmptyText(answer.id) : undefined;
       if (id) runInAction(() => (this.id = id));
       return true;
     } catch {

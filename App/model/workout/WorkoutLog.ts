@@ -14,8 +14,16 @@ import { tickWhileObserved } from './clock';
 import type { Exercise } from './Exercise';
 import { ExerciseBlockLog, type ExerciseBlockLogJson, type IntervalRoundId } from './ExerciseBlockLog';
 import type { ExerciseSet, ExerciseSetJson } from './ExerciseSet';
-import { isRecord, modelFrom, withoutUndefined, type JsonRecord } from '../jsonRead';
-import { asArray, nonEmptyText, optNumber, optText } from './jsonRead';
+import {
+  isRecord,
+  modelFrom,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../jsonRead';
 import { Page } from './Page';
 import type { SpotGroup } from './SpotGroup';
 import { Workout, type WorkoutJson } from './Workout';
@@ -45,7 +53,7 @@ export interface WorkoutLogUpload {
 
 export const WORKOUT_LOG_QUEUE_PREFIX = 'workoutlog_';
 
-const stamp = (value: unknown): number => optNumber(value) || 0;
+const stamp = (value: unknown): number => readNumber(value) || 0;
 
 /** The latest moment a log records: the latest start or end of any set, or the log's own end. */
 function lastActivity(log: WorkoutLog): number {
@@ -122,15 +130,15 @@ export class WorkoutLog {
 
   setData(data: JsonRecord): void {
     const json = isRecord(data) ? data : {};
-    this.id = nonEmptyText(json.id) ?? v4();
-    this.type = nonEmptyText(json.type) ?? 'gym_strength';
+    this.id = readNonEmptyText(json.id) ?? v4();
+    this.type = readNonEmptyText(json.type) ?? 'gym_strength';
     this.athlete = modelFrom(Athlete, json.athlete);
     this.workout = modelFrom(Workout, json.workout);
-    this.currentTrackingSessionId = optText(json.currentTrackingSessionId);
+    this.currentTrackingSessionId = readText(json.currentTrackingSessionId);
     this.startTimestamp = stamp(json.startTimestamp);
     this.endTimestamp = stamp(json.endTimestamp);
-    this.gymId = optText(json.gymId);
-    this.branchId = optText(json.branchId);
+    this.gymId = readText(json.gymId);
+    this.branchId = readText(json.branchId);
     this.exerciseBlocks = asArray(json.exerciseBlocks)
       .filter(isRecord)
       .map((b) => new ExerciseBlockLog(this, b));
@@ -377,7 +385,7 @@ export class WorkoutLog {
     if (!isRecord(answer) || Object.keys(answer).length === 0) return WorkoutLog.currentCached(athlete);
     const remote = new WorkoutLog(answer);
     const stored = await WorkoutLogPersistentHttpQueue.get();
-    if (isRecord(stored) && nonEmptyText(stored.id) === remote.id) {
+    if (isRecord(stored) && readNonEmptyText(stored.id) === remote.id) {
       const local = new WorkoutLog({ ...stored, athlete });
       if (lastActivity(local) > lastActivity(remote)) return WorkoutLog.currentCached(athlete, local);
     }

@@ -1,5 +1,5 @@
 import { Api } from '../../core/http/Api';
-import { optNumber } from './jsonRead';
+import { readNumber } from '../jsonRead';
 import { observeTopic } from './observeTopic';
 import type { Subscription } from './Stream';
 
@@ -13,7 +13,7 @@ export async function fetchLastModified(path: string): Promise<number> {
     if (!response?.ok) return 0;
     const headers = response.headers ?? {};
     const name = Object.keys(headers).find((h) => h.toLowerCase() === 'x-last-modified');
-    return (name && optNumber(headers[name])) || 0;
+    return (name && readNumber(headers[name])) || 0;
   } catch {
     return 0;
   }
@@ -32,7 +32,7 @@ export function followRemoteUpdates(
   return observeTopic(topic)
     .debounce(REMOTE_UPDATE_DEBOUNCE_MS)
     .subscribe((data) => {
-      const stamp = optNumber(data?.updateTimestamp) ?? 0;
+      const stamp = readNumber(data?.updateTimestamp) ?? 0;
       if (!(localStamp() < stamp)) return;
       void update().then(() => updated(stamp));
     });
