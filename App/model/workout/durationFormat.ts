@@ -13,3 +13,23 @@ export function formatDuration(ms: number): string {
   const hours = Math.floor(totalSeconds / 3600) % 24;
   return `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
 }
+
+/** The whole hours (within a day), minutes and seconds of an elapsed time; parts of a second are cut off. */
+export function elapsedTimeParts(ms: number): { hours: number; minutes: number; seconds: number } {
+  const totalSeconds = ms > 0 && Number.isFinite(ms) ? Math.floor(ms / 1000) : 0;
+  return {
+    hours: Math.floor(totalSeconds / 3600) % 24,
+    minutes: Math.floor(totalSeconds / 60) % 60,
+    seconds: totalSeconds % 60,
+  };
+}
+
+/**
+ * The run's elapsed-time text: "HH:mm:ss" from one hour on, "mm:ss" below. Plain arithmetic on
+ * milliseconds, so no time zone or daylight-saving change can alter it; the hours wrap after a day.
+ */
+export function formatElapsedTime(ms: number): string {
+  const { hours, minutes, seconds } = elapsedTimeParts(ms);
+  const short = `${pad(minutes)}:${pad(seconds)}`;
+  return ms > 3599999 ? `${pad(hours)}:${short}` : short;
+}
