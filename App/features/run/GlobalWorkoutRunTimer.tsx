@@ -27,9 +27,24 @@ export const GlobalWorkoutRunTimer = observer(function GlobalWorkoutRunTimer() {
   const minutes = groups.minutes.get();
   return (
     <View style={styles.row} testID="globalWorkoutRunTimer">
-      <AppText variant="body3" text={hours} style={[styles.text, hours === '00' ? styles.idle : null]} />
-      <AppText variant="body3" text={minutes} style={[styles.text, minutes === ':00' ? styles.idle : null]} />
-      <AppText variant="body3" text={groups.seconds.get()} style={styles.text} />
+      <AppText
+        variant="body3"
+        text={hours}
+        style={[styles.text, hours === '00' ? styles.idle : null]}
+        testID="globalWorkoutRunTimer_hours"
+      />
+      <AppText
+        variant="body3"
+        text={minutes}
+        style={[styles.text, minutes === ':00' ? styles.idle : null]}
+        testID="globalWorkoutRunTimer_minutes"
+      />
+      <AppText
+        variant="body3"
+        text={groups.seconds.get()}
+        style={styles.text}
+        testID="globalWorkoutRunTimer_seconds"
+      />
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../View/Theme/Colors';
 import { HitSlops } from '../../View/Theme/HitSlops';
 import type { ViewSet } from '../../model/workout/WorkoutModels';
@@ -23,18 +23,21 @@ export const SetActionButton = observer(function SetActionButton({
     if (viewSet.isRunning) onSetActionPress(viewSet, 'stop', true);
     else onSetActionPress(viewSet, 'start');
   };
+  // The dimming sits on a frame of its own: the touchable animates its own opacity when pressed.
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      disabled={!pressable}
-      onPress={onPress}
-      hitSlop={HitSlops.HIT_SLOP_EXTENDED}
-      style={[styles.button, pressable ? null : styles.dim]}
-      testID="setActionButton"
-      accessibilityState={{ disabled: !pressable }}
-    >
-      {viewSet ? <SetStateIcon viewSet={viewSet} /> : null}
-    </TouchableOpacity>
+    <View style={[styles.frame, pressable ? null : styles.dim]} testID="setActionButtonFrame">
+      <TouchableOpacity
+        activeOpacity={0.7}
+        disabled={!pressable}
+        onPress={onPress}
+        hitSlop={HitSlops.HIT_SLOP_EXTENDED}
+        style={styles.button}
+        testID="setActionButton"
+        accessibilityState={{ disabled: !pressable }}
+      >
+        {viewSet ? <SetStateIcon viewSet={viewSet} /> : null}
+      </TouchableOpacity>
+    </View>
   );
 });
 
@@ -49,8 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: -SIZE / 2,
-    marginTop: -SIZE / 2,
   },
+  frame: { marginRight: -SIZE / 2, marginTop: -SIZE / 2 },
   dim: { opacity: 0.6 },
 });

@@ -13,13 +13,9 @@ export interface ValueBoxProps {
   children?: React.ReactNode;
 }
 
-/** The view store's side of a run, as far as the sheet reads it. */
-type RunView = { viewWorkout?: { active?: boolean } };
-
 /** Whether a workout runs: its sheet shows bare values, without frames or captions. */
 export function useWorkoutActive(): boolean {
-  const viewStore = useRootStore().workoutViewStore as RunView;
-  return !!viewStore.viewWorkout?.active;
+  return useRootStore().workoutViewStore.viewWorkout.active;
 }
 
 export function ValueBoxLabel({ label, focused }: { label: string; focused?: boolean }) {
