@@ -1,5 +1,7 @@
 import { type FeedServiceSettings, feedSettingsFromEnv } from './feedService/feedJwt';
 import athletesSeed from '../seed/athletes.json';
+import gymCustomersSeed from '../seed/gymCustomers.json';
+import gymMembershipsSeed from '../seed/gymMemberships.json';
 import gymsSeed from '../seed/gyms.json';
 import healthDataSeed from '../seed/healthData.json';
 import mediaSeed from '../seed/media.json';
@@ -62,9 +64,29 @@ export interface BranchRecord {
 export interface GymRecord {
   id: string;
   name: string;
+  /** Never sent to the app: it is what a join by code compares with, exactly as sent. */
   joinCode?: string;
   branches: BranchRecord[];
   [key: string]: unknown;
+}
+
+/** An athlete following a gym; the list keeps the order of joining. */
+export interface GymCustomerRecord {
+  id: string;
+  gymId: string;
+  athleteId: string;
+  status: string;
+  /** Epoch ms. */
+  joinedAt: number;
+}
+
+/** An athlete's membership period at a gym (epoch ms), one per athlete and gym. */
+export interface GymMembershipRecord {
+  id: string;
+  gymId: string;
+  athleteId: string;
+  startTimestamp?: number;
+  endTimestamp?: number;
 }
 
 /** A spot (machine at a branch). The ids of its `checkinDevices` are what its spot tags carry. */
@@ -125,6 +147,8 @@ export interface State {
   users: UserRecord[];
   athletes: AthleteRecord[];
   gyms: GymRecord[];
+  gymCustomers: GymCustomerRecord[];
+  gymMemberships: GymMembershipRecord[];
   spots: SpotRecord[];
   healthData: HealthDataRecord[];
   media: MediaRecord[];
@@ -139,6 +163,8 @@ export function seedState(): State {
     users: structuredClone(usersSeed) as UserRecord[],
     athletes: structuredClone(athletesSeed) as AthleteRecord[],
     gyms: structuredClone(gymsSeed) as GymRecord[],
+    gymCustomers: structuredClone(gymCustomersSeed) as GymCustomerRecord[],
+    gymMemberships: structuredClone(gymMembershipsSeed) as GymMembershipRecord[],
     spots: structuredClone(spotsSeed) as SpotRecord[],
     healthData: structuredClone(healthDataSeed) as HealthDataRecord[],
     media: structuredClone(mediaSeed) as MediaRecord[],

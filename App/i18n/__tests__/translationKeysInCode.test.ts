@@ -23,6 +23,8 @@ const BUILT_KEY_PREFIXES = [
 const NOT_KEYS: string[] = [
   // The backend's sort of the per-exercise analytics list: a field path of the exercise and a direction.
   'exercise.defaultName,ASC',
+  // The backend's default order of a gym's customer list.
+  'athlete.person.personalDetails.firstname,ASC',
 ];
 
 const appRoot = path.resolve(__dirname, '../..');

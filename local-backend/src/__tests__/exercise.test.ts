@@ -30,7 +30,7 @@ describe('/exercise routes', () => {
       '?type=FLEXIBILITY,BALANCE&lang=en',
       ['ex-stretch-hamstring', 'ex-plank'],
     ],
-    ['by body part', '?bodyPartIds=bp-chest', ['ex-chest-press', 'ex-push-up']],
+    ['by body part', '?bodyPartIds=e92156df-d142-4941-ba64-00a55d615113', ['ex-chest-press', 'ex-push-up']],
     [
       'without equipment-free exercises',
       '?excludeEmptyEquipmentTypes=true&query=p',
@@ -53,6 +53,8 @@ describe('/exercise routes', () => {
 
   test('lists the body parts', async () => {
     const response = await server.call('GET', '/exercise/bodypart/list');
-    expect(response.json().map((b: { id: string }) => b.id)).toContain('bp-quadriceps');
+    expect(response.json().map((b: { id: string }) => b.id)).toContain(
+      'dbb6a9f2-2fde-4945-ad5a-3063c8ba0da9',
+    );
   });
 });

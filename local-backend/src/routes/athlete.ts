@@ -332,6 +332,9 @@ export function registerAthlete(app: FastifyInstance, ctx: RouteContext): void {
     if (typeof gymId !== 'string' || gymId === '') throw badRequest('The query parameter gymId is required');
     if (!ctx.state.gyms.some((gym) => gym.id === gymId)) throw notFound('No such gym');
     if (user.gymId === gymId) delete user.gymId;
+    ctx.state.gymCustomers = ctx.state.gymCustomers.filter(
+      (customer) => !(customer.athleteId === user.athleteId && customer.gymId === gymId),
+    );
     return { gymId };
   });
 

@@ -4,12 +4,14 @@ import type { Backend, RouteContext } from '../context';
 import { registerAnalytics } from './analytics';
 import { registerAthlete } from './athlete';
 import { registerAthleteMe } from './athleteMe';
+import { registerCatalogue } from './catalogue';
 import { registerControl } from './control';
 import { registerDeviceInfo } from './deviceInfo';
 import { registerExercise } from './exercise';
 import { registerFeedControl } from './feedControl';
 import { registerFeedToken } from './feedToken';
 import { registerForgetPassword } from './forgetPassword';
+import { registerGym } from './gym';
 import { registerNotification } from './notification';
 import { registerOAuth } from './oauth';
 import { registerProgram } from './program';
@@ -30,6 +32,8 @@ export const apiRoutes: RegisterRoutes[] = [
   registerDeviceInfo,
   registerExercise,
   registerSpot,
+  registerGym,
+  registerCatalogue,
   registerWorkout,
   registerWorkoutLog,
   registerAnalytics,
