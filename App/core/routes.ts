@@ -79,7 +79,7 @@ export type MainStackParamList = {
   ExerciseSelectionModeModal: { onSelection?: (choice: string) => unknown };
   WorkoutItemActionsModal: { workout: Workout };
   ExerciseCardActionsModal: { phase: unknown; round?: unknown; exerciseBlock: unknown };
-  SyncWorkoutLogHealthKitModal: { workoutLogs: WorkoutLog[] };
+  SyncWorkoutLogHealthKitModal: { workoutLogs?: WorkoutLog[] } | undefined;
   SyncBodyValuesHealthKitModal: undefined;
   GymBranchesListModal: { branches: unknown[]; onPressBranch(branch: unknown): unknown };
   AdditionalBodyValuesModal: { title: string; valueKey: string; unit?: string };

@@ -26,6 +26,8 @@ const env = {
   appleRelayMailDomain: process.env.EXPO_PUBLIC_APPLE_RELAY_MAIL_DOMAIN,
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
   playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+  healthKitAppBundlePrefix: process.env.EXPO_PUBLIC_HEALTHKIT_APP_BUNDLE_PREFIX,
+  healthKitMakerBundlePrefix: process.env.EXPO_PUBLIC_HEALTHKIT_MAKER_BUNDLE_PREFIX,
 };
 
 const text = (value: string | undefined, fallback: string) =>
@@ -71,6 +73,12 @@ export const AppSettings = {
   /** The app's page in the App Store and its listing in the Play Store, offered by the update alert. */
   appStoreUrl: text(env.appStoreUrl, 'https://apps.apple.com/app/id0000000000'),
   playStoreUrl: text(env.playStoreUrl, 'https://play.google.com/store/apps/details?id=com.zorbilux.app'),
+  /**
+   * Bundle identifier prefixes of this app and of the maker's other apps: Apple Health samples they wrote
+   * came from the backend already and are not uploaded again.
+   */
+  healthKitAppBundlePrefix: text(env.healthKitAppBundlePrefix, 'com.zorbilux.app'),
+  healthKitMakerBundlePrefix: text(env.healthKitMakerBundlePrefix, 'com.zorbilux.'),
 } as const;
 
 export type AppSettingsType = typeof AppSettings;

@@ -8,6 +8,8 @@ import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
 import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
+import { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthKitModal';
+import { SyncWorkoutLogHealthKitModal } from '../../health/SyncWorkoutLogHealthKitModal';
 import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal';
 import { VideoModal } from '../Components/VideoModal';
 import { WebViewModal } from '../Components/WebViewModal';
@@ -55,8 +57,8 @@ export const MAIN_ROUTES = [
   route('ExerciseSelectionModeModal', 'none', true, ExerciseSelectionModeModal),
   route('WorkoutItemActionsModal', 'none'),
   route('ExerciseCardActionsModal', 'none'),
-  route('SyncWorkoutLogHealthKitModal', 'none'),
-  route('SyncBodyValuesHealthKitModal', 'none'),
+  route('SyncWorkoutLogHealthKitModal', 'none', true, SyncWorkoutLogHealthKitModal),
+  route('SyncBodyValuesHealthKitModal', 'none', true, SyncBodyValuesHealthKitModal),
   route('GymBranchesListModal', 'none'),
   route('AdditionalBodyValuesModal', 'slideUp', false),
   route('AnalyticsFilterModal', 'none'),

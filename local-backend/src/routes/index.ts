@@ -12,6 +12,7 @@ import { registerFeedControl } from './feedControl';
 import { registerFeedToken } from './feedToken';
 import { registerForgetPassword } from './forgetPassword';
 import { registerGym } from './gym';
+import { registerIntegrationHealthkit } from './integrationHealthkit';
 import { registerNotification } from './notification';
 import { registerOAuth } from './oauth';
 import { registerProgram } from './program';
@@ -43,6 +44,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerForgetPassword,
   registerNotification,
   registerFeedToken,
+  registerIntegrationHealthkit,
 ];
 
 /** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */
