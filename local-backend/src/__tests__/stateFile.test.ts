@@ -12,6 +12,7 @@ import { CLIENT_ID, FORM, basic, form, me, refresh } from '../testSupport';
 let dir: string;
 let file: string;
 const servers: FastifyInstance[] = [];
+const writers: StateFileWriter[] = [];
 
 beforeEach(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'backend-state-'));
@@ -19,6 +20,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((server) => server.close()));
+  // A write still under way would recreate its temporary file while the folder is being removed.
+  await Promise.all(writers.splice(0).map((writer) => writer.idle()));
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -31,6 +34,7 @@ function startFromFile(log: string[] = []) {
     onChange: (state) => writer.changed(state),
   });
   servers.push(app);
+  writers.push(writer);
   return { app, writer };
 }
 
