@@ -4,6 +4,96 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+/*
+ * Which folder may import which (docs/architecture.md, "Layers"). Each zone names the files it holds
+ * (`target`) and what they may not import (`from`); `except` lists the exceptions, each explained.
+ */
+const TEST_CODE = ['**/__tests__/**', '**/testing/**', 'test/**'];
+
+// The plan, log and view model classes reach each other through WorkoutModels, which registers them;
+// outside their folder they are imported only from there, so the registration has always run.
+const WORKOUT_MODEL_FILES = [
+  'ExerciseBlock',
+  'ExerciseBlockSet',
+  'IntervalPhase',
+  'IntervalRound',
+  'Phase',
+  'Workout',
+  'ExerciseSet',
+  'ExerciseBlockLog',
+  'WorkoutLog',
+  'ViewWorkout',
+  'ViewBlock',
+  'ViewSet',
+  'ExerciseAnalytics',
+].map((name) => `App/model/workout/${name}.ts`);
+
+const LAYERS = [
+  {
+    // Platform services sit below everything: the app calls them, they call nothing of the app.
+    target: 'App/platform',
+    from: ['App/model', 'App/View', 'App/i18n', 'App/features'],
+    message: 'Platform services import no app code (see docs/architecture.md, "Layers").',
+  },
+  {
+    // Bindings take their keys and addresses from the build settings, and from nothing else of core.
+    target: 'App/platform',
+    from: 'App/core',
+    except: ['./settings.ts'],
+    message: 'Platform services read only the build settings of core.',
+  },
+  {
+    // The health library's binding maps the health package's own enum tables, and nothing else of it.
+    target: 'App/platform',
+    from: 'App/health',
+    except: ['./healthKit/HealthKitEnums.ts'],
+    message: 'Platform services read only the enum tables of the health package.',
+  },
+  {
+    // Models read and write backend records through core's REST, storage and queue; no screen or store.
+    target: 'App/model',
+    from: ['App/features', 'App/health', 'App/i18n'],
+    message: 'Models import only core, platform and other models (see docs/architecture.md, "Layers").',
+  },
+  {
+    // The one exception: the default workout picture, a theme asset that a new workout carries.
+    target: 'App/model',
+    from: 'App/View',
+    except: ['./Theme/Images.ts'],
+    message: 'Models import no views.',
+  },
+  {
+    // The UI kit serves every feature and knows none of them.
+    target: ['App/View/Components', 'App/View/Theme'],
+    from: ['App/features', 'App/health', 'App/View/Navigation'],
+    message: 'The UI kit imports no feature (see docs/architecture.md, "Layers").',
+  },
+  {
+    // Texts and the language store: core's settings and stores, the platform; no view, model or feature.
+    target: 'App/i18n',
+    from: ['App/View', 'App/features', 'App/health', 'App/model'],
+    message: 'The language layer imports only core and platform (see docs/architecture.md, "Layers").',
+  },
+  {
+    // The app ships without the local backend, the browser tests, the benchmarks and the test helpers.
+    target: 'App',
+    from: ['local-backend', 'e2e', 'bench', 'scripts', 'test'],
+    message: 'App code imports no backend stand-in, test or tool code.',
+  },
+  {
+    // The stand-in shares only the table of health data types with the app.
+    target: 'local-backend',
+    from: ['App'],
+    except: ['./model/athlete/HealthDataPointTypes.ts'],
+    message: 'The local backend imports only the shared health data types from the app.',
+  },
+  {
+    target: ['App/!(model)/**', 'App/model/!(workout)/**', 'App/*.ts', 'test/**', 'bench/**', 'e2e/**'],
+    from: WORKOUT_MODEL_FILES,
+    message: 'Import the workout models from App/model/workout/WorkoutModels.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,6 +125,7 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
     },
   },
   {
@@ -67,12 +158,23 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['**/__tests__/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [...TEST_CODE, '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'import-x': importX },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       // In tests, `useLoopbackServer()`, `useLocalBackend()` and `useIoFriendlyFakeTimers()` are jest
       // set-ups that register hooks of the test file, not React hooks.
       'react-hooks/rules-of-hooks': 'off',
+      // Tests reach across the layers (a binding's test renders the screen that uses it, the helpers of
+      // test/ drive the backend stand-in); the workout models' single import point holds for them too.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: LAYERS.filter(
+            (zone) => zone.from === WORKOUT_MODEL_FILES || zone.target === 'local-backend',
+          ),
+        },
+      ],
     },
   },
 );

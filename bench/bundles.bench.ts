@@ -44,7 +44,10 @@ export async function bench(): Promise<Figure[]> {
       const started = Date.now();
       await page.goto(`http://127.0.0.1:${appPort}/`);
       // The first screen the user sees is the splash screen (or the root view before it exists).
-      await page.locator('[data-testid="splashScreen"], [data-testid="appRoot"]').first().waitFor({ timeout: 20000 });
+      await page
+        .locator('[data-testid="splashScreen"], [data-testid="appRoot"]')
+        .first()
+        .waitFor({ timeout: 20000 });
       runs.push(Date.now() - started);
       await context.close();
     }

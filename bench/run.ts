@@ -20,7 +20,8 @@ async function main() {
   for (const f of files) {
     const mod = (await import(path.join(__dirname, f))) as { bench: () => Promise<Figure[]> };
     console.log(`# ${f.replace('.bench.ts', '')}`);
-    for (const fig of await mod.bench()) console.log(`${fig.label}: ${fig.value}${fig.unit ? ' ' + fig.unit : ''}`);
+    for (const fig of await mod.bench())
+      console.log(`${fig.label}: ${fig.value}${fig.unit ? ' ' + fig.unit : ''}`);
   }
 }
 

@@ -201,7 +201,7 @@ export async function runTest(env: Env, test: E2eTest): Promise<string[]> {
     await ctx.control('/reset', {});
     await test.run(ctx);
   } catch (err) {
-    problems.unshift(`failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+    problems.unshift(`failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     await ctx.screenshot(`FAILED-${test.name.replace(/\W+/g, '_')}`).catch(() => undefined);
   } finally {
     for (const c of contexts) await c.close().catch(() => undefined);

@@ -17,7 +17,7 @@ step() {
   fi
 }
 step typecheck npx tsc --noEmit -p .
-step lint npx eslint --max-warnings=0 .
+step lint npm run --silent lint
 step jest npx jest --ci
 step e2e node node_modules/tsx/dist/cli.mjs e2e/run.ts
 step bundles bash scripts/bundle-phone.sh

@@ -1,5 +1,5 @@
 import { Athlete } from '../model/athlete/Athlete';
-import { WorkoutLogPersistentHttpQueue } from '../model/workout/WorkoutLog';
+import { WorkoutLogPersistentHttpQueue } from '../model/workout/WorkoutModels';
 import { deviceInfo } from '../platform/deviceInfo';
 import { secureStorage } from '../platform/secureStorage';
 import { ApiError, type HttpResponse } from './http/ApiError';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, when } from 'mobx';
 import { interactions } from '../platform/interactions';
-import { WorkoutLogPersistentHttpQueue } from '../model/workout/WorkoutLog';
+import { WorkoutLogPersistentHttpQueue } from '../model/workout/WorkoutModels';
 import { SentryService } from './SentryService';
 import type { SettingsStore } from './storage/SettingsStore';
 import { SettingsKeys } from './storage/StorageKeys';

@@ -16,7 +16,7 @@ import {
 } from '../../model/jsonRead';
 import { fetchLastModified, followRemoteUpdates } from '../../model/workout/remoteVersion';
 import type { Subscription } from '../../model/workout/Stream';
-import type { WorkoutJson } from '../../model/workout/Workout';
+import type { WorkoutJson } from '../../model/workout/WorkoutModels';
 import { Workout } from '../../model/workout/WorkoutModels';
 import { ProgramSaveScheduler } from './ProgramSaveScheduler';
 

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Athlete } from '../../model/athlete/Athlete';
 import type { Exercise } from '../../model/workout/Exercise';
-import type { ExerciseBlockLog } from '../../model/workout/ExerciseBlockLog';
+import type { ExerciseBlockLog } from '../../model/workout/WorkoutModels';
 import type { SpotGroup } from '../../model/workout/SpotGroup';
 import {
   ExerciseBlock,

@@ -3,8 +3,7 @@ import { DisposableStore } from '../../core/DisposableStore';
 import type { AuthenticationStore } from '../../core/stores/AuthenticationStore';
 import type { Athlete } from '../../model/athlete/Athlete';
 import type { Exercise } from '../../model/workout/Exercise';
-import type { ExerciseBlockLog } from '../../model/workout/ExerciseBlockLog';
-import type { ExerciseSet } from '../../model/workout/ExerciseSet';
+import type { ExerciseBlockLog, ExerciseSet } from '../../model/workout/WorkoutModels';
 import type { SpotGroup } from '../../model/workout/SpotGroup';
 import {
   IntervalViewBlock,

@@ -48,3 +48,4 @@ export {
   ViewSet,
 };
 export { ExerciseAnalytics, SetAnalytics, SetEntry };
+export type { WorkoutJson } from './Workout';

@@ -10,6 +10,7 @@ export function createBinding(): KeyValueStorage {
     multiGet: async (keys) => keys.map((k) => [k, ls().getItem(k)] as [string, string | null]),
     multiSet: async (pairs) => pairs.forEach(([k, v]) => ls().setItem(k, v)),
     multiRemove: async (keys) => keys.forEach((k) => ls().removeItem(k)),
-    getAllKeys: async () => Array.from({ length: ls().length }, (_, i) => ls().key(i)).filter((k): k is string => k !== null),
+    getAllKeys: async () =>
+      Array.from({ length: ls().length }, (_, i) => ls().key(i)).filter((k): k is string => k !== null),
   };
 }
