@@ -1,4 +1,4 @@
-import type { WorkoutLog } from '../model/workout/WorkoutLog';
+import type { WorkoutLog } from '../model/workout/WorkoutModels';
 import {
   HKAuthorizationStatus,
   HKObjectSampleType,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { installLanguage } from '../../i18n/translate';
 import { Athlete } from '../../model/athlete/Athlete';
-import type { WorkoutLog } from '../../model/workout/WorkoutLog';
+import type { WorkoutLog } from '../../model/workout/WorkoutModels';
 import { fakes } from '../../../test/fakes';
 import { TestStoreProvider } from '../../../test/TestStoreProvider';
 import { HealthDataSyncService } from '../HealthDataSyncService';

@@ -1,6 +1,6 @@
 import { AppAuthToken } from '../../core/http/AppAuthToken';
 import { useLocalBackend } from '../../../test/localBackend';
-import type { WorkoutLog } from '../../model/workout/WorkoutLog';
+import type { WorkoutLog } from '../../model/workout/WorkoutModels';
 import { fakes } from '../../../test/fakes';
 import { HKWorkout } from '../healthKit';
 import { HealthKitSyncState } from '../HealthKitSyncState';
