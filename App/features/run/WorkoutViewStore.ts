@@ -17,7 +17,6 @@ import { isRecord } from '../../model/jsonRead';
 import { HealthKitWorkoutSync } from '../../health/HealthKitWorkoutSync';
 import { HKAuthorizationStatus, HKObjectSampleType, MoventarHealthKit } from '../../health/healthKit';
 import { Athlete } from '../../model/athlete/Athlete';
-import type { DurationRecord } from '../../model/workout/ExerciseSet';
 import {
   ExerciseBlock,
   Phase,
@@ -53,7 +52,7 @@ const SECONDS_PER_REPETITION = 4;
 export const INTERVAL_AUTOPLAY_KEY = 'interval_autoplay';
 
 /** A set's duration estimate; `calculated` marks one derived from repetitions. */
-export interface DurationEstimate extends DurationRecord {
+export interface DurationEstimate {
   durationSeconds: number;
   calculated: boolean;
 }
