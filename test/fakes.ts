@@ -44,6 +44,10 @@ import { webViewSlot } from '../App/platform/webView';
 import { WebViewFake } from '../App/platform/webView/WebViewFake';
 import { shareSheetSlot } from '../App/platform/shareSheet';
 import { ShareSheetFake } from '../App/platform/shareSheet/ShareSheetFake';
+import { soundSlot } from '../App/platform/sound';
+import { SoundPlayerFake } from '../App/platform/sound/SoundPlayerFake';
+import { vibrationSlot } from '../App/platform/vibration';
+import { VibrationFake } from '../App/platform/vibration/VibrationFake';
 import { videoSlot } from '../App/platform/video';
 import { VideoFake } from '../App/platform/video/VideoFake';
 import { audioSessionSlot } from '../App/platform/audioSession';
@@ -68,6 +72,8 @@ export function installFakes() {
     webView: new WebViewFake(),
     shareSheet: new ShareSheetFake(),
     video: new VideoFake(),
+    sound: new SoundPlayerFake(),
+    vibration: new VibrationFake(),
     audioSession: new AudioSessionFake(),
     cameraScanner: new CameraScannerFake(),
     remoteConfig: new RemoteConfigFake(),
@@ -116,6 +122,8 @@ export function installFakes() {
   webViewSlot.install(fakes.webView);
   shareSheetSlot.install(fakes.shareSheet);
   videoSlot.install(fakes.video);
+  soundSlot.install(fakes.sound);
+  vibrationSlot.install(fakes.vibration);
   audioSessionSlot.install(fakes.audioSession);
   cameraScannerSlot.install(fakes.cameraScanner);
   facebookLoginSlot.install(fakes.facebookLogin);

@@ -26,6 +26,8 @@ import { audioSessionSlot } from './audioSession';
 import { cameraScannerSlot } from './cameraScanner';
 import { localNotificationsSlot } from './localNotifications';
 import { shareSheetSlot } from './shareSheet';
+import { soundSlot } from './sound';
+import { vibrationSlot } from './vibration';
 import { videoSlot } from './video';
 import { webViewSlot } from './webView';
 import type { ServiceSlot } from './service';
@@ -63,6 +65,8 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   cameraScannerSlot,
   localNotificationsSlot,
   shareSheetSlot,
+  soundSlot,
+  vibrationSlot,
   videoSlot,
   webViewSlot,
 ];

@@ -146,6 +146,28 @@ export class NotificationStore {
   }
 
   /**
+   * Like `showLocalNotification`, but shown by the device at `at` (epoch milliseconds), also while the app
+   * is suspended; completes with the id of the scheduled notification.
+   */
+  async scheduleLocalNotification(
+    channelId: string,
+    channelName: string,
+    title: string,
+    body: string,
+    at: number,
+  ): Promise<string> {
+    await localNotifications().createChannel({ id: channelId, name: channelName, importance: 'default' });
+    return localNotifications().schedule({ channelId, title, body }, at);
+  }
+
+  /** Withdraws a scheduled notification not shown yet; one already shown stays. */
+  cancelScheduledNotification(id: string) {
+    localNotifications()
+      .cancelScheduled(id)
+      .catch(() => undefined);
+  }
+
+  /**
    * Opens the iOS permission primer after a short delay when it is due: while the user has not decided,
    * every time unless it is already in front; after a skip, only at every third start.
    */

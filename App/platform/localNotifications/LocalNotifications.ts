@@ -22,4 +22,11 @@ export interface LocalNotifications {
   display(content: LocalNotificationContent): Promise<string>;
   /** Removes the shown notification with this id; an unknown id is ignored. */
   cancel(id: string): Promise<void>;
+  /**
+   * Has the device show a notification at `at` (epoch milliseconds), also while the app is suspended, and
+   * gives its id; a moment already past shows it at once.
+   */
+  schedule(content: LocalNotificationContent, at: number): Promise<string>;
+  /** Withdraws a scheduled notification that has not been shown yet; a shown or unknown one is left. */
+  cancelScheduled(id: string): Promise<void>;
 }

@@ -30,5 +30,16 @@ export function createBinding(): LocalNotifications {
         trigger: Platform.OS === 'android' ? { channelId: content.channelId } : null,
       }),
     cancel: (id) => Notifications.dismissNotificationAsync(id),
+    schedule: (content, at) =>
+      Notifications.scheduleNotificationAsync({
+        content: { title: content.title, body: content.body },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          // A moment already past would never come: show it a moment from now.
+          date: Math.max(at, Date.now() + 1000),
+          ...(Platform.OS === 'android' ? { channelId: content.channelId } : null),
+        },
+      }),
+    cancelScheduled: (id) => Notifications.cancelScheduledNotificationAsync(id),
   };
 }

@@ -15,6 +15,8 @@ export interface VideoElementProps {
   ignoreSilentSwitch?: 'ignore' | 'obey';
   /** True: other apps' audio is not interrupted. */
   disableFocus?: boolean;
+  /** The platform's own playback controls over the picture; off unless asked for. */
+  nativeControls?: boolean;
   onLoadStart?: () => void;
   /** The video is ready; its length in seconds. */
   onLoad?: (info: { duration: number }) => void;
@@ -35,7 +37,7 @@ export type VideoElementComponent = React.ComponentType<
   VideoElementProps & React.RefAttributes<VideoElementHandle>
 >;
 
-/** A video picture that plays one source, with the app drawing every control itself. */
+/** A video picture that plays one source; the app draws the controls itself unless it asks for the platform's. */
 export interface VideoService {
   Video: VideoElementComponent;
 }

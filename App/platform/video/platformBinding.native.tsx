@@ -57,7 +57,7 @@ const ExpoVideo = forwardRef<VideoElementHandle, VideoElementProps>(function Exp
     <VideoView
       player={player}
       contentFit={FIT[resizeMode]}
-      nativeControls={false}
+      nativeControls={props.nativeControls ?? false}
       style={props.style}
       testID={props.testID}
     />

@@ -4,7 +4,7 @@ import type { VideoElementHandle, VideoElementProps, VideoResizeMode, VideoServi
 
 const FIT: Record<VideoResizeMode, string> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
 
-/** Browser binding: the page's own video element, without its controls. */
+/** Browser binding: the page's own video element, with its controls only when asked for. */
 const HtmlVideo = forwardRef<VideoElementHandle, VideoElementProps>(function HtmlVideo(props, ref) {
   const { source, resizeMode = 'contain', paused = false, muted = false, repeat = false, rate = 1 } = props;
   const element = useRef<HTMLVideoElement | null>(null);
@@ -36,6 +36,7 @@ const HtmlVideo = forwardRef<VideoElementHandle, VideoElementProps>(function Htm
         muted,
         loop: repeat,
         playsInline: true,
+        controls: props.nativeControls ?? false,
         autoPlay: !paused,
         style: { width: '100%', height: '100%', objectFit: FIT[resizeMode], backgroundColor: '#000' },
         onLoadStart: () => handlers.current.onLoadStart?.(),
