@@ -19,6 +19,10 @@ import { InteractionsFake } from '../App/platform/interactions/InteractionsFake'
 import { pushMessagingSlot } from '../App/platform/pushMessaging';
 import { PushMessagingFake } from '../App/platform/pushMessaging/PushMessagingFake';
 import { healthKitModuleSlot } from '../App/platform/healthKitModule';
+import { imagePickerSlot } from '../App/platform/imagePicker';
+import { PhotoPickerFake } from '../App/platform/imagePicker/PhotoPickerFake';
+import { fileUploadSlot } from '../App/platform/fileUpload';
+import { FileUploadFake } from '../App/platform/fileUpload/FileUploadFake';
 import { HealthKitModuleFake } from '../App/platform/healthKitModule/HealthKitModuleFake';
 import { httpMetricsSlot } from '../App/platform/httpMetrics';
 import { HttpMetricsFake } from '../App/platform/httpMetrics/HttpMetricsFake';
@@ -96,6 +100,8 @@ export function installFakes() {
     interactions: new InteractionsFake(),
     pushMessaging: new PushMessagingFake(),
     healthKitModule: new HealthKitModuleFake(),
+    imagePicker: new PhotoPickerFake(),
+    fileUpload: new FileUploadFake(),
     nfcReader: new NfcReaderFake(),
   };
   keyValueStorageSlot.install(fakes.keyValueStorage);
@@ -109,6 +115,8 @@ export function installFakes() {
   interactionsSlot.install(fakes.interactions);
   pushMessagingSlot.install(fakes.pushMessaging);
   healthKitModuleSlot.install(fakes.healthKitModule);
+  imagePickerSlot.install(fakes.imagePicker);
+  fileUploadSlot.install(fakes.fileUpload);
   httpMetricsSlot.install(fakes.httpMetrics);
   systemAlertSlot.install(fakes.systemAlert);
   analyticsSlot.install(fakes.analytics);

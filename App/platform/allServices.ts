@@ -5,8 +5,10 @@ import { appStateSlot } from './appState';
 import { crashReportingSlot } from './crashReporting';
 import { deviceInfoSlot } from './deviceInfo';
 import { facebookLoginSlot } from './facebookLogin';
+import { fileUploadSlot } from './fileUpload';
 import { healthKitModuleSlot } from './healthKitModule';
 import { hostedAuthSlot } from './hostedAuth';
+import { imagePickerSlot } from './imagePicker';
 import { httpMetricsSlot } from './httpMetrics';
 import { interactionsSlot } from './interactions';
 import { keyValueStorageSlot } from './keyValueStorage';
@@ -44,6 +46,8 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   crashReportingSlot,
   deviceInfoSlot,
   facebookLoginSlot,
+  fileUploadSlot,
+  imagePickerSlot,
   healthKitModuleSlot,
   hostedAuthSlot,
   httpMetricsSlot,

@@ -13,6 +13,7 @@ import { registerFeedToken } from './feedToken';
 import { registerForgetPassword } from './forgetPassword';
 import { registerGym } from './gym';
 import { registerIntegrationHealthkit } from './integrationHealthkit';
+import { registerMediaUpload } from './mediaUpload';
 import { registerNotification } from './notification';
 import { registerOAuth } from './oauth';
 import { registerProgram } from './program';
@@ -45,6 +46,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerNotification,
   registerFeedToken,
   registerIntegrationHealthkit,
+  registerMediaUpload,
 ];
 
 /** Test controls, mounted under `/__control` (outside `/v1`, so faults never hit them). */
