@@ -21,6 +21,11 @@ const transformIgnore = [
     'd3-.*',
     'internmap',
     'uuid',
+    // ES modules only: the colour package of the analytics charts and its parts.
+    'color',
+    'color-convert',
+    'color-string',
+    'color-name',
   ].join('|'),
   '))',
 ].join('');

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Media } from '../model/athlete/Media';
+import type { ExerciseAnalyticsItem } from '../features/analytics/ExerciseAnalyticsItem';
 import type {
   ExerciseBlock,
   ExerciseBlockSet,
@@ -84,7 +85,7 @@ export type MainStackParamList = {
   GymBranchesListModal: { branches: unknown[]; onPressBranch(branch: unknown): unknown };
   AdditionalBodyValuesModal: { title: string; valueKey: string; unit?: string };
   AnalyticsFilterModal: undefined;
-  ExerciseAnalyticsCarousel: { exercise: unknown };
+  ExerciseAnalyticsCarousel: { exercise?: ExerciseAnalyticsItem } | undefined;
   FeedItemModal: { item: unknown };
   SocialMediaModal: undefined;
   ChangeLanguageModal: undefined;

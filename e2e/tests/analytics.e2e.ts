@@ -123,4 +123,59 @@ export const tests: E2eTest[] = [
         throw new Error('the next visit did not load the month');
     },
   },
+  {
+    name: 'detailed analytics: the seeded exercises newest first, the filter, an exercise with its graph and set table',
+    async run(ctx) {
+      const { page, env, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByTestId('AnalyticsTab').click();
+      await page.getByTestId('segment_button_detailed').click();
+      const list = page.getByTestId('detailedViewList');
+      await list.getByTestId('Leg press').waitFor({ timeout: 15000 });
+      const dates = (await list.getByTestId('exerciseLastWorkout').allTextContents()).map((t) => {
+        const [d, m, y] = t.replace('Last Workout: ', '').split('.').map(Number);
+        return new Date(y, m - 1, d).getTime();
+      });
+      if (dates.length < 5 || dates.some((d, i) => i > 0 && d > dates[i - 1])) {
+        throw new Error(`rows not newest first: ${dates.map((d) => new Date(d).toDateString()).join(', ')}`);
+      }
+      await page.waitForTimeout(800);
+      await screenshot('analytics-detailed');
+
+      await page.getByTestId('analyticsFilter').click();
+      const modal = page.getByTestId('analyticsFilterModal');
+      await modal.waitFor({ timeout: 10000 });
+      await modal.getByTestId('1WButtonInactive').click();
+      await modal.getByTestId('1WButtonActive').waitFor({ timeout: 5000 });
+      await modal.getByTestId('analyticsFilterItem_Legs and chest').click();
+      await page.waitForTimeout(500);
+      await screenshot('analytics-filter-modal');
+      await modal.getByTestId('analyticsFilterButton').click();
+      await modal.waitFor({ state: 'detached', timeout: 10000 });
+      await list.getByTestId('Treadmill run').waitFor({ timeout: 15000 });
+      for (let i = 0; i < 50 && (await list.getByTestId('Push-up').count()) > 0; i += 1)
+        await page.waitForTimeout(100);
+      if (await list.getByTestId('Push-up').count())
+        throw new Error('the list still shows the other workout');
+      const line = await page.getByTestId('headerSecondaryTitle').textContent();
+      if (!/^\d{1,2} - \d{2}\.\d{2}\.\d{4}$/.test(line ?? '')) throw new Error(`range line ${line}`);
+      await screenshot('analytics-detailed-filtered');
+
+      await list.getByTestId('Leg press').click();
+      const carousel = page.getByTestId('exerciseAnalyticsCarousel');
+      await carousel.waitFor({ timeout: 10000 });
+      await carousel.getByTestId('weightGraph').waitFor({ timeout: 15000 });
+      await carousel.getByTestId('set1selected').waitFor({ timeout: 5000 });
+      await carousel.getByTestId('set2unselected').click();
+      await carousel.getByTestId('set2selected').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(500);
+      await screenshot('analytics-exercise-graph');
+
+      await carousel.getByTestId('analyticsViewPager').evaluate((node) => node.scrollTo({ left: 0 }));
+      await carousel.getByTestId('analyticsSetDayCard').first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(500);
+      await screenshot('analytics-exercise-sets');
+    },
+  },
 ];

@@ -4,6 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 import type { MainRouteName, MainStackParamList } from '../../core/routes';
+import { AnalyticsFilterModal } from '../../features/analytics/AnalyticsFilterModal';
+import { ExerciseAnalyticsCarousel } from '../../features/analytics/ExerciseAnalyticsCarousel';
 import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
@@ -61,8 +63,8 @@ export const MAIN_ROUTES = [
   route('SyncBodyValuesHealthKitModal', 'none', true, SyncBodyValuesHealthKitModal),
   route('GymBranchesListModal', 'none'),
   route('AdditionalBodyValuesModal', 'slideUp', false),
-  route('AnalyticsFilterModal', 'none'),
-  route('ExerciseAnalyticsCarousel', 'slideUp', false),
+  route('AnalyticsFilterModal', 'none', true, AnalyticsFilterModal),
+  route('ExerciseAnalyticsCarousel', 'slideUp', false, ExerciseAnalyticsCarousel),
   route('FeedItemModal', 'slideUp', false),
   route('SocialMediaModal', 'none'),
   route('ChangeLanguageModal', 'none'),
