@@ -2,7 +2,7 @@
  * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import moment from 'moment';
 import 'moment/locale/de';
@@ -83,7 +83,11 @@ function workoutTimeOf(summary: AnalyticsTotals | undefined) {
 function withStores(children: React.ReactNode, navigation?: object) {
   const content = <TestStoreProvider stores={stores.rootStore}>{children}</TestStoreProvider>;
   return navigation ? (
-    <NavigationContext.Provider value={navigation as never}>{content}</NavigationContext.Provider>
+    <NavigationContext.Provider value={navigation as never}>
+      <NavigationRouteContext.Provider value={{ key: 'analytics', name: 'Analytics' } as never}>
+        {content}
+      </NavigationRouteContext.Provider>
+    </NavigationContext.Provider>
   ) : (
     content
   );
@@ -151,6 +155,8 @@ describe('the analytics screen', () => {
       setOptions: jest.fn((more: object) => Object.assign(options, more)),
       isFocused: () => true,
       addListener: () => () => undefined,
+      getParent: () => undefined,
+      getState: () => ({ type: 'stack', routes: [{ key: 'analytics' }] }),
     };
     render(withStores(<Analytics />, navigation));
     act(() => stores.show('Analytics'));
