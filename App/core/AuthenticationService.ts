@@ -20,6 +20,22 @@ export const NO_AUTH_DATA = 'no auth data available';
 export const NO_ATHLETE = 'no_athlete';
 export const UNSUPPORTED_APPLE_PLATFORM = 'Unsupported Platform. Apple Login requires iOS >= 13';
 
+/**
+ * The password grant failed; the message is "Authentication Error" whatever the cause. `status` and
+ * `problem` are the answer's (both null when no answer came), so a refusal of the e-mail and password
+ * (400) can be told from a connection or server failure.
+ */
+export class AuthenticationError extends Error {
+  constructor(
+    readonly status: number | null,
+    readonly problem: string | null,
+  ) {
+    super(AUTHENTICATION_ERROR);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AuthenticationError';
+  }
+}
+
 /** Each attempt of the token check may take this long. */
 export const CHECK_TOKEN_TIMEOUT_MS = 1000;
 /** A refused read of the stored token is tried once more after this wait. */
@@ -69,30 +85,42 @@ export class AuthenticationServiceClass {
     return clientBasicCredentials();
   }
 
-  /** Password grant, then the athlete. Every failure of the grant is "Authentication Error". */
+  /**
+   * Password grant, then the athlete. Every failure of the grant is an `AuthenticationError`
+   * ("Authentication Error") carrying the answer's status and failure class.
+   */
   async login(username: string, password: string): Promise<Athlete> {
     const client = new HttpClient(undefined, {
       Authorization: `Basic ${this.base64}`,
       Accept: 'application/json',
     });
-    // The error carries no status, so `tryTimes` passes it on at once: the grant is sent exactly once.
-    const record = await tryTimes(async () => {
-      let response: HttpResponse<AuthDataRecord>;
-      try {
-        response = (await client.postFormRaw(TOKEN_PATH, {
-          grant_type: 'password',
-          client_id: Config.backend.clientId,
-          scope: 'mobile',
-          username,
-          password,
-        })) as HttpResponse<AuthDataRecord>;
-      } catch {
-        throw new Error(AUTHENTICATION_ERROR);
-      }
-      if (!response.ok || !isRecord(response.data) || !response.data.access_token)
-        throw new Error(AUTHENTICATION_ERROR);
-      return response.data;
-    }, DEFAULT_ATTEMPTS);
+    let failure = new AuthenticationError(null, null);
+    let record: AuthDataRecord;
+    try {
+      // Inside, the error carries no status, so `tryTimes` passes it on at once: the grant is sent
+      // exactly once. The status goes on the error raised afterwards.
+      record = await tryTimes(async () => {
+        let response: HttpResponse<AuthDataRecord>;
+        try {
+          response = (await client.postFormRaw(TOKEN_PATH, {
+            grant_type: 'password',
+            client_id: Config.backend.clientId,
+            scope: 'mobile',
+            username,
+            password,
+          })) as HttpResponse<AuthDataRecord>;
+        } catch {
+          throw new Error(AUTHENTICATION_ERROR);
+        }
+        if (!response.ok || !isRecord(response.data) || !response.data.access_token) {
+          failure = new AuthenticationError(response.status ?? null, response.problem ?? null);
+          throw new Error(AUTHENTICATION_ERROR);
+        }
+        return response.data;
+      }, DEFAULT_ATTEMPTS);
+    } catch {
+      throw failure;
+    }
     await AppAuthToken.storeAuthData(AuthData.fromAnswer(record));
     return this.athleteOfLogIn();
   }

@@ -371,6 +371,8 @@ export const TranslationsDe: TranslationTable = {
     title: 'Wähle deine bevorzugte Sprache',
   },
   loginScreen: {
+    connectionFailed: 'Keine Verbindung zum Server',
+    connectionFailedMsg: 'Wir konnten den Server nicht erreichen. Bitte prüfe deine Internetverbindung und versuche es noch einmal.',
     forgotPassword: 'Passwort vergessen?',
     loginFailed: 'Anmeldung fehlgeschlagen',
     loginFormEmailErrorMsg: 'Bitte gib eine gültige E-Mail-Adresse an',
@@ -585,6 +587,7 @@ export const TranslationsDe: TranslationTable = {
       usageExplanation: 'Nur für die Betreiber der Clubs sichtbar, denen du folgst',
     },
     stepUser: {
+      checkingEmail: 'Die Adresse wird geprüft',
       emailErrorMsg: 'Diese E-Mail-Adresse wird bereits für ein Konto verwendet',
       passwordErrorMsg: 'Das Passwort muss länger als 4 Zeichen sein',
       provideValidEmail: 'Bitte gib eine gültige E-Mail-Adresse an.',

@@ -364,6 +364,8 @@ export const TranslationsEn = {
     title: 'Select your language of preference',
   },
   loginScreen: {
+    connectionFailed: 'No connection to the server',
+    connectionFailedMsg: 'We could not reach the server. Please check your internet connection and try again.',
     forgotPassword: 'Forgot password?',
     loginFailed: 'Login Failed',
     loginFormEmailErrorMsg: 'Please provide a valid email address',
@@ -576,6 +578,7 @@ export const TranslationsEn = {
       usageExplanation: 'Only visible to the owners of the clubs you follow',
     },
     stepUser: {
+      checkingEmail: 'Checking the address',
       emailErrorMsg: 'This email address is already used for an account',
       passwordErrorMsg: 'The password must be longer than 4 characters',
       provideValidEmail: 'Please provide a valid E-mail.',

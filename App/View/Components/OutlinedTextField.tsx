@@ -53,6 +53,8 @@ export interface OutlinedTextFieldProps extends EntryOptions {
   inputRef?: React.Ref<OutlinedTextFieldHandle>;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** Shown inside the outline at its right end, such as an activity indicator. */
+  trailing?: React.ReactNode;
   testID?: string;
 }
 
@@ -88,6 +90,7 @@ export function OutlinedTextField({
   inputRef,
   style,
   inputStyle,
+  trailing,
   testID,
   mode: _mode,
   ...entryOptions
@@ -159,6 +162,11 @@ export function OutlinedTextField({
           style={[styles.input, disabled && styles.inputDisabled, inputStyle]}
           {...entryOptions}
         />
+        {trailing ? (
+          <View style={styles.trailing} pointerEvents="none">
+            {trailing}
+          </View>
+        ) : null}
       </View>
       {label ? (
         <Animated.Text
@@ -197,6 +205,7 @@ const styles = StyleSheet.create({
   container: { paddingTop: 6 },
   disabled: { opacity: 0.6 },
   outline: { height: FIELD_HEIGHT, borderRadius: 4, justifyContent: 'center', backgroundColor: Colors.white },
+  trailing: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   input: {
     flex: 1,
     paddingHorizontal: 12,

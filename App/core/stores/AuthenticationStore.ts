@@ -21,12 +21,19 @@ export class AuthenticationStore {
   /** Assigned by the root store once the remote settings exist; needed only at logout. */
   remoteSettings?: RemoteSettingsStore;
   isAuthenticating = false;
+  /**
+   * A Facebook or Apple log-in is under way on the sign-in screens, from its dialog on (before
+   * `isAuthenticating` is set): the screens start no other log-in meanwhile.
+   */
+  socialLogInPending = false;
   athlete?: Athlete = undefined;
   appleLoginData?: AppleCredential = undefined;
 
   constructor(readonly navigator: NavigatorStore) {
     makeObservable(this, {
       isAuthenticating: observable,
+      socialLogInPending: observable,
+      logInRunning: computed,
       athlete: observable.ref,
       appleLoginData: observable.ref,
       athleteId: computed,
@@ -35,8 +42,14 @@ export class AuthenticationStore {
       setAthleteData: action,
       setAppleLoginData: action,
       setAuthenticating: action,
+      setSocialLogInPending: action,
       finishLogout: action,
     });
+  }
+
+  /** Some log-in is under way: the password log-in, or a social one from its dialog on. */
+  get logInRunning(): boolean {
+    return this.isAuthenticating || this.socialLogInPending;
   }
 
   get athleteId() {
@@ -63,6 +76,10 @@ export class AuthenticationStore {
 
   setAuthenticating(value: boolean) {
     this.isAuthenticating = value;
+  }
+
+  setSocialLogInPending(value: boolean) {
+    this.socialLogInPending = value;
   }
 
   /** Runs a log-in with `isAuthenticating` set around all of it. */

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
   Image,
@@ -8,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useRootStore } from '../../core/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { linearGradient } from '../../platform/linearGradient';
 import { ScreenContainer } from '../../View/Components/ScreenContainer';
@@ -15,6 +17,7 @@ import { Colors } from '../../View/Theme/Colors';
 import { isIphoneWithNotch } from '../../View/Theme/DeviceShape';
 import { Images } from '../../View/Theme/Images';
 import { AuthButton } from './AuthButton';
+import { signInRunning } from './authRequests';
 import { useAuthNavigation } from './authNavigation';
 
 export interface AuthLogoProps {
@@ -30,25 +33,30 @@ export function AuthLogo({ style, imageStyle }: AuthLogoProps) {
   );
 }
 
-export function AuthScreenButtons() {
+export const AuthScreenButtons = observer(function AuthScreenButtons() {
   const navigation = useAuthNavigation();
+  const { authentication, signup } = useRootStore();
+  // A log-in still under way (closing its form does not stop it) leaves no way to start another.
+  const busy = signInRunning(authentication, signup);
   return (
     <View style={[styles.buttons, { bottom: isIphoneWithNotch() ? 56 : 24 }]}>
       <AuthButton
         variant="light"
         content={translate('authScreen.signUp')}
         onPress={() => navigation.navigate('SignupModal')}
+        disabled={busy}
         testID="signUpButton"
       />
       <AuthButton
         variant="clear"
         content={translate('authScreen.logIn')}
         onPress={() => navigation.navigate('LoginModal')}
+        disabled={busy}
         testID="logInButton"
       />
     </View>
   );
-}
+});
 
 /** The start screen: the photo, the logo, and the ways to sign up or log in. */
 export function AuthScreen() {

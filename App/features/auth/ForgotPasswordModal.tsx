@@ -15,7 +15,9 @@ import { AuthModalLayout } from './AuthModalLayout';
 import type { AuthStackParamList } from '../../core/routes';
 import { useAuthNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
+import { isConnectionFailure } from './authRequests';
 import { ForgotPasswordViewModel, resetCodeFromLink } from './ForgotPasswordViewModel';
+import { showConnectionAlert } from './LoginModal';
 
 export const forgotPasswordStyles = StyleSheet.create({
   field: { marginTop: 16 },
@@ -80,6 +82,9 @@ export const ResetPasswordForm = observer(function ResetPasswordForm({
   onSubmit,
 }: ResetPasswordFormProps) {
   const password = useRef<OutlinedTextFieldHandle>(null);
+  // The password rule shows once the field was edited, not before anything is typed.
+  const [passwordEdited, setPasswordEdited] = useState(false);
+  const passwordError = passwordEdited && !store.passwordValid;
 
   // Only links that arrive while this step shows are read.
   useEffect(
@@ -119,13 +124,22 @@ export const ResetPasswordForm = observer(function ResetPasswordForm({
         mode="outlined"
         placeholder={translate('forgotPassword.new_password')}
         value={store.password}
-        onChangeText={(text) => store.setPassword(text)}
+        onChangeText={(text) => {
+          setPasswordEdited(true);
+          store.setPassword(text);
+        }}
         onSubmitEditing={onSubmit}
         returnKeyType="done"
-        error={!store.passwordValid}
+        error={passwordError}
         inputRef={password}
         style={forgotPasswordStyles.field}
         testID="newPassword"
+      />
+      <InputErrorMessage
+        show={passwordError}
+        message={translate('signUpFlow.stepUser.passwordErrorMsg')}
+        testID="newPasswordError"
+        textTestID="newPasswordErrorText"
       />
     </KeyboardAvoidingView>
   );
@@ -158,12 +172,14 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
       () => {
         if (mounted.current) setTokenFormVisible(true);
       },
-      () =>
+      (error: unknown) => {
+        if (isConnectionFailure(error)) return void showConnectionAlert();
         void Alerts.okCancel(
           translate('forgotPassword.emailNotFound'),
           translate('forgotPassword.emailDoesNotExist'),
           'OK',
-        ),
+        );
+      },
     );
   };
 
@@ -207,8 +223,9 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
       disabledBtn={
         tokenFormVisible ? viewModel.invalidReset || requesting : viewModel.invalid || viewModel.requesting
       }
-      loading={requesting}
-      loadingText={translate('forgotPassword.password_is_changing')}
+      // The code request shows the busy button too (without a text of its own), as every request here does.
+      loading={tokenFormVisible ? requesting : viewModel.requesting}
+      loadingText={tokenFormVisible ? translate('forgotPassword.password_is_changing') : undefined}
       testID="forgotPassNextButton"
       hideAuthButtons
     >

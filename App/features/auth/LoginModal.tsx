@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
 import { AppSettings } from '../../core/settings';
@@ -14,6 +14,7 @@ import { TextButton } from '../../View/Components/TextButton';
 import { AuthModalLayout } from './AuthModalLayout';
 import type { AuthStackParamList } from '../../core/routes';
 import { resetToMain, useAuthNavigation } from './authNavigation';
+import { isConnectionFailure, signInRunning } from './authRequests';
 import { authStyles } from './authStyles';
 import { LoginFormModel } from './LoginFormModel';
 import { PASSWORD_PLACEHOLDER } from './SignupModal';
@@ -77,22 +78,50 @@ export interface LoginModalProps {
   route?: Pick<RouteProp<AuthStackParamList, 'LoginModal'>, 'params'>;
 }
 
+/** The alert of a request that failed on the way or on the server, not because of what was typed. */
+export function showConnectionAlert(): Promise<unknown> {
+  return Alerts.okCancel(
+    translate('loginScreen.connectionFailed'),
+    translate('loginScreen.connectionFailedMsg'),
+    translate('globals.ok'),
+  );
+}
+
 /** Log-in by e-mail and password. */
 export const LoginModal = observer(function LoginModal({ route }: LoginModalProps) {
-  const { authentication, navigator } = useRootStore();
+  const { authentication, navigator, signup } = useRootStore();
   const [form] = useState(() => new LoginFormModel(route?.params?.email));
+  // This form's own log-in: only it shows the busy button; any log-in under way disables the form.
+  const [loggingIn, setLoggingIn] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const busy = signInRunning(authentication, signup);
 
   const logIn = () => {
-    if (!form.valid || authentication.isAuthenticating) return;
-    authentication.authenticate(form.email, form.password).then(
-      () => resetToMain(navigator),
-      () =>
-        void Alerts.okCancel(
-          translate('loginScreen.loginFailed'),
-          translate('loginScreen.wrongEmailPassword'),
-          'Ok',
-        ),
-    );
+    // Read from the stores at the press, not from the last render: a second tap comes before it.
+    if (!form.valid || signInRunning(authentication, signup)) return;
+    setLoggingIn(true);
+    authentication
+      .authenticate(form.email, form.password)
+      .then(
+        () => resetToMain(navigator),
+        (error: unknown) => {
+          if (isConnectionFailure(error)) return void showConnectionAlert();
+          void Alerts.okCancel(
+            translate('loginScreen.loginFailed'),
+            translate('loginScreen.wrongEmailPassword'),
+            'Ok',
+          );
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setLoggingIn(false);
+      });
   };
 
   return (
@@ -101,12 +130,12 @@ export const LoginModal = observer(function LoginModal({ route }: LoginModalProp
       titleTestID="logInTitle"
       buttonText={translate('authScreen.loginScreen.logIn')}
       onNextPress={logIn}
-      disabledBtn={form.invalid || authentication.isAuthenticating}
-      loading={authentication.isAuthenticating}
+      disabledBtn={form.invalid || busy}
+      loading={loggingIn}
       loadingText={translate('authScreen.loginScreen.loggingIn')}
       testID="loginFormButton"
     >
-      <LoginForm authData={form} onSubmit={logIn} disabled={authentication.isAuthenticating} />
+      <LoginForm authData={form} onSubmit={logIn} disabled={busy} />
     </AuthModalLayout>
   );
 });

@@ -9,15 +9,25 @@ import { PersonalDetails, type PersonalDetailsJSON } from '../../model/athlete/P
  */
 export const EMAIL_REGEX = /(?!.*\.\.)(^[^.][^@\s]+@[^@\s]+\.[^@\s.]{2,8}$)/;
 
-/** Answers of the availability check: free, ill-formed, or in use (any failed check). */
+/**
+ * Answers of the availability check: free, ill-formed, in use (the backend's "taken" answer), or
+ * unchecked (the check itself failed: no answer, a time-out, a server error), which the sign-up
+ * request then decides.
+ */
 export const EmailCheckCodes = {
   free: '',
   invalidEmail: 'auth/invalidEmail',
   emailExists: 'auth/emailExists',
+  unchecked: 'auth/emailUnchecked',
 } as const;
 export type EmailCheckCode = (typeof EmailCheckCodes)[keyof typeof EmailCheckCodes];
 
 export const EMAIL_CHECK_PATH = '/athlete/signup/emailcheck';
+
+/** The backend's answer for an address that has an account already. */
+export function isTakenAnswer(error: unknown): boolean {
+  return (error as { status?: unknown } | null)?.status === 409;
+}
 
 /** The request body of a sign-up. */
 export interface SignupBody {
@@ -61,6 +71,7 @@ export class SignupData {
       setEmail: action,
       setPassword: action,
       checkEmail: action,
+      markEmailTaken: action,
       finishCheck: action,
     });
   }
@@ -111,8 +122,10 @@ export class SignupData {
   }
 
   /**
-   * Asks the backend once whether the address is free. Never rejects: any failure counts as an address
-   * in use. When checks overlap, only the one started last changes the flags.
+   * Asks the backend once whether the address is free. Never rejects. Only the backend's "taken"
+   * answer (409) marks the address as in use; any other failure leaves it unchecked, since a lost
+   * connection says nothing about the address. When checks overlap, only the one started last changes
+   * the flags.
    */
   async checkEmail(): Promise<EmailCheckCode> {
     if (!this.emailValid) return EmailCheckCodes.invalidEmail;
@@ -124,11 +137,18 @@ export class SignupData {
     try {
       await ClientCredentialsApi.getNoRetry(EMAIL_CHECK_PATH, { email: this.email.trim() });
       code = EmailCheckCodes.free;
-    } catch {
-      code = EmailCheckCodes.emailExists;
+    } catch (error) {
+      code = isTakenAnswer(error) ? EmailCheckCodes.emailExists : EmailCheckCodes.unchecked;
     }
     this.finishCheck(sequence, code);
     return code;
+  }
+
+  /** The sign-up itself found the address taken: the field says so as a check would. */
+  markEmailTaken() {
+    this.checkSequence += 1;
+    this.validatingEmail = false;
+    this.emailExists = true;
   }
 
   private finishCheck(sequence: number, code: EmailCheckCode) {

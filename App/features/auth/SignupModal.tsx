@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
 import { AppSettings } from '../../core/settings';
 import { translate } from '../../i18n/translate';
@@ -11,12 +11,14 @@ import { InputErrorMessage } from '../../View/Components/InputErrorMessage';
 import { OutlinedTextField, type OutlinedTextFieldHandle } from '../../View/Components/OutlinedTextField';
 import { PasswordInput } from '../../View/Components/PasswordInput';
 import { TextButton } from '../../View/Components/TextButton';
+import { Colors } from '../../View/Theme/Colors';
 import { Typography } from '../../View/Theme/Typography';
 import { AuthModalLayout } from './AuthModalLayout';
 import { continueAfterSignup, useAuthNavigation } from './authNavigation';
+import { signInRunning } from './authRequests';
 import { authStyles } from './authStyles';
 import { Checkbox } from './Checkbox';
-import { EmailCheckCodes, type EmailCheckCode } from './SignupData';
+import { EmailCheckCodes, isTakenAnswer, type EmailCheckCode } from './SignupData';
 import { AccountExistsError } from './SignupStore';
 
 /** The availability check starts this long after the last change of the address. */
@@ -109,10 +111,22 @@ export const SignupEmailInput = observer(function SignupEmailInput({ inputRef, o
     }, EMAIL_CHECK_DELAY_MS);
   };
 
-  const error = data.email.length > 0 ? EMAIL_ERRORS[code] : undefined;
+  // A taken address stays marked whichever told it: the check, or the sign-up itself.
+  const shown = data.emailExists ? EmailCheckCodes.emailExists : code;
+  const error = data.email.length > 0 ? EMAIL_ERRORS[shown] : undefined;
   return (
     <View style={styles.fieldRow}>
       <EmailInput
+        trailing={
+          data.validatingEmail ? (
+            <ActivityIndicator
+              size="small"
+              color={Colors.warmGrey}
+              accessibilityLabel={translate('signUpFlow.stepUser.checkingEmail')}
+              testID="signUpEmailChecking"
+            />
+          ) : undefined
+        }
         mode="outlined"
         label="Email"
         placeholder={AppSettings.emailPlaceholder}
@@ -210,12 +224,13 @@ export function SignupForm() {
 
 /** Sign-up by name, e-mail address and password, with the privacy consent. */
 export const SignupModal = observer(function SignupModal() {
-  const { signup, navigator, analytics } = useRootStore();
+  const { signup, navigator, analytics, authentication } = useRootStore();
   const navigation = useAuthNavigation();
   // Every opening starts with an empty form and the box unticked, before anything shows the old one.
   useState(() => signup.reset());
 
   const submit = async () => {
+    if (signInRunning(authentication, signup)) return;
     try {
       await signup.signup();
     } catch (error) {
@@ -223,6 +238,9 @@ export const SignupModal = observer(function SignupModal() {
       if (error instanceof AccountExistsError) {
         // The account is there: saying that the registration failed would be wrong, the user can log in.
         navigation.navigate('LoginModal', { email: error.email });
+      } else if (isTakenAnswer(error)) {
+        // The check could not tell (or the address was taken meanwhile): the field says it now.
+        signup.signupData.markEmailTaken();
       } else {
         void Alerts.okCancel(
           translate('signUpFlow.finalStep.error'),
@@ -237,7 +255,11 @@ export const SignupModal = observer(function SignupModal() {
   };
 
   const data = signup.signupData;
-  const ready = !signup.signupInProgress && signup.privacyPolicyAccepted && data.nameValid && data.userValid;
+  const ready =
+    !signInRunning(authentication, signup) &&
+    signup.privacyPolicyAccepted &&
+    data.nameValid &&
+    data.userValid;
   return (
     <AuthModalLayout
       title={translate('authScreen.signUpScreen.title')}

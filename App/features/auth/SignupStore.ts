@@ -6,7 +6,7 @@ import type { AuthenticationStore } from '../../core/stores/AuthenticationStore'
 import type { NavigatorStore } from '../../core/stores/NavigatorStore';
 import type { Athlete } from '../../model/athlete/Athlete';
 import { isUnanswered } from './authRequests';
-import { SignupData, type SignupBody } from './SignupData';
+import { isTakenAnswer, SignupData, type SignupBody } from './SignupData';
 
 /** Joined to the backend base URL like every path, so it ends in /v1/athlete/signup. */
 export const SIGNUP_PATH = 'athlete/signup';
@@ -25,10 +25,6 @@ export class AccountExistsError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'AccountExistsError';
   }
-}
-
-function isConflict(error: unknown): boolean {
-  return (error as { status?: unknown } | null)?.status === 409;
 }
 
 /** The sign-up form, the privacy-policy consent and the sign-up with the log-in after it. */
@@ -103,7 +99,7 @@ export class SignupStore {
       }, SIGNUP_ATTEMPTS);
     } catch (error) {
       // An attempt that got no answer may have created the account that the retry now finds.
-      if (unansweredAttempt && isConflict(error)) throw new AccountExistsError(body.email, error);
+      if (unansweredAttempt && isTakenAnswer(error)) throw new AccountExistsError(body.email, error);
       throw error;
     }
   }

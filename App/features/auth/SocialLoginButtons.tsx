@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AuthenticationService } from '../../core/AuthenticationService';
@@ -10,7 +11,7 @@ import { AppText } from '../../View/Components/AppText';
 import { moderateScale } from '../../View/Components/Scaling';
 import { Colors } from '../../View/Theme/Colors';
 import { Typography } from '../../View/Theme/Typography';
-import { tryTimesUnlessUnanswered } from './authRequests';
+import { signInRunning, tryTimesUnlessUnanswered } from './authRequests';
 import { continueAfterSignup, resetToMain, useAuthNavigation } from './authNavigation';
 import { FacebookService } from './FacebookService';
 
@@ -109,13 +110,19 @@ export function FacebookLoginButton({ onPress, processing, disabled, testID }: F
 }
 
 /** The Apple and Facebook log-ins under the main button of the sign-up and log-in forms. */
-export function SocialLoginButtons({ hideAuthButtons }: { hideAuthButtons?: boolean }) {
-  const { authentication, navigator, window: windowStore } = useRootStore();
+export const SocialLoginButtons = observer(function SocialLoginButtons({
+  hideAuthButtons,
+}: {
+  hideAuthButtons?: boolean;
+}) {
+  const { authentication, navigator, signup, window: windowStore } = useRootStore();
   const navigation = useAuthNavigation();
   const [appleOffered] = useState(() => AuthenticationService.supportsAppleLogin());
   const [processingFacebook, setProcessingFacebook] = useState(false);
   const [processingApple, setProcessingApple] = useState(false);
   const processing = processingFacebook || processingApple;
+  // Any log-in or sign-up under way, this one's included: no second one may race it for the session.
+  const busy = processing || signInRunning(authentication, signup);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -130,9 +137,22 @@ export function SocialLoginButtons({ hideAuthButtons }: { hideAuthButtons?: bool
     else resetToMain(navigator);
   };
 
-  const startApple = async () => {
-    setProcessingApple(true);
+  /** Runs one social log-in, marked as under way for every sign-in screen from its dialog on. */
+  const running = async (setProcessing: (value: boolean) => void, flow: () => Promise<void>) => {
+    // Read from the stores at the press, not from the last render: a second tap comes before it.
+    if (signInRunning(authentication, signup)) return;
+    setProcessing(true);
+    authentication.setSocialLogInPending(true);
     try {
+      await flow();
+    } finally {
+      authentication.setSocialLogInPending(false);
+      if (mounted.current) setProcessing(false);
+    }
+  };
+
+  const startApple = () =>
+    running(setProcessingApple, async () => {
       let credential;
       try {
         credential = await appleLogin().signIn();
@@ -155,46 +175,41 @@ export function SocialLoginButtons({ hideAuthButtons }: { hideAuthButtons?: bool
         );
         navigation.goBack();
       }
-    } finally {
-      if (mounted.current) setProcessingApple(false);
-    }
-  };
+    });
 
-  const startFacebook = async () => {
-    setProcessingFacebook(true);
-    try {
-      const token = await FacebookService.fetchAccessToken();
-      const [, isNewUser] = await authentication.facebookLogin(token);
-      proceed(isNewUser);
-    } catch (error) {
-      if ((error as Error | undefined)?.message !== 'cancelled') {
-        void Alerts.okCancel(
-          translate('authScreen.facebook.error.title'),
-          translate('authScreen.facebook.error.message'),
-          translate('globals.ok'),
-        );
+  const startFacebook = () =>
+    running(setProcessingFacebook, async () => {
+      try {
+        const token = await FacebookService.fetchAccessToken();
+        const [, isNewUser] = await authentication.facebookLogin(token);
+        proceed(isNewUser);
+      } catch (error) {
+        if ((error as Error | undefined)?.message !== 'cancelled') {
+          void Alerts.okCancel(
+            translate('authScreen.facebook.error.title'),
+            translate('authScreen.facebook.error.message'),
+            translate('globals.ok'),
+          );
+        }
       }
-    } finally {
-      if (mounted.current) setProcessingFacebook(false);
-    }
-  };
+    });
 
   if (hideAuthButtons) return null;
   return (
     <View style={styles.container} testID="socialLoginButtons">
       <OrSeparator text={translate('globals.or').toUpperCase()} />
       <View style={styles.buttons}>
-        {appleOffered ? <AppleSignInButton disabled={processing} onPress={startApple} /> : null}
+        {appleOffered ? <AppleSignInButton disabled={busy} onPress={() => void startApple()} /> : null}
         <FacebookLoginButton
           processing={processingFacebook}
-          disabled={processing}
-          onPress={startFacebook}
+          disabled={busy}
+          onPress={() => void startFacebook()}
           testID="FacebookLoginButton"
         />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { marginTop: 16 },

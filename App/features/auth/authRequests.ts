@@ -1,5 +1,7 @@
 import { ApiError } from '../../core/http/ApiError';
 import { tryTimes } from '../../core/http/Retry';
+import type { AuthenticationStore } from '../../core/stores/AuthenticationStore';
+import type { SignupStore } from './SignupStore';
 
 /** A request that got no answer at all (no connection, dropped, timed out): it may still have been carried out. */
 export function isUnanswered(error: unknown): boolean {
@@ -28,4 +30,19 @@ export async function tryTimesUnlessUnanswered<T>(operation: () => Promise<T>, t
   } catch (error) {
     throw error instanceof NotRetried ? error.error : error;
   }
+}
+
+/**
+ * The request failed on the way or on the server (no answer, a time-out, a 5xx answer): nothing the
+ * user typed is known to be wrong, so the screens say so instead of blaming the input.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (!error || typeof error !== 'object' || !('status' in error)) return false;
+  const { status } = error as { status: unknown };
+  return status === null || (typeof status === 'number' && status >= 500);
+}
+
+/** A log-in or a sign-up is under way: the sign-in screens start no other one until it is over. */
+export function signInRunning(authentication: AuthenticationStore, signup: SignupStore): boolean {
+  return authentication.logInRunning || signup.signupInProgress;
 }

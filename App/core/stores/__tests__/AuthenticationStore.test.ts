@@ -119,19 +119,40 @@ describe('password log-in', () => {
     expect(JSON.parse(device().get('athlete')!)).toMatchObject({ id: 'athlete-1' });
   });
 
-  test.each<[string, Reply]>([
-    ['503', { status: 503 }],
-    ['400 (wrong password)', { status: 400, body: { error: 'invalid_grant' } }],
-    ['a dropped connection', 'drop'],
-    ['200 without a token', { status: 200, body: {} }],
-  ])('answered with %s: exactly one request and "Authentication Error"', async (_case, reply) => {
-    routes['/uaa/oauth/token'] = [reply];
+  test.each<[string, Reply, number | null, string | null]>([
+    ['503', { status: 503 }, 503, 'SERVER_ERROR'],
+    ['400 (wrong password)', { status: 400, body: { error: 'invalid_grant' } }, 400, 'CLIENT_ERROR'],
+    ['a dropped connection', 'drop', null, 'CONNECTION_ERROR'],
+    ['200 without a token', { status: 200, body: {} }, 200, null],
+  ])(
+    'answered with %s: exactly one request and "Authentication Error"',
+    async (_case, reply, status, problem) => {
+      routes['/uaa/oauth/token'] = [reply];
+      const { store } = setUp();
+      const error = await drive(store.authenticate('demo@zorbilux.example', 'pw')).catch((e: Error) => e);
+      expect(error).toEqual(new Error('Authentication Error'));
+      // The kind of failure stays on the error, so a refusal can be told from a lost connection.
+      expect(error).toMatchObject({ status, problem });
+      expect(server.arrivals).toHaveLength(1);
+      expect(store.isAuthenticating).toBe(false);
+      expect(store.athlete).toBeUndefined();
+      expect(secure().has('athlete:auth_data')).toBe(false);
+    },
+  );
+
+  it('a grant without an answer within its time-out fails once, as a time-out without status', async () => {
+    routes['/uaa/oauth/token'] = ['hang'];
     const { store } = setUp();
-    const error = await drive(store.authenticate('demo@zorbilux.example', 'pw')).catch((e: Error) => e);
-    expect(error).toEqual(new Error('Authentication Error'));
+    const login = store.authenticate('demo@zorbilux.example', 'pw').catch((e: unknown) => e);
+    await driveUntil(() => arrivalsAt('/uaa/oauth/token').length === 1);
+    // The clock stands still while a request is open: move it past the time-out.
+    jest.advanceTimersByTime(10_000);
+    expect(await drive(login)).toMatchObject({
+      message: 'Authentication Error',
+      status: null,
+      problem: 'TIMEOUT_ERROR',
+    });
     expect(server.arrivals).toHaveLength(1);
-    expect(store.isAuthenticating).toBe(false);
-    expect(store.athlete).toBeUndefined();
     expect(secure().has('athlete:auth_data')).toBe(false);
   });
 

@@ -132,11 +132,21 @@ describe('with the local backend', () => {
       expect(checks[0].auth).toBe('bearer');
     });
 
-    it('counts a failed check as an address in use and does not retry it', async () => {
-      await control('/fail', { path: '/athlete/signup/emailcheck', status: 503 });
+    test.each<[string, Record<string, unknown>, string, boolean]>([
+      ['answered 409 counts as in use', { status: 409 }, EmailCheckCodes.emailExists, false],
+      ['answered 503 leaves it unchecked', { status: 503 }, EmailCheckCodes.unchecked, true],
+      ['answered 500 leaves it unchecked', { status: 500 }, EmailCheckCodes.unchecked, true],
+      ['without an answer leaves it unchecked', { drop: true }, EmailCheckCodes.unchecked, true],
+    ])('a failed check %s, and is not retried', async (_case, fault, code, userValid) => {
+      await control('/fail', { path: '/athlete/signup/emailcheck', ...fault });
       const data = new SignupData();
-      data.setEmail('free@example.com');
-      await expect(data.checkEmail()).resolves.toBe(EmailCheckCodes.emailExists);
+      fill(data, 'Kim Lee', 'free@example.com', 'secret');
+      await expect(data.checkEmail()).resolves.toBe(code);
+      expect([data.validatingEmail, data.emailExists, data.userValid]).toEqual([
+        false,
+        !userValid,
+        userValid,
+      ]);
       expect((await requests()).filter((r) => r.path === '/v1/athlete/signup/emailcheck')).toHaveLength(1);
     });
 
