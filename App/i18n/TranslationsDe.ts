@@ -372,7 +372,8 @@ export const TranslationsDe: TranslationTable = {
   },
   loginScreen: {
     connectionFailed: 'Keine Verbindung zum Server',
-    connectionFailedMsg: 'Wir konnten den Server nicht erreichen. Bitte prüfe deine Internetverbindung und versuche es noch einmal.',
+    connectionFailedMsg:
+      'Wir konnten den Server nicht erreichen. Bitte prüfe deine Internetverbindung und versuche es noch einmal.',
     forgotPassword: 'Passwort vergessen?',
     loginFailed: 'Anmeldung fehlgeschlagen',
     loginFormEmailErrorMsg: 'Bitte gib eine gültige E-Mail-Adresse an',

@@ -365,7 +365,8 @@ export const TranslationsEn = {
   },
   loginScreen: {
     connectionFailed: 'No connection to the server',
-    connectionFailedMsg: 'We could not reach the server. Please check your internet connection and try again.',
+    connectionFailedMsg:
+      'We could not reach the server. Please check your internet connection and try again.',
     forgotPassword: 'Forgot password?',
     loginFailed: 'Login Failed',
     loginFormEmailErrorMsg: 'Please provide a valid email address',
