@@ -125,8 +125,11 @@ export interface TestContext {
   context: BrowserContext;
   /** Requests whose URL matches are allowed to fail (the test provokes them). */
   allowFailure(pattern: RegExp): void;
-  /** A fresh browser (new context and page) with the same fault checks, for "another device" steps. */
-  newPage(): Promise<Page>;
+  /**
+   * A fresh browser (new context and page) with the same fault checks, for "another device" steps;
+   * `locale` sets the browser's languages (such as "de-DE").
+   */
+  newPage(options?: { locale?: string }): Promise<Page>;
   screenshot(name: string, page?: Page): Promise<string>;
   control(pathAndQuery: string, body?: unknown, method?: string): Promise<unknown>;
   api(pathAndQuery: string, init?: RequestInit): Promise<Response>;
@@ -166,8 +169,8 @@ export async function runTest(env: Env, test: E2eTest): Promise<string[]> {
         problems.push(`request answered ${res.status()}: ${res.request().method()} ${res.url()}`);
     });
   };
-  const open = async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const open = async (options: { locale?: string } = {}) => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
     contexts.push(context);
     const page = await context.newPage();
     watch(page);
@@ -180,7 +183,7 @@ export async function runTest(env: Env, test: E2eTest): Promise<string[]> {
     page,
     context,
     allowFailure: (re) => allowed.push(re),
-    newPage: async () => (await open()).page,
+    newPage: async (options) => (await open(options)).page,
     screenshot: async (name, p = page) => {
       const file = path.join(ARTIFACTS, `${name}.png`);
       await p.screenshot({ path: file });

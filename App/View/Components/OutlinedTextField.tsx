@@ -159,7 +159,12 @@ export function OutlinedTextField({
             setFocused(false);
             onBlur?.();
           }}
-          style={[styles.input, disabled && styles.inputDisabled, inputStyle]}
+          style={[
+            styles.input,
+            disabled && styles.inputDisabled,
+            !!trailing && styles.inputBeforeTrailing,
+            inputStyle,
+          ]}
           {...entryOptions}
         />
         {trailing ? (
@@ -206,6 +211,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   outline: { height: FIELD_HEIGHT, borderRadius: 4, justifyContent: 'center', backgroundColor: Colors.white },
   trailing: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  // Long text stops short of what stands at the right end.
+  inputBeforeTrailing: { paddingRight: 44 },
   input: {
     flex: 1,
     paddingHorizontal: 12,
