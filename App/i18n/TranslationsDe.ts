@@ -302,6 +302,10 @@ export const TranslationsDe: TranslationTable = {
     uploading: 'Wird hochgeladen...',
     workouts: 'Workouts',
     yes: 'Ja',
+    forward: 'Vorwärts',
+    share: 'Teilen',
+    soundOff: 'Ton aus',
+    soundOn: 'Ton an',
   },
   gymInfo: {
     address: 'Anschrift',

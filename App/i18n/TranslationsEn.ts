@@ -297,6 +297,10 @@ export const TranslationsEn = {
     uploading: 'Uploading...',
     workouts: 'Workouts',
     yes: 'Yes',
+    forward: 'Forward',
+    share: 'Share',
+    soundOff: 'Sound off',
+    soundOn: 'Sound on',
   },
   gymInfo: {
     address: 'Address',

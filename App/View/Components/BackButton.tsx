@@ -3,6 +3,7 @@ import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'r
 import { HitSlops } from '../Theme/HitSlops';
 import { Theme } from '../Theme/Theme';
 import { AppIcon } from './AppIcon';
+import { glyphLabel } from './glyphLabel';
 
 export interface BackButtonProps {
   color?: string;
@@ -11,6 +12,8 @@ export interface BackButtonProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What a screen reader calls the button; "Back" unless told otherwise. */
+  accessibilityLabel?: string;
 }
 
 /** The back arrow of headers and run screens. */
@@ -21,9 +24,17 @@ export function BackButton({
   testID = 'backButton',
   style,
   onPress,
+  accessibilityLabel,
 }: BackButtonProps) {
   return (
-    <TouchableOpacity style={style} onPress={onPress} hitSlop={hitSlop} testID={testID}>
+    <TouchableOpacity
+      style={style}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={glyphLabel('big-left', accessibilityLabel)}
+    >
       <AppIcon name="big-left" size={size} color={color || Theme.tabbar.iconColor} />
     </TouchableOpacity>
   );

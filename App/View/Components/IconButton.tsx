@@ -1,8 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  TouchableOpacity,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Theme } from '../Theme/Theme';
 import { AppIcon } from './AppIcon';
+import { glyphLabel } from './glyphLabel';
 
 export interface IconButtonProps {
   name: string;
@@ -14,6 +22,11 @@ export interface IconButtonProps {
   hitSlop?: Insets | number;
   onPress?: () => void;
   testID?: string;
+  /** What a screen reader calls the button: the caller's translated title (well-known glyphs have one). */
+  accessibilityLabel?: string;
+  /** "button" unless the control is another kind (a checkbox, say). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
 }
 
 type McName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -28,10 +41,22 @@ export function IconButton({
   hitSlop,
   onPress,
   testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
 }: IconButtonProps) {
   const glyphTestID = testID ? `${testID}_${color}` : undefined;
   return (
-    <TouchableOpacity activeOpacity={0.7} style={style} hitSlop={hitSlop} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      activeOpacity={0.7}
+      style={style}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={glyphLabel(name, accessibilityLabel)}
+      accessibilityState={{ disabled: !onPress, ...accessibilityState }}
+    >
       {mci ? (
         <MaterialCommunityIcons name={name as McName} size={size} color={color} testID={glyphTestID} />
       ) : (

@@ -3,6 +3,7 @@ import React from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { Theme } from '../Theme/Theme';
 import { AppIcon } from './AppIcon';
+import { glyphLabel } from './glyphLabel';
 
 export interface NavBarIconProps {
   name?: string;
@@ -13,6 +14,8 @@ export interface NavBarIconProps {
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   testID?: string;
+  /** What a screen reader calls the button: the caller's translated title (well-known glyphs have one). */
+  accessibilityLabel?: string;
 }
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
@@ -26,10 +29,18 @@ export function NavBarIcon({
   style,
   onPress,
   testID,
+  accessibilityLabel,
 }: NavBarIconProps) {
   if (!name) return null;
   return (
-    <TouchableOpacity style={style} onPress={onPress} testID={testID} hitSlop={HIT_SLOP}>
+    <TouchableOpacity
+      style={style}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={glyphLabel(name, accessibilityLabel)}
+    >
       {mcIcon ? (
         <MaterialCommunityIcons
           name={name as React.ComponentProps<typeof MaterialCommunityIcons>['name']}

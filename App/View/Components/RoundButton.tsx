@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { HitSlops } from '../Theme/HitSlops';
+import { glyphLabel } from './glyphLabel';
 
 export interface RoundButtonProps extends Omit<TouchableOpacityProps, 'style'> {
   iconName?: string;
@@ -40,13 +41,16 @@ export function RoundButton({
   style,
   testID,
   hitSlop = HitSlops.HIT_SLOP,
+  accessibilityLabel,
   ...touchable
 }: RoundButtonProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       hitSlop={hitSlop}
+      accessibilityRole="button"
       {...touchable}
+      accessibilityLabel={glyphLabel(iconName ?? 'close', accessibilityLabel)}
       testID={testID ?? (iconName ? 'roundButtonTestID' : 'backButtonTestID')}
       style={[
         face,

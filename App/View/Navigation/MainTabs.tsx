@@ -1,7 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
 import type { MainTabParamList } from '../../core/routes';
+import { useRootStore } from '../../core/RootStoreContext';
+import { translate } from '../../i18n/translate';
 import {
   AnalyticsTabIcon,
   FeedTabIcon,
@@ -16,28 +19,57 @@ export interface MainTab {
   name: keyof MainTabParamList;
   component: React.ComponentType;
   Icon: React.ComponentType<TabIconProps>;
+  /** Translation key of the tab's name for screen readers (the title of its first screen). */
+  titleKey: string;
   testID?: string;
 }
 
 /** The five tabs in order; the first is shown first. The feed tab has no test identifier. */
 export const MAIN_TABS: readonly MainTab[] = [
-  { name: 'FeedTab', component: FeedTab, Icon: FeedTabIcon },
-  { name: 'ProfileTab', component: ProfileTab, Icon: ProfileTabIcon, testID: 'ProfileTab' },
-  { name: 'WorkoutTab', component: WorkoutTab, Icon: WorkoutTabIcon, testID: 'WorkoutTab' },
-  { name: 'AnalyticsTab', component: AnalyticsTab, Icon: AnalyticsTabIcon, testID: 'AnalyticsTab' },
-  { name: 'MoreTab', component: MoreTab, Icon: MoreTabIcon, testID: 'SettingsTab' },
+  { name: 'FeedTab', component: FeedTab, Icon: FeedTabIcon, titleKey: 'feed.navBarTitle' },
+  {
+    name: 'ProfileTab',
+    component: ProfileTab,
+    Icon: ProfileTabIcon,
+    titleKey: 'profile.navBarTitle',
+    testID: 'ProfileTab',
+  },
+  {
+    name: 'WorkoutTab',
+    component: WorkoutTab,
+    Icon: WorkoutTabIcon,
+    titleKey: 'workouts.navBarTitle',
+    testID: 'WorkoutTab',
+  },
+  {
+    name: 'AnalyticsTab',
+    component: AnalyticsTab,
+    Icon: AnalyticsTabIcon,
+    titleKey: 'analytics.navBarTitle',
+    testID: 'AnalyticsTab',
+  },
+  {
+    name: 'MoreTab',
+    component: MoreTab,
+    Icon: MoreTabIcon,
+    titleKey: 'settings.navBarTitle',
+    testID: 'SettingsTab',
+  },
 ];
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-function MainTabsView() {
+const MainTabsView = observer(function MainTabsView() {
+  // The tabs' names follow the language.
+  const { language } = useRootStore();
+  void language.language;
   return (
     <View style={{ flex: 1 }} testID="mainTabs">
       <Tabs.Navigator
         initialRouteName="FeedTab"
         screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true }}
       >
-        {MAIN_TABS.map(({ name, component, Icon, testID }) => (
+        {MAIN_TABS.map(({ name, component, Icon, titleKey, testID }) => (
           <Tabs.Screen
             key={name}
             name={name}
@@ -45,13 +77,14 @@ function MainTabsView() {
             options={{
               tabBarIcon: ({ focused }) => <Icon focused={focused} />,
               tabBarButtonTestID: testID,
+              tabBarAccessibilityLabel: translate(titleKey),
             }}
           />
         ))}
       </Tabs.Navigator>
     </View>
   );
-}
+});
 
 /** The bottom tabs of route `App`; each tab's stack is built the first time the tab is shown. */
 export const MainTabs = React.memo(MainTabsView);

@@ -9,11 +9,20 @@ export interface CheckboxProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the box: the text beside it. */
+  accessibilityLabel?: string;
 }
 
 const HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 8 };
 
-export function Checkbox({ selected, onPress, color = Colors.primaryDark, style, testID }: CheckboxProps) {
+export function Checkbox({
+  selected,
+  onPress,
+  color = Colors.primaryDark,
+  style,
+  testID,
+  accessibilityLabel,
+}: CheckboxProps) {
   return (
     <IconButton
       mci
@@ -23,6 +32,9 @@ export function Checkbox({ selected, onPress, color = Colors.primaryDark, style,
       hitSlop={HIT_SLOP}
       onPress={onPress}
       testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: !!selected }}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

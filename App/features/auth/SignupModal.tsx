@@ -192,6 +192,7 @@ export const PrivacyPolicyCheckbox = observer(function PrivacyPolicyCheckbox() {
         selected={signup.privacyPolicyAccepted}
         onPress={() => signup.togglePrivacyPolicy()}
         testID="signUpTerms"
+        accessibilityLabel={translate('signUpFlow.stepUser.readAndAcceptPrivacyPolicy')}
       />
       <TextButton
         text={translate('signUpFlow.stepUser.readAndAcceptPrivacyPolicy')}

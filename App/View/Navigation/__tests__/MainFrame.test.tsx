@@ -121,6 +121,15 @@ describe('Main', () => {
     if (!('animation' in expected)) expect(options.animation).toBeUndefined();
   });
 
+  test.each([
+    ['en', ['News', 'Profile', 'Workouts', 'Analytics', 'Settings']],
+    ['de', ['News', 'Profil', 'Workouts', 'Analyse', 'Einstellungen']],
+  ] as const)('in %s the tab buttons are named by their first screen', async (language, names) => {
+    installLanguage(language);
+    await renderMain();
+    expect(names.map((name) => screen.getByLabelText(name).props.accessibilityLabel)).toEqual(names);
+  });
+
   test('tabs carry their test identifiers, build lazily and switch; a tab route opened from a modal closes it', async () => {
     const ref = await renderMain();
     expect(screen.queryByTestId('workoutScreen')).toBeNull();
