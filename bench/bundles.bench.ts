@@ -1,8 +1,12 @@
-/** Bundle sizes of the web build and the Android Hermes bundle, and the time to the first screen. */
+/**
+ * Bundle sizes of the web build and the Android Hermes bundle, the time to the first screen, and the
+ * time to Main when the demo athlete's token is stored.
+ */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, buildWebApp, findChromium, freePort, launchBrowser, serveStatic } from '../e2e/harness';
+import { AUTH_DATA_KEY, DEMO_EMAIL, DEMO_PASSWORD } from '../e2e/demoLogin';
 import { startBackend } from '../e2e/run';
 import type { Figure } from './run';
 
@@ -10,6 +14,25 @@ function sizeOfFirst(dir: string, ext: string): number {
   const f = readdirSync(dir).find((n) => n.endsWith(ext));
   if (!f) throw new Error(`no ${ext} file in ${dir}`);
   return statSync(path.join(dir, f)).size;
+}
+
+/** The demo athlete's token record as the browser build keeps it after a log-in. */
+async function demoTokenRecord(backendUrl: string): Promise<string> {
+  const answer = await fetch(`${backendUrl}/uaa/oauth/token`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from('zorbilux-demo-client:zorbilux-demo-secret').toString('base64')}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      scope: 'mobile',
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+    }).toString(),
+  });
+  if (answer.status !== 200) throw new Error(`the demo log-in was refused: ${answer.status}`);
+  return JSON.stringify({ ...((await answer.json()) as object), created: Date.now() });
 }
 
 const median = (xs: number[]) => {
@@ -37,6 +60,7 @@ export async function bench(): Promise<Figure[]> {
   const server = await serveStatic(webDir, appPort);
   const browser = await launchBrowser(findChromium());
   const runs: number[] = [];
+  const toMain: number[] = [];
   try {
     for (let i = 0; i < 7; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -51,6 +75,20 @@ export async function bench(): Promise<Figure[]> {
       runs.push(Date.now() - started);
       await context.close();
     }
+    const record = await demoTokenRecord(backendUrl);
+    for (let i = 0; i < 7; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        AUTH_DATA_KEY,
+        record,
+      ] as const);
+      const started = Date.now();
+      await page.goto(`http://127.0.0.1:${appPort}/`);
+      await page.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
+      toMain.push(Date.now() - started);
+      await context.close();
+    }
   } finally {
     await browser.close();
     server.close();
@@ -61,5 +99,7 @@ export async function bench(): Promise<Figure[]> {
     { label: 'android hermes bundle', value: hermesBytes, unit: 'bytes' },
     { label: 'page load to first screen (median of 7)', value: median(runs), unit: 'ms' },
     { label: 'page load to first screen (all runs)', value: runs.join(', '), unit: 'ms' },
+    { label: 'page load to Main with a stored token (median of 7)', value: median(toMain), unit: 'ms' },
+    { label: 'page load to Main with a stored token (all runs)', value: toMain.join(', '), unit: 'ms' },
   ];
 }

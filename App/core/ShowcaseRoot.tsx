@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InputsShowcase } from '../View/Components/InputsShowcase';
 import { KitShowcase } from '../View/Components/KitShowcase';
+import { removeFirstPaint } from './firstPaint';
 import { SetEditShowcase } from '../features/planning/setEdit/SetEditShowcase';
 
 /**
@@ -23,6 +24,7 @@ export function showcaseName(): string | undefined {
 
 export function ShowcaseRoot() {
   const Page = pages[showcaseName() ?? ''];
+  useEffect(removeFirstPaint, []);
   return (
     <SafeAreaProvider>
       <View testID="showcaseRoot" style={{ flex: 1 }}>
