@@ -59,9 +59,7 @@ export class ActiveWorkoutFeedbackStore extends DisposableStore {
       activateHapticFeedback: action,
     });
     const onBecomingTrue = (condition: () => boolean, effect: () => void, name: string) =>
-      this.disposers.push(
-        reaction(condition, (holds) => holds && effect(), { fireImmediately: true, name }),
-      );
+      this.disposers.push(reaction(condition, (holds) => holds && effect(), { fireImmediately: true, name }));
     onBecomingTrue(
       () => !!this.provideAudioFeedback && this.shouldRing && !this.audible,
       () => this.setAudibleStatus(),
@@ -81,7 +79,8 @@ export class ActiveWorkoutFeedbackStore extends DisposableStore {
     this.disposers.push(
       reaction(
         () => this.appState.background,
-        (background) => (background ? this.scheduleBreakTimeEndingNotification() : this.withdrawScheduledCue()),
+        (background) =>
+          background ? this.scheduleBreakTimeEndingNotification() : this.withdrawScheduledCue(),
         { name: 'ActiveWorkoutFeedback::schedule' },
       ),
       // A scheduled cue belongs to one break: the next set or the end of the workout ends that break.
