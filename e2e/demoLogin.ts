@@ -32,8 +32,12 @@ export async function storeDemoLogIn({ page, api }: Pick<TestContext, 'page' | '
   if (answer.status !== 200) throw new Error(`the demo log-in was refused: ${answer.status}`);
   // The record as the app writes it: the token answer and the time it was received.
   const record = JSON.stringify({ ...((await answer.json()) as object), created: Date.now() });
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    AUTH_DATA_KEY,
-    record,
-  ] as const);
+  // Init scripts run in every frame; only the app's own page holds the token (a sandboxed frame of a
+  // web view has no storage to write to).
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.top === window) window.localStorage.setItem(key, value);
+    },
+    [AUTH_DATA_KEY, record] as const,
+  );
 }

@@ -60,6 +60,8 @@ import { cameraScannerSlot } from '../App/platform/cameraScanner';
 import { CameraScannerFake } from '../App/platform/cameraScanner/CameraScannerFake';
 import { facebookLoginSlot } from '../App/platform/facebookLogin';
 import { FacebookLoginFake } from '../App/platform/facebookLogin/FacebookLoginFake';
+import { vectorAnimationSlot } from '../App/platform/vectorAnimation';
+import { VectorAnimationFake } from '../App/platform/vectorAnimation/VectorAnimationFake';
 import { activityFeedSlot } from '../App/platform/activityFeed';
 import { ActivityFeedFake } from '../App/platform/activityFeed/ActivityFeedFake';
 import { appleLoginSlot } from '../App/platform/appleLogin';
@@ -70,6 +72,7 @@ import { NfcReaderFake } from '../App/platform/nfcReader/NfcReaderFake';
 export function installFakes() {
   const fakes = {
     activityFeed: new ActivityFeedFake(),
+    vectorAnimation: new VectorAnimationFake(),
     facebookLogin: new FacebookLoginFake(),
     appleLogin: new AppleLoginFake(),
     localNotifications: new LocalNotificationsFake(),
@@ -137,6 +140,7 @@ export function installFakes() {
   facebookLoginSlot.install(fakes.facebookLogin);
   appleLoginSlot.install(fakes.appleLogin);
   activityFeedSlot.install(fakes.activityFeed);
+  vectorAnimationSlot.install(fakes.vectorAnimation);
   nfcReaderSlot.install(fakes.nfcReader);
   return fakes;
 }

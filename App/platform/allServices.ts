@@ -32,6 +32,7 @@ import { soundSlot } from './sound';
 import { vibrationSlot } from './vibration';
 import { videoSlot } from './video';
 import { webViewSlot } from './webView';
+import { vectorAnimationSlot } from './vectorAnimation';
 import type { ServiceSlot } from './service';
 
 /**
@@ -73,4 +74,5 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   vibrationSlot,
   videoSlot,
   webViewSlot,
+  vectorAnimationSlot,
 ];

@@ -17,7 +17,7 @@ export const tests: E2eTest[] = [
       await storeDemoLogIn(ctx);
       await page.goto(env.appUrl);
       await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-      await page.getByTestId('placeholder_Feed').waitFor({ timeout: 10000 });
+      await page.getByTestId('feedScreen').waitFor({ timeout: 10000 });
       await screenshot('frame-feed');
 
       for (const [button, screen] of TABS) {

@@ -19,6 +19,7 @@ import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { WorkoutViewScreen } from '../../features/planning/WorkoutViewScreen';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
+import { FeedItemModal } from '../../features/feed/FeedItemModal';
 
 /**
  * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"
@@ -65,7 +66,7 @@ export const MAIN_ROUTES = [
   route('AdditionalBodyValuesModal', 'slideUp', false),
   route('AnalyticsFilterModal', 'none', true, AnalyticsFilterModal),
   route('ExerciseAnalyticsCarousel', 'slideUp', false, ExerciseAnalyticsCarousel),
-  route('FeedItemModal', 'slideUp', false),
+  route('FeedItemModal', 'slideUp', false, FeedItemModal),
   route('SocialMediaModal', 'none'),
   route('ChangeLanguageModal', 'none'),
   route('ChangePasswordModal', 'none'),

@@ -21,6 +21,8 @@ import { NavHeader, type NavHeaderOptions } from '../Components/NavHeader';
 import { Colors } from '../Theme/Colors';
 import { Theme } from '../Theme/Theme';
 import { Analytics } from '../../features/analytics/Analytics';
+import { FeedScreen } from '../../features/feed/FeedScreen';
+import { InboxScreen } from '../../features/feed/InboxScreen';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
 
@@ -90,8 +92,8 @@ export function createTabStack<List extends ParamListBase>(
 }
 
 export const FeedTab = createTabStack<FeedStackParamList>('FeedTab', [
-  { name: 'Feed', titleKey: 'feed.navBarTitle' },
-  { name: 'InboxScreen', titleKey: 'inboxScreen.inbox' },
+  { name: 'Feed', titleKey: 'feed.navBarTitle', component: FeedScreen },
+  { name: 'InboxScreen', titleKey: 'inboxScreen.inbox', component: InboxScreen },
 ]);
 
 const bothPlatforms = () => ({ animation: 'default' as const });

@@ -2,7 +2,7 @@ import type { AudioSession } from './AudioSession';
 
 /** Records the calls in order; `failNextCheck` makes the next status check reject. */
 export class AudioSessionFake implements AudioSession {
-  readonly calls: ('checkStatus' | 'notifyOthersOnDeactivation')[] = [];
+  readonly calls: ('checkStatus' | 'notifyOthersOnDeactivation' | 'setSoloAmbient')[] = [];
   private failure?: Error;
 
   failNextCheck(error = new Error('audio session check failed')) {
@@ -19,5 +19,9 @@ export class AudioSessionFake implements AudioSession {
 
   notifyOthersOnDeactivation() {
     this.calls.push('notifyOthersOnDeactivation');
+  }
+
+  setSoloAmbient() {
+    this.calls.push('setSoloAmbient');
   }
 }

@@ -2,6 +2,8 @@
 export interface Links {
   /** Opens `url` in the app or browser that handles it (a store page, a web page, a mail link). */
   openURL(url: string): Promise<void>;
+  /** Whether the system has an app or browser that opens `url`. */
+  canOpenURL(url: string): Promise<boolean>;
   /** Opens this app's page of the system settings. */
   openSettings(): Promise<void>;
   /**

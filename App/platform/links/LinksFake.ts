@@ -8,6 +8,9 @@ export class LinksFake implements Links {
   readonly opened: string[] = [];
   readonly linkListeners = new Set<(url: string) => void>();
   settingsOpened = 0;
+  /** Addresses asked about; `cannotOpen` holds those the system has no app for. */
+  readonly asked: string[] = [];
+  readonly cannotOpen = new Set<string>();
   private failure: Error | undefined;
 
   failNextOpen(error = new Error('cannot open')) {
@@ -23,6 +26,11 @@ export class LinksFake implements Links {
   async openURL(url: string) {
     this.maybeFail();
     this.opened.push(url);
+  }
+
+  async canOpenURL(url: string) {
+    this.asked.push(url);
+    return !this.cannotOpen.has(url);
   }
 
   async openSettings() {

@@ -6,6 +6,7 @@ export function createBinding(): Links {
     openURL: async (url) => {
       await Linking.openURL(url);
     },
+    canOpenURL: (url) => Linking.canOpenURL(url).catch(() => false),
     openSettings: () => Linking.openSettings(),
     addLinkListener: (listener) => {
       const subscription = Linking.addEventListener('url', ({ url }) => listener(url));

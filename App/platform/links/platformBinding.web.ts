@@ -13,6 +13,7 @@ export function createBinding(): Links {
       // With "noopener" the browser returns null even when the tab opened, so the result says nothing.
       window.open(url, '_blank', 'noopener,noreferrer');
     },
+    canOpenURL: async (url) => SAFE_SCHEMES.test((url ?? '').trim()),
     openSettings: async () => undefined,
     // A link opened in the browser loads the page anew instead of reaching the running page.
     addLinkListener: () => () => undefined,

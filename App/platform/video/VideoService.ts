@@ -3,6 +3,16 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type VideoResizeMode = 'contain' | 'cover' | 'stretch';
 
+/** How much of a streamed video is held ahead of the playback position, in milliseconds. */
+export interface VideoBuffer {
+  minMs: number;
+  maxMs: number;
+  /** Buffered before playback starts. */
+  playbackMs: number;
+  /** Buffered before playback resumes after a stall. */
+  rebufferMs: number;
+}
+
 export interface VideoElementProps {
   source?: { uri: string };
   resizeMode?: VideoResizeMode;
@@ -17,6 +27,10 @@ export interface VideoElementProps {
   disableFocus?: boolean;
   /** The platform's own playback controls over the picture; off unless asked for. */
   nativeControls?: boolean;
+  /** Buffering wishes; a binding applies those its player has. */
+  buffer?: VideoBuffer;
+  /** Tries of a failed load before the error is reported; a binding whose player has no such setting ignores it. */
+  maxLoadRetries?: number;
   onLoadStart?: () => void;
   /** The video is ready; its length in seconds. */
   onLoad?: (info: { duration: number }) => void;

@@ -36,6 +36,16 @@ const ExpoVideo = forwardRef<VideoElementHandle, VideoElementProps>(function Exp
   useEffect(() => {
     player.loop = repeat;
   }, [player, repeat]);
+  const buffer = props.buffer;
+  useEffect(() => {
+    // expo-video takes a forward buffer (both systems) and the amount needed to start (Android).
+    if (buffer) {
+      player.bufferOptions = {
+        preferredForwardBufferDuration: buffer.maxMs / 1000,
+        minBufferForPlayback: buffer.playbackMs / 1000,
+      };
+    }
+  }, [player, buffer]);
   useEffect(() => {
     player.muted = muted;
   }, [player, muted]);

@@ -8,7 +8,7 @@ import type { AppWebViewHandle, AppWebViewProps, WebViewService } from './WebVie
  */
 export class WebViewFake implements WebViewService {
   current?: AppWebViewProps;
-  readonly commands: ('goBack' | 'goForward' | 'reload')[] = [];
+  readonly commands: ('goBack' | 'goForward' | 'reload' | 'stopLoading')[] = [];
   /** Addresses the view refused to load. */
   readonly refused: string[] = [];
   readonly WebView: WebViewService['WebView'];
@@ -24,10 +24,18 @@ export class WebViewFake implements WebViewService {
         goBack: () => fake.commands.push('goBack'),
         goForward: () => fake.commands.push('goForward'),
         reload: () => fake.commands.push('reload'),
+        stopLoading: () => fake.commands.push('stopLoading'),
       }));
       return <View testID={props.testID ?? 'webViewFake'} style={props.style} />;
     });
     this.WebView = FakeWebView;
+  }
+
+  /** Asks the view whether it lets `url` load, as a load request would; gives its answer. */
+  request(url: string): boolean {
+    const props = this.current;
+    if (!props) throw new Error('no web view mounted');
+    return props.onShouldStartLoad ? props.onShouldStartLoad(url) : true;
   }
 
   /** A page load of `url`; gives false when the view refused it. */

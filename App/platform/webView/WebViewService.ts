@@ -12,10 +12,19 @@ export interface AppWebViewHandle {
   goBack(): void;
   goForward(): void;
   reload(): void;
+  /** Stops the load under way. */
+  stopLoading(): void;
 }
 
+/**
+ * A page at an address, or an inline HTML document. An inline document runs no script and gets no
+ * bridge; its own load is the address "about:blank", and each link followed in it is put to
+ * `onShouldStartLoad` like any other load.
+ */
+export type AppWebViewSource = { uri: string } | { html: string };
+
 export interface AppWebViewProps {
-  source: { uri: string };
+  source: AppWebViewSource;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onNavigationStateChange?: (state: WebNavigationState) => void;

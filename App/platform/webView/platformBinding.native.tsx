@@ -11,7 +11,9 @@ const NativeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function Nat
     goBack: () => view.current?.goBack(),
     goForward: () => view.current?.goForward(),
     reload: () => view.current?.reload(),
+    stopLoading: () => view.current?.stopLoading(),
   }));
+  const inline = 'html' in source;
   return (
     <WebView
       ref={view}
@@ -26,6 +28,8 @@ const NativeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function Nat
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
+      // An inline document (an article written by others) runs no script at all.
+      javaScriptEnabled={!inline}
       onShouldStartLoadWithRequest={(request) => (onShouldStartLoad ? onShouldStartLoad(request.url) : true)}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}

@@ -154,3 +154,18 @@ export function addNotification(data: FeedServiceData, feed: string, activity: S
 
 /** A record of `value` when it is one, for reading the seed and bodies. */
 export const recordOf = (value: unknown): Json => (isObject(value) ? value : {});
+
+/** The media records of the seeded articles (their pictures and videos, elements included), by id. */
+export function feedMedia(state: Parameters<typeof feedServiceData>[0], id: string): Json | undefined {
+  const found: Json[] = [];
+  const visit = (value: unknown) => {
+    if (found.length > 0) return;
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (isObject(value)) {
+      if (value.id === id && typeof value.mediaType === 'string') found.push(value);
+      else Object.values(value).forEach(visit);
+    }
+  };
+  for (const activity of feedServiceData(state).activities.values()) visit(activity.object);
+  return found[0];
+}

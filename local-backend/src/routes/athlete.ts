@@ -14,6 +14,8 @@ import { hashPassword } from '../passwords';
 import type { AthleteRecord, HealthDataRecord, State, UserRecord } from '../state';
 import { listParam, MAX_TEXT, notFound, optionalText } from '../validation';
 import { athleteJson } from './athleteMe';
+import { feedMedia } from '../feedService/FeedServiceState';
+import { originOf, withOrigin } from '../feedService/feedServiceRoutes';
 
 type Point = HealthDataRecord['point'];
 
@@ -341,9 +343,9 @@ export function registerAthlete(app: FastifyInstance, ctx: RouteContext): void {
   app.get('/media/media/findOne/:id', async (request) => {
     ctx.requireToken(request);
     const { id } = request.params as { id: string };
-    const media = ctx.state.media.find((m) => m.id === id);
+    const media = ctx.state.media.find((m) => m.id === id) ?? feedMedia(ctx.state, id);
     if (!media) throw notFound('No such media record');
-    return media;
+    return withOrigin(media, originOf(request));
   });
 
   app.get('/athlete-health-data', async (request) => {
