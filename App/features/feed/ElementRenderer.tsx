@@ -61,6 +61,7 @@ export function textStyleOf(style: ReadonlyMap<string, unknown>): TextStyle {
 export function normalizedUrl(url: string): string {
   let text = (url ?? '').trim();
   if (!/^[a-z][a-z0-9+.-]*:/i.test(text)) text = `https://${text}`;
+  text = text.replace(/^[a-z][a-z0-9+.-]*:/i, (scheme) => scheme.toLowerCase());
   const match = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)(.*)$/i.exec(text);
   const normal = match ? `${match[1].toLowerCase()}${match[2].toLowerCase()}${match[3]}` : text;
   return normal.endsWith('/') ? normal.slice(0, -1) : normal;

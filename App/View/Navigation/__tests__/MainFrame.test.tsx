@@ -24,6 +24,8 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => und
 function frameStores(width = 375) {
   const connection = new ConnectionStore(new AppStateStore());
   const notificationView = observable({ showBadge: false });
+  // The news screen, with nobody signed in: it loads nothing and shows an empty list.
+  const feedView = { errorLoading: false, activities: [], loadOlder: async () => undefined };
   // The workout tab's first screen reads the program's loading state; it stays loading here.
   const workoutViewStore = { load: () => undefined, fetchError: false, carouselLoading: true, workouts: [] };
   return {
@@ -32,6 +34,11 @@ function frameStores(width = 375) {
     notificationView,
     language: { language: 'en' },
     workoutViewStore,
+    feedView,
+    authentication: { athleteId: undefined },
+    settings: { get: (_key: string, fallback: unknown) => fallback },
+    notification: { checkNotificationStatus: () => undefined },
+    analytics: { logEvent: () => undefined },
   };
 }
 type FrameStores = ReturnType<typeof frameStores>;
@@ -50,7 +57,7 @@ async function renderMain(stores = frameStores()) {
       </NavigationContainer>,
     ),
   );
-  await screen.findByTestId('placeholder_Feed');
+  await screen.findByTestId('feedScreen');
   return ref;
 }
 
