@@ -15,7 +15,6 @@ import type LanguageStore from '../../i18n/LanguageStore';
 import { translate } from '../../i18n/translate';
 import { Page } from '../../model/workout/Page';
 import { Alerts } from '../../View/Components/Alerts';
-import type { WorkoutRunnerStore } from '../run/WorkoutRunnerStore';
 import { DisposableStore } from '../../core/DisposableStore';
 import {
   AnalyticsAggregate,
@@ -40,7 +39,7 @@ export interface AnalyticsPagerHandle {
 
 /** The part of the workout runner the store watches: whether the current run's log has ended. */
 interface RunnerWithLog {
-  readonly workoutLog?: { readonly ended: boolean };
+  readonly workoutLog: { readonly ended: boolean };
 }
 
 const WINDOWS: readonly AnalyticsWindow[] = ['day', 'week', 'month'];
@@ -81,7 +80,7 @@ export class AnalyticsViewStore extends DisposableStore {
 
   constructor(
     readonly navigator: Pick<NavigatorStore, 'currentScene'>,
-    readonly workoutRunner: WorkoutRunnerStore | RunnerWithLog,
+    readonly workoutRunner: RunnerWithLog,
     readonly settings: Pick<SettingsStore, 'get'>,
     readonly authentication: Pick<AuthenticationStore, 'athlete'>,
     readonly language: Pick<LanguageStore, 'language'>,
@@ -203,7 +202,7 @@ export class AnalyticsViewStore extends DisposableStore {
   }
 
   private get runEnded(): boolean {
-    return (this.workoutRunner as RunnerWithLog).workoutLog?.ended === true;
+    return this.workoutRunner.workoutLog.ended;
   }
 
   selectTabKey(tabKey: string) {
