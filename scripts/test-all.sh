@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: type check, lint, jest, browser end-to-end tests, phone bundles.
+# Every check: type check, lint, jest, browser end-to-end tests, phone bundles, the native projects' prebuild.
 # Ends with one line that adds up the tests run: "tests: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -21,6 +21,7 @@ step lint npm run --silent lint
 step jest npx jest --ci
 step e2e node node_modules/tsx/dist/cli.mjs e2e/run.ts
 step bundles bash scripts/bundle-phone.sh
+step prebuild node node_modules/tsx/dist/cli.mjs scripts/prebuild-check.ts
 
 # jest: "Tests:       2 failed, 1610 passed, 1612 total"; e2e: "11 passed, 0 failed".
 count() { grep -oE "[0-9]+ $2" "$logs/$1.log" 2>/dev/null | tail -1 | grep -oE '^[0-9]+' || echo 0; }
