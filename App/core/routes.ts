@@ -83,7 +83,7 @@ export type MainStackParamList = {
   SyncWorkoutLogHealthKitModal: { workoutLogs?: WorkoutLog[] } | undefined;
   SyncBodyValuesHealthKitModal: undefined;
   GymBranchesListModal: { branches: unknown[]; onPressBranch(branch: unknown): unknown };
-  AdditionalBodyValuesModal: { title: string; valueKey: string; unit?: string };
+  AdditionalBodyValuesModal: { title: string; subtitle?: string; valueKey: string; unit?: string };
   AnalyticsFilterModal: undefined;
   ExerciseAnalyticsCarousel: { exercise?: ExerciseAnalyticsItem } | undefined;
   FeedItemModal: { item: unknown };

@@ -3,7 +3,7 @@ import type { E2eTest } from '../harness';
 
 /** Tab button test identifier and the test identifier of the first screen of its stack. */
 const TABS: [string, string][] = [
-  ['ProfileTab', 'placeholder_Profile'],
+  ['ProfileTab', 'profileScreen'],
   ['WorkoutTab', 'workoutScreen'],
   ['AnalyticsTab', 'analyticsScreen'],
   ['SettingsTab', 'placeholder_Settings'],

@@ -23,6 +23,8 @@ import { Theme } from '../Theme/Theme';
 import { Analytics } from '../../features/analytics/Analytics';
 import { FeedScreen } from '../../features/feed/FeedScreen';
 import { InboxScreen } from '../../features/feed/InboxScreen';
+import { EditProfileView } from '../../features/profile/EditProfileView';
+import { Profile } from '../../features/profile/Profile';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
 
@@ -101,10 +103,11 @@ const bothPlatforms = () => ({ animation: 'default' as const });
 export const ProfileTab = createTabStack<ProfileStackParamList>(
   'ProfileTab',
   [
-    { name: 'Profile', titleKey: 'profile.navBarTitle' },
+    { name: 'Profile', titleKey: 'profile.navBarTitle', component: Profile },
     {
       name: 'EditProfileView',
       titleKey: 'profile.editProfile',
+      component: EditProfileView,
       options: (params) => ({
         headerRight: () => (
           <IconButton

@@ -1,0 +1,212 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { NavigatorStore } from '../../../core/stores/NavigatorStore';
+import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
+import { WindowStore } from '../../../core/stores/WindowStore';
+import { installLanguage } from '../../../i18n/translate';
+import { Athlete } from '../../../model/athlete/Athlete';
+import { HealthDataPointQuantity } from '../../../model/athlete/HealthDataPointQuantity';
+import { HealthDataPointQuery } from '../../../model/athlete/HealthDataPointQuery';
+import { fakes } from '../../../../test/fakes';
+import { renderWithStores } from '../../../../test/TestStoreProvider';
+import { EditProfileView, saveProfileEdits } from '../EditProfileView';
+import { Profile } from '../Profile';
+import { ProfileViewStore } from '../ProfileViewStore';
+
+const flush = () => act(() => fakes().interactions.flush());
+const turn = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+function athleteOf(data: Record<string, unknown> = {}) {
+  const athlete = new Athlete({
+    id: 'a-1',
+    user: { email: 'lena@example.com' },
+    nickname: 'lena_k',
+    person: {
+      personalDetails: { firstname: 'Lena', lastname: 'Kaiser', sex: 'FEMALE', birthdate: '1994-05-17' },
+    },
+    ...data,
+  });
+  for (const [type, value] of [
+    ['bodyMass', 72.5],
+    ['height', 180],
+    ['bodyFatPercentage', 18.25],
+  ] as const)
+    athlete.setBodyValue(type, new HealthDataPointQuantity({ type, value }));
+  return athlete;
+}
+
+function show(
+  element: React.ReactElement,
+  athlete = athleteOf(),
+  gyms?: { id: string; name: string }[],
+  homeGym?: string,
+) {
+  const authentication = new AuthenticationStore(new NavigatorStore());
+  authentication.setAthleteData(athlete);
+  const profileView = new ProfileViewStore(authentication, new NavigatorStore());
+  const navigation = {
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  };
+  const window = new WindowStore();
+  renderWithStores(
+    <NavigationContext.Provider value={navigation as never}>{element}</NavigationContext.Provider>,
+    {
+      profileView,
+      authentication,
+      window,
+      gymCustomer: { gyms },
+      remoteSettings: {
+        get: (key: string, fallback: unknown) => (key === 'homeGym' && homeGym ? homeGym : fallback),
+      },
+      language: { language: 'en' },
+    },
+  );
+  return { navigation, profileView, window, athlete };
+}
+
+beforeEach(() => {
+  installLanguage('en');
+  jest.spyOn(HealthDataPointQuery, 'findQuantity').mockResolvedValue([]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Profile', () => {
+  it('shows the athlete, the five tiles with their values and units, and the gyms with the home mark', async () => {
+    const history = jest
+      .spyOn(HealthDataPointQuery, 'findQuantity')
+      .mockResolvedValue([
+        new HealthDataPointQuantity({ type: 'bodyMass', value: 74, startDate: '2026-03-02T08:00:00Z' }),
+        new HealthDataPointQuantity({ type: 'bodyMass', value: 73, startDate: '2026-03-01T08:00:00Z' }),
+      ]);
+    const { navigation } = show(
+      <Profile />,
+      undefined,
+      [
+        { id: 'g-1', name: 'Alpha Gym' },
+        { id: 'g-2', name: 'Beta Gym' },
+      ],
+      'g-2',
+    );
+    await flush();
+    await turn();
+    expect(screen.getByTestId('userFullName')).toHaveTextContent('Lena Kaiser');
+    expect(screen.getByTestId('userEmail')).toHaveTextContent('lena@example.com');
+    expect(screen.getByTestId('userNickname')).toHaveTextContent('@lena_k');
+    expect(screen.getByTestId('profileAvatarGlyph_woman')).toBeTruthy();
+    expect(
+      ['bodyMass', 'height', 'bodyFatPercentage', 'bodyMassIndex', 'bmr'].map((key) => [
+        screen.getByTestId(`${key}_value`).props.children,
+        screen.queryByTestId(`${key}_unit`)?.props.children,
+      ]),
+    ).toEqual([
+      ['72.5', 'kg'],
+      ['180', 'cm'],
+      ['18.25', '%'],
+      ['0', undefined],
+      ['0', 'kcal'],
+    ]);
+    expect(history).toHaveBeenCalledWith({ type: ['bodyMass'], size: 12, sort: 'createdAt,DESC' });
+    expect(history).toHaveBeenCalledTimes(5);
+
+    fireEvent.press(screen.getByTestId('bodyMassIndex'));
+    fireEvent.press(screen.getByTestId('bodyMass'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['AdditionalBodyValuesModal', { title: 'Weight', subtitle: '', valueKey: 'bodyMass', unit: 'kg' }],
+    ]);
+    expect(screen.getAllByTestId('homeGymMark')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('club_g-2'));
+    fireEvent.press(screen.getByTestId('followAClub'));
+    fireEvent.press(screen.getByTestId('profileHeader'));
+    expect(navigation.navigate.mock.calls.slice(1)).toEqual([
+      ['GymInfoView', { gym: { id: 'g-2', name: 'Beta Gym' } }],
+      ['GymFollowView'],
+      ['EditProfileView'],
+    ]);
+  });
+
+  test.each([
+    ['a Facebook account', { user: { email: 'x@facebook.zorbilux.example' } }, 'Signed in with Facebook'],
+    ['an Apple relay address', { user: { email: 'x@privaterelay.appleid.com' } }, 'Signed in with Apple'],
+  ])('names the sign-in service for %s and hides an empty nickname', async (_case, data, line) => {
+    show(<Profile />, athleteOf({ ...data, nickname: '' }));
+    await flush();
+    expect(screen.getByTestId('userEmail')).toHaveTextContent(line);
+    expect(screen.queryByTestId('userNickname')).toBeNull();
+    expect(screen.getByTestId('followAClub')).toBeTruthy();
+  });
+});
+
+describe('EditProfileView', () => {
+  it('edits a copy, hands its save to the header and drops the copy on leaving', () => {
+    const { profileView, navigation, athlete } = show(<EditProfileView />);
+    expect(navigation.setParams).toHaveBeenCalledWith({ onPress: expect.any(Function) });
+    fireEvent.changeText(screen.getByTestId('firstNameInput'), 'Lea');
+    expect([
+      profileView.tempAthlete?.person.personalDetails.firstname,
+      athlete.person.personalDetails.firstname,
+    ]).toEqual(['Lea', 'Lena']);
+    fireEvent.press(screen.getByText('Other'));
+    expect(profileView.tempAthlete?.person.personalDetails.sex).toBe('UNKNOWN');
+    expect(screen.getByTestId('profileAvatarGlyph_single')).toBeTruthy();
+    screen.unmount();
+    expect(profileView.tempAthlete).toBeUndefined();
+  });
+
+  it('checks the nickname 500 ms after the last keystroke and shows the error line', async () => {
+    jest.useFakeTimers();
+    const { profileView } = show(<EditProfileView />);
+    const check = jest.spyOn(profileView, 'validateNickname').mockResolvedValue('error/nicknameExists');
+    fireEvent.changeText(screen.getByTestId('nicknameInput'), 'neo');
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.changeText(screen.getByTestId('nicknameInput'), 'neo.x');
+    act(() => jest.advanceTimersByTime(499));
+    expect(check).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('This username already exists. Please choose a different one.')).toBeTruthy();
+    expect(screen.queryByTestId('nicknameShowMore')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['a nickname that passed', '', 'neo.x', 'success', 'Profile is updated'],
+    ['no new nickname', undefined, 'lena_k', 'success', 'Profile is updated'],
+    [
+      'a taken nickname',
+      'error/nicknameExists',
+      'lena_k',
+      'error',
+      'This username already exists. Please choose a different one.',
+    ],
+    ['a nickname check without answer', 'error/connectionError', 'lena_k', 'error', 'No internet connection'],
+  ] as const)(
+    'saves with %s: the other fields always, and says what happened',
+    async (_case, check, nickname, kind, text) => {
+      const { profileView, window, athlete } = show(<EditProfileView />);
+      profileView.tempAthlete!.person.personalDetails.lastname = 'Kaiser-Berg';
+      profileView.changeNickname('neo.x');
+      jest.spyOn(profileView, 'validateNickname').mockResolvedValue(check);
+      const save = jest.spyOn(profileView, 'save').mockResolvedValue(athlete);
+      await act(() => saveProfileEdits(profileView, window));
+      expect(save).toHaveBeenCalledTimes(1);
+      expect([athlete.person.personalDetails.lastname, athlete.nickname]).toEqual(['Kaiser-Berg', nickname]);
+      expect([window.messageOverlayType, window.messageOverlayText]).toEqual([kind, text]);
+    },
+  );
+
+  it('gives the live athlete back its values when the save fails; the copy keeps the edits', async () => {
+    const { profileView, window, athlete } = show(<EditProfileView />);
+    profileView.tempAthlete!.person.personalDetails.firstname = 'Lea';
+    jest.spyOn(profileView, 'validateNickname').mockResolvedValue(undefined);
+    jest.spyOn(profileView, 'save').mockRejectedValue(new Error('offline'));
+    await act(() => saveProfileEdits(profileView, window));
+    expect(athlete.person.personalDetails.firstname).toBe('Lena');
+    expect(profileView.tempAthlete?.person.personalDetails.firstname).toBe('Lea');
+    expect([window.messageOverlayType, window.messageOverlayText]).toEqual(['error', 'Try Again']);
+  });
+});

@@ -1,0 +1,79 @@
+import path from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { storeDemoLogIn } from '../demoLogin';
+import { ARTIFACTS, type E2eTest } from '../harness';
+
+type Logged = { method: string; path: string; status: number; body?: Record<string, unknown> };
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const tests: E2eTest[] = [
+  {
+    name: "the demo athlete's profile; editing names and nickname, a taken nickname, a new picture, saved",
+    async run(ctx) {
+      const { page, env, control, screenshot, allowFailure } = ctx;
+      allowFailure(/\/athlete\/checkNickname/);
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('ProfileTab').click();
+      await page.getByTestId('profileScreen').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('bodyMass_value').waitFor({ state: 'visible', timeout: 10000 });
+      await screenshot('profile');
+
+      await page.getByTestId('profileHeader').click();
+      await page.getByTestId('editProfileWrapper').waitFor({ state: 'visible', timeout: 10000 });
+      const first = page.getByTestId('firstNameInput');
+      await first.fill('Dana');
+      const nickname = page.getByTestId('nicknameInput');
+      await nickname.fill('coach.kim');
+      await page
+        .getByText('This username already exists. Please choose a different one.')
+        .waitFor({ timeout: 10000 });
+      await screenshot('profile-edit-taken-nickname');
+      await nickname.fill('dana.lifts');
+      await page
+        .getByText('This username already exists. Please choose a different one.')
+        .waitFor({ state: 'detached', timeout: 10000 });
+
+      const file = path.join(ARTIFACTS, 'profile-picture.png');
+      writeFileSync(file, PNG);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('editImageProfileContainer').click();
+      await (await chooser).setFiles(file);
+      await page
+        .getByTestId('editImageProfileContainer')
+        .getByTestId('profileAvatarImage')
+        .waitFor({ state: 'visible', timeout: 10000 });
+
+      await page.getByTestId('saveEditProfileButton').click();
+      await page.getByText('Profile is updated').waitFor({ timeout: 10000 });
+      await screenshot('profile-edit-saved');
+
+      const requests = (await control('/requests')) as Logged[];
+      const uploads = requests.filter((r) => r.method === 'POST' && r.path === '/v1/media/media');
+      if (uploads.length !== 1 || uploads[0].status !== 200)
+        throw new Error(`expected one picture upload, got ${JSON.stringify(uploads)}`);
+      const save = requests.filter((r) => r.method === 'POST' && r.path === '/v1/athlete').pop();
+      const body = save?.body as {
+        nickname?: string;
+        profilePicture?: { url?: string };
+        person?: { personalDetails?: { firstname?: string } };
+      };
+      if (
+        body?.nickname !== 'dana.lifts' ||
+        body.person?.personalDetails?.firstname !== 'Dana' ||
+        !body.profilePicture?.url
+      )
+        throw new Error(`the save did not carry the edits: ${JSON.stringify(body)}`);
+
+      await page.getByTestId('backButton').last().click();
+      await page.getByTestId('userFullName').filter({ hasText: 'Dana' }).waitFor({ timeout: 10000 });
+      await page.getByText('@dana.lifts').waitFor({ timeout: 10000 });
+      await screenshot('profile-after-edit');
+    },
+  },
+];
