@@ -129,4 +129,22 @@ export const tests: E2eTest[] = [
       await screenshot('feed-badge-again');
     },
   },
+  {
+    name: 'with the feed service down the news screen shows its error page, and Reload brings the cards',
+    async run(ctx) {
+      const { page, env, control, screenshot, allowFailure } = ctx;
+      allowFailure(/\/stream\/api\/v1\.0\/enrich\/feed\/athlete\//);
+      await control('/fail', {
+        path: `/stream/api/v1.0/enrich/feed/athlete/${ATHLETE}/`,
+        status: 503,
+        count: 5,
+      });
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByText('Could not load the news feed').waitFor({ timeout: 30000 });
+      await screenshot('feed-error');
+      await page.getByTestId('loadErrorView_reload').click();
+      await page.getByTestId(`feedItem_${NATIVE}`).first().waitFor({ timeout: 15000 });
+    },
+  },
 ];
