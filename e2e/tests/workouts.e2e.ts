@@ -24,13 +24,43 @@ export const tests: E2eTest[] = [
         throw new Error(`the program was not read in English: ${JSON.stringify(read)}`);
 
       await page.getByTestId('workout_Legs and chest').click();
-      await page.getByTestId('workoutViewScreen').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('workoutView_Legs and chest').waitFor({ state: 'visible', timeout: 10000 });
       await screenshot('workout-detail');
+      await page.getByTestId('workout_details_tab').click();
+      await page.getByText('Most used muscles').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('estimatedTime').waitFor({ state: 'visible', timeout: 10000 });
+      // The page turn is animated; the picture is taken once it has settled.
+      await page.waitForTimeout(800);
+      await screenshot('workout-detail-details');
+      await page.getByTestId('exercises_details_tab').click();
       await page.getByTestId('startWorkoutButton').click();
       await page
         .getByTestId('placeholder_ExerciseRunActiveMode')
         .waitFor({ state: 'visible', timeout: 10000 });
       await screenshot('workout-run-route');
+    },
+  },
+  {
+    name: 'the interval workout shows its rounds, and "Add round" saves the program after the debounce',
+    async run(ctx) {
+      const { page, env, control, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('WorkoutTab').click();
+      await page.getByTestId('workout_Body-weight intervals').click();
+      await page.getByText('Interval (Round 2/2)').waitFor({ state: 'visible', timeout: 10000 });
+      await screenshot('workout-rounds');
+      await page.getByText('Add round').click();
+      await page.getByText('Interval (Round 3/3)').waitFor({ state: 'visible', timeout: 10000 });
+      let saved: Logged | undefined;
+      for (let i = 0; i < 60 && !saved; i += 1) {
+        const requests = (await control('/requests')) as Logged[];
+        saved = requests.find((r) => r.method === 'POST' && r.path === '/v1/program');
+        if (!saved) await page.waitForTimeout(100);
+      }
+      if (!saved || saved.status !== 200)
+        throw new Error(`the program was not saved: ${JSON.stringify(saved)}`);
     },
   },
   {

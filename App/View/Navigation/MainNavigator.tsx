@@ -16,7 +16,7 @@ import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal'
 import { VideoModal } from '../Components/VideoModal';
 import { WebViewModal } from '../Components/WebViewModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
-import { WorkoutViewScreen } from '../../features/planning/WorkoutViewScreen';
+import { WorkoutView } from '../../features/planning/WorkoutView';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
@@ -71,7 +71,7 @@ export const MAIN_ROUTES = [
   route('ChangeLanguageModal', 'none'),
   route('ChangePasswordModal', 'none'),
   route('ChangeNewCheckinMethod', 'none'),
-  route('WorkoutView', 'default', true, WorkoutViewScreen),
+  route('WorkoutView', 'default', true, WorkoutView),
   route('TemplatePreviewScreen', 'default'),
   route('NfcExplanationModal', 'slideUp', true, NfcExplanationModal),
   route('PhaseEditModal', 'slideUp'),

@@ -1,5 +1,7 @@
 // Minimal version: replaced when its own work lands.
 import { DisposableStore } from '../../core/DisposableStore';
+import { Page } from '../../model/workout/Page';
+import type { Workout } from '../../model/workout/WorkoutModels';
 import type { WorkoutViewStore } from '../run/WorkoutViewStore';
 import type { GymCustomerStore } from './GymCustomerStore';
 import type { NavigatorStore } from '../../core/stores/NavigatorStore';
@@ -9,6 +11,10 @@ import type { WindowStore } from '../../core/stores/WindowStore';
 
 /** Workout templates published by the athlete's gyms. */
 export class GymTemplateStore extends DisposableStore {
+  /** The public templates loaded so far; none until the templates are built. */
+  readonly publicTemplates: Page<Workout> = new Page<Workout>();
+  readonly loadingTemplates = false;
+
   constructor(
     readonly workoutViewStore: WorkoutViewStore,
     readonly gymCustomer: GymCustomerStore,
@@ -19,4 +25,7 @@ export class GymTemplateStore extends DisposableStore {
   ) {
     super();
   }
+
+  /** Loads nothing yet. */
+  fetchTemplates(): void {}
 }

@@ -39,6 +39,7 @@ function frameStores(width = 375) {
     settings: { get: (_key: string, fallback: unknown) => fallback },
     notification: { checkNotificationStatus: () => undefined },
     analytics: { logEvent: () => undefined },
+    gymTemplateStore: { loadingTemplates: false, fetchTemplates: () => undefined },
   };
 }
 type FrameStores = ReturnType<typeof frameStores>;
