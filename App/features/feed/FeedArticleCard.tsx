@@ -6,7 +6,6 @@ import {
   Animated,
   Easing,
   Image,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   TouchableWithoutFeedback,
@@ -317,7 +316,8 @@ export const FeedArticleCard = observer(function FeedArticleCard({
       toValue: 1,
       duration: LIKE_ANIMATION_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      // The player's progress is no style: the library can drive it only from the JavaScript side.
+      useNativeDriver: false,
     });
     running.current = animation;
     animation.start(({ finished }) => {
