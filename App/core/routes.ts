@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { EquipmentTypeGroup } from '../features/gyms/EquipmentTypeGroup';
 import type { Media } from '../model/athlete/Media';
 import type { ExerciseAnalyticsItem } from '../features/analytics/ExerciseAnalyticsItem';
 import type {
@@ -98,13 +99,14 @@ export type MainStackParamList = {
   SortExercisesModal: { phase: unknown; roundIndex?: number };
   WorkoutInfoModal: { workout: Workout; isEditMode?: boolean };
   CheckinQRCodeModal: { onSuccess?: (code: string) => unknown };
+  /** Either may be anything: the modal takes the edit path only for a plan `Phase` (and `ExerciseBlock`). */
   SpotModal: { viewPhase?: unknown; afterBlock?: unknown } | undefined;
   ExerciseFilterModal:
     | {
-        onBodyPartSelection?(bodyPart: unknown): unknown;
-        onExerciseTypeSelected?(exerciseType: unknown): unknown;
-        onEquipmentTypeGroupSelection?(group: unknown): unknown;
-        onEquipmentTypeSelection?(equipmentType: unknown): unknown;
+        onBodyPartSelection?: (bodyPartId: string) => unknown;
+        onExerciseTypeSelected?: (exerciseType: string) => unknown;
+        onEquipmentTypeGroupSelection?: (group: EquipmentTypeGroup) => unknown;
+        onEquipmentTypeSelection?: (equipmentTypeId: string) => unknown;
         onClear?: () => unknown;
         onApplyFilter?: () => unknown;
       }

@@ -7,8 +7,10 @@ import type { MainRouteName, MainStackParamList } from '../../core/routes';
 import { AnalyticsFilterModal } from '../../features/analytics/AnalyticsFilterModal';
 import { ExerciseAnalyticsCarousel } from '../../features/analytics/ExerciseAnalyticsCarousel';
 import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
+import { ExerciseFilterModal } from '../../features/gyms/ExerciseFilterModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
+import { SpotModal } from '../../features/gyms/SpotModal';
 import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
 import { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthKitModal';
 import { SyncWorkoutLogHealthKitModal } from '../../health/SyncWorkoutLogHealthKitModal';
@@ -78,8 +80,8 @@ export const MAIN_ROUTES = [
   route('SortExercisesModal', 'slideUp'),
   route('WorkoutInfoModal', 'slideUp'),
   route('CheckinQRCodeModal', 'slideUp', true, CheckinQRCodeModal),
-  route('SpotModal', 'slideUp'),
-  route('ExerciseFilterModal', 'slideUp'),
+  route('SpotModal', 'slideUp', true, SpotModal),
+  route('ExerciseFilterModal', 'slideUp', true, ExerciseFilterModal),
   route('ExerciseRunEditMode', 'default'),
   route('ExerciseInformationModal', 'slideUp', false),
   route('ExerciseRunActiveMode', 'slideUpStill', false),

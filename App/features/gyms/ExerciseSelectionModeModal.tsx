@@ -6,7 +6,6 @@ import { translate } from '../../i18n/translate';
 import { ActionSheetModal } from '../../View/Components/ActionSheetModal';
 import { OptionRow } from '../../View/Components/OptionRow';
 import { Colors } from '../../View/Theme/Colors';
-import { isWorkoutRunning } from './isWorkoutRunning';
 
 export type ExerciseSelectionChoice = 'scan' | 'manual';
 
@@ -35,7 +34,7 @@ export const ExerciseSelectionModeModal = observer(function ExerciseSelectionMod
   );
   const cancel = useCallback(() => navigation.goBack(), [navigation]);
   const subTitle = translate(
-    isWorkoutRunning(workoutViewStore)
+    workoutViewStore.isWorkoutActive
       ? 'workouts.exerciseSelection.subtitleActiveMode'
       : 'workouts.exerciseSelection.subtitleEditMode',
   );

@@ -21,8 +21,8 @@ describe('/exercise routes', () => {
   test.each([
     [
       'the exercises a station allows',
-      '?equipmentTypes=LEG_PRESS_MACHINE&requiredEquipmentTypes=LEG_PRESS_MACHINE',
-      ['ex-leg-press', 'ex-single-leg-press'],
+      '?equipmentTypes=LEG_PRESS_MACHINE&requiredEquipmentTypes=LEG_PRESS_MACHINE&query=single',
+      ['ex-single-leg-press'],
     ],
     ['by text in any language', '?query=kreuz&lang=de', ['ex-dead-lift']],
     [
@@ -30,13 +30,13 @@ describe('/exercise routes', () => {
       '?type=FLEXIBILITY,BALANCE&lang=en',
       ['ex-stretch-hamstring', 'ex-plank'],
     ],
-    ['by body part', '?bodyPartIds=e92156df-d142-4941-ba64-00a55d615113', ['ex-chest-press', 'ex-push-up']],
+    ['by body part', '?bodyPartIds=e92156df-d142-4941-ba64-00a55d615113&query=push', ['ex-push-up']],
     [
       'without equipment-free exercises',
-      '?excludeEmptyEquipmentTypes=true&query=p',
-      ['ex-chest-press', 'ex-leg-press', 'ex-single-leg-press'],
+      '?excludeEmptyEquipmentTypes=true&type=BALANCE,ENDURANCE',
+      ['ex-treadmill'],
     ],
-    ['page by page', '?size=2&page=1&lang=en', ['ex-chest-press', 'ex-stretch-hamstring']],
+    ['page by page', '?size=2&page=1&lang=en&type=FLEXIBILITY,BALANCE,ENDURANCE', ['ex-treadmill']],
   ])('searches %s', async (_case, query, ids) => {
     expect(await search(query)).toEqual({ status: 200, ids });
   });

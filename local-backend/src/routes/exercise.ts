@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import bodyPartsSeed from '../../seed/bodyParts.json';
 import exercisesSeed from '../../seed/exercises.json';
 import type { RouteContext } from '../context';
+import { originOf, withOrigin } from '../feedService/feedServiceRoutes';
 import type { Json } from '../json';
 import { pageAnswer, pagingOf } from '../paging';
 import { perState } from '../perState';
@@ -68,7 +69,7 @@ export function registerExercise(app: FastifyInstance, ctx: RouteContext): void 
       return true;
     });
     found.sort((a, b) => nameIn(a, lang).localeCompare(nameIn(b, lang)));
-    return pageAnswer(found, paging).content;
+    return withOrigin(pageAnswer(found, paging).content, originOf(request));
   });
 
   app.get('/exercise/bodypart/list', async (request) => {

@@ -41,7 +41,7 @@ function renderPrompt(element: (log: string[]) => React.ReactElement, stores: Te
 describe('ExerciseSelectionModeModal', () => {
   function renderSheet(active = false, withCallback = true) {
     const { ExerciseSelectionModeModal } = load();
-    const workoutViewStore = observable({ viewWorkout: { active } });
+    const workoutViewStore = observable({ isWorkoutActive: active });
     const rendered = renderPrompt(
       (log) => (
         <ExerciseSelectionModeModal
@@ -66,7 +66,7 @@ describe('ExerciseSelectionModeModal', () => {
     expect(
       within(screen.getByTestId('exerciseCheckinManual')).getByText('Manual exercise selection'),
     ).toBeTruthy();
-    act(() => runInAction(() => (workoutViewStore.viewWorkout.active = true)));
+    act(() => runInAction(() => (workoutViewStore.isWorkoutActive = true)));
     expect(
       screen.getByText('Choose an exercise that you want to do with the following methods.'),
     ).toBeTruthy();

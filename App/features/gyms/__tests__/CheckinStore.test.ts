@@ -9,6 +9,7 @@ import { SpotGroup } from '../../../model/workout/SpotGroup';
 import type { NfcTag } from '../../../platform/nfcReader';
 import { CheckinStore } from '../CheckinStore';
 import { SPOT_TAG_PREFIX } from '../spotTag';
+import { deferred } from '../../../../test/deferred';
 
 const backend = useLocalBackend({ signedIn: true });
 
@@ -16,16 +17,6 @@ const backend = useLocalBackend({ signedIn: true });
 const settle = async (rounds = 5) => {
   for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(remote: Record<string, unknown> = {}) {
   const calls: unknown[][] = [];

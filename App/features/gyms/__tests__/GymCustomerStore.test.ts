@@ -11,6 +11,7 @@ import { Page } from '../../../model/workout/Page';
 import { Gym } from '../Gym';
 import { GymBranch } from '../GymBranch';
 import { GymCustomerStore } from '../GymCustomerStore';
+import { deferred } from '../../../../test/deferred';
 
 const backend = useLocalBackend({ signedIn: true });
 const DEMO = 'edb70b31-e317-4b2e-b79d-588f81cded0b';
@@ -21,16 +22,6 @@ const ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 const settle = async (rounds = 20) => {
   for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(remote: Record<string, unknown> = {}) {
   const authentication = new AuthenticationStore(new NavigatorStore());

@@ -26,6 +26,9 @@ describe('local backend seed', () => {
     expect(intervals.roundsCount).toBe(2);
     const legPress = new SpotClass(spotClasses[0]);
     const allowed = exercises.map((e) => new Exercise(e)).filter((e) => legPress.allows(e));
-    expect(allowed.map((e) => e.id)).toEqual(['ex-leg-press', 'ex-single-leg-press']);
+    // The leg-press exercises, more than one search page of them, and nothing that needs other equipment.
+    expect(allowed.map((e) => e.id)).toEqual(expect.arrayContaining(['ex-leg-press', 'ex-single-leg-press']));
+    expect(allowed.length).toBeGreaterThan(10);
+    expect(allowed.every((e) => e.equipmentTypes.includes('LEG_PRESS_MACHINE'))).toBe(true);
   });
 });

@@ -68,8 +68,18 @@ it('finds the spot of a tag, its class, and exercises with list parameters', asy
   expect(spot.spotClassId).toBe(LEG_CLASS);
   const spotClass = await SpotClass.get(LEG_CLASS);
   expect(spotClass?.spotClassName).toBe('Leg press');
-  const found = await Exercise.find({ requiredEquipmentTypes: 'LEG_PRESS_MACHINE', lang: 'en', size: 10 });
-  expect(found.map((e) => e.id)).toEqual(['ex-leg-press', 'ex-single-leg-press']);
+  const found = await Exercise.find({
+    requiredEquipmentTypes: 'LEG_PRESS_MACHINE',
+    query: 'leg press',
+    lang: 'en',
+    size: 3,
+  });
+  // Sorted by the English name, one page of three.
+  expect(found.map((e) => e.name)).toEqual([
+    'Calf raise on the leg press',
+    'Leg press',
+    'Leg press drop set',
+  ]);
   expect(found.every((e) => spot.allows(e))).toBe(true);
 });
 
