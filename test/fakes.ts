@@ -21,6 +21,8 @@ import { PushMessagingFake } from '../App/platform/pushMessaging/PushMessagingFa
 import { healthKitModuleSlot } from '../App/platform/healthKitModule';
 import { imagePickerSlot } from '../App/platform/imagePicker';
 import { PhotoPickerFake } from '../App/platform/imagePicker/PhotoPickerFake';
+import { fileStorageSlot } from '../App/platform/fileStorage';
+import { FileStorageFake } from '../App/platform/fileStorage/FileStorageFake';
 import { fileUploadSlot } from '../App/platform/fileUpload';
 import { FileUploadFake } from '../App/platform/fileUpload/FileUploadFake';
 import { HealthKitModuleFake } from '../App/platform/healthKitModule/HealthKitModuleFake';
@@ -104,6 +106,7 @@ export function installFakes() {
     pushMessaging: new PushMessagingFake(),
     healthKitModule: new HealthKitModuleFake(),
     imagePicker: new PhotoPickerFake(),
+    fileStorage: new FileStorageFake(),
     fileUpload: new FileUploadFake(),
     nfcReader: new NfcReaderFake(),
   };
@@ -119,6 +122,7 @@ export function installFakes() {
   pushMessagingSlot.install(fakes.pushMessaging);
   healthKitModuleSlot.install(fakes.healthKitModule);
   imagePickerSlot.install(fakes.imagePicker);
+  fileStorageSlot.install(fakes.fileStorage);
   fileUploadSlot.install(fakes.fileUpload);
   httpMetricsSlot.install(fakes.httpMetrics);
   systemAlertSlot.install(fakes.systemAlert);

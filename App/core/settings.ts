@@ -11,6 +11,8 @@ const env = {
   backendClientSecret: process.env.EXPO_PUBLIC_BACKEND_CLIENT_SECRET,
   helpdeskUrl: process.env.EXPO_PUBLIC_HELPDESK_URL,
   helpdeskKey: process.env.EXPO_PUBLIC_HELPDESK_KEY,
+  backOfficeHost: process.env.EXPO_PUBLIC_BACKOFFICE_HOST,
+  fileStorageUrl: process.env.EXPO_PUBLIC_FILE_STORAGE_URL,
   feedKey: process.env.EXPO_PUBLIC_FEED_KEY,
   feedAppId: process.env.EXPO_PUBLIC_FEED_APP_ID,
   feedUrl: process.env.EXPO_PUBLIC_FEED_URL,
@@ -50,6 +52,10 @@ export const AppSettings = {
   backendClientSecret: text(env.backendClientSecret, 'zorbilux-demo-secret'),
   helpdeskUrl: text(env.helpdeskUrl, `${backendOrigin}/helpdesk/api/v2`),
   helpdeskKey: text(env.helpdeskKey, 'demo-helpdesk-key'),
+  /** Host of the maker's back-office; a feedback ticket links to the athlete's page there. */
+  backOfficeHost: text(env.backOfficeHost, 'backoffice.zorbilux.example'),
+  /** The browser build's stand-in of the hosted file storage (phones use the hosted services' own). */
+  fileStorageUrl: text(env.fileStorageUrl, `${backendOrigin}/files`),
   feedKey: text(env.feedKey, 'demo-feed-key'),
   feedAppId: text(env.feedAppId, 'demo-feed-app'),
   /**

@@ -238,6 +238,10 @@ export const TranslationsDe: TranslationTable = {
     provideFeedbackToMoventar: 'Gib moventar Feedback',
     question: 'Frage',
     send: 'Senden',
+    sendFailed: 'Feedback nicht gesendet',
+    sendFailedConnectionMsg:
+      'Wir konnten den Support nicht erreichen. Bitte prüfe deine Internetverbindung und versuche es noch einmal.',
+    sendFailedMsg: 'Dein Feedback konnte nicht gesendet werden. Bitte versuche es später noch einmal.',
     thanksMsg: 'Danke für dein Feedback. Wir melden uns so schnell wie möglich bei dir.',
     title: 'Feedback',
   },

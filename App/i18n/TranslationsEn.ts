@@ -234,6 +234,10 @@ export const TranslationsEn = {
     provideFeedbackToMoventar: 'Provide feedback to moventar',
     question: 'Question',
     send: 'Send',
+    sendFailed: 'Feedback not sent',
+    sendFailedConnectionMsg:
+      'We could not reach the help desk. Please check your internet connection and try again.',
+    sendFailedMsg: 'Your feedback could not be sent. Please try again later.',
     thanksMsg: 'Thank you for your feedback. We will get back to you as soon as possible.',
     title: 'Feedback',
   },

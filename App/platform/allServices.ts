@@ -5,6 +5,7 @@ import { appStateSlot } from './appState';
 import { crashReportingSlot } from './crashReporting';
 import { deviceInfoSlot } from './deviceInfo';
 import { facebookLoginSlot } from './facebookLogin';
+import { fileStorageSlot } from './fileStorage';
 import { fileUploadSlot } from './fileUpload';
 import { healthKitModuleSlot } from './healthKitModule';
 import { hostedAuthSlot } from './hostedAuth';
@@ -47,6 +48,7 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   crashReportingSlot,
   deviceInfoSlot,
   facebookLoginSlot,
+  fileStorageSlot,
   fileUploadSlot,
   imagePickerSlot,
   healthKitModuleSlot,

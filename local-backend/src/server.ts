@@ -8,6 +8,8 @@ import { RequestLog, sanitize, sanitizeUrl } from './requestLog';
 import { createFeedRealtime } from './feedService/feedRealtime';
 import { registerFeedService } from './feedService/feedServiceRoutes';
 import { registerMediaFiles } from './routes/mediaFiles';
+import { FILES_PREFIX, registerFileStorage } from './routes/fileStorage';
+import { HELPDESK_PREFIX, registerHelpdesk } from './routes/helpdesk';
 import { apiRoutes, controlRoutes } from './routes';
 import { type BackendSettings, type MailRecord, type State, seedState, settingsFromEnv } from './state';
 
@@ -239,6 +241,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     { prefix: `${FEED_PREFIX}/api/v1.0` },
   );
   app.register(async (files) => registerMediaFiles(files));
+  app.register(async (helpdesk) => registerHelpdesk(helpdesk, backend), { prefix: HELPDESK_PREFIX });
+  app.register(async (storage) => registerFileStorage(storage, backend), { prefix: FILES_PREFIX });
   backend.feedRealtime.attach(app.server);
   app.addHook('onClose', async () => backend.feedRealtime.close());
   app.register(

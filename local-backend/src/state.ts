@@ -188,6 +188,8 @@ export interface BackendSettings {
   clientScopes: string[];
   /** Key, application id and signing secret of the activity-feed stand-in. */
   feed: FeedServiceSettings;
+  /** API key of the help-desk stand-in (HTTP Basic user name; the password is ignored). */
+  helpdeskKey: string;
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {
@@ -208,5 +210,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     refreshTokenSeconds: positiveNumber(env.LOCAL_BACKEND_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
     clientScopes: ['mobile'],
     feed: feedSettingsFromEnv(env),
+    helpdeskKey: text(env.LOCAL_BACKEND_HELPDESK_KEY, 'demo-helpdesk-key'),
   };
 }

@@ -53,6 +53,8 @@ export interface OutlinedTextFieldProps extends EntryOptions {
   inputRef?: React.Ref<OutlinedTextFieldHandle>;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** A text of several lines: the outline is this many lines high and the text starts at its top. */
+  lines?: number;
   /** Shown inside the outline at its right end, such as an activity indicator. */
   trailing?: React.ReactNode;
   testID?: string;
@@ -60,6 +62,7 @@ export interface OutlinedTextFieldProps extends EntryOptions {
 
 const FIELD_HEIGHT = 56;
 const LABEL_DURATION_MS = 150;
+const LINE_HEIGHT = 22;
 // The label moves by a transform only, so the phone's native driver can run it; the browser has none.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const LABEL_REST_TOP = 18;
@@ -90,6 +93,7 @@ export function OutlinedTextField({
   inputRef,
   style,
   inputStyle,
+  lines,
   trailing,
   testID,
   mode: _mode,
@@ -133,7 +137,13 @@ export function OutlinedTextField({
 
   return (
     <View style={[styles.container, disabled && styles.disabled, style]}>
-      <View style={[styles.outline, { borderColor: color, borderWidth: focused || error ? 2 : 1 }]}>
+      <View
+        style={[
+          styles.outline,
+          !!lines && { height: Math.max(FIELD_HEIGHT, lines * LINE_HEIGHT + 24) },
+          { borderColor: color, borderWidth: focused || error ? 2 : 1 },
+        ]}
+      >
         <TextInput
           ref={input}
           testID={testID}
@@ -159,8 +169,11 @@ export function OutlinedTextField({
             setFocused(false);
             onBlur?.();
           }}
+          multiline={!!lines}
+          numberOfLines={lines}
           style={[
             styles.input,
+            !!lines && styles.inputLines,
             disabled && styles.inputDisabled,
             !!trailing && styles.inputBeforeTrailing,
             inputStyle,
@@ -222,6 +235,7 @@ const styles = StyleSheet.create({
     color: Colors.textColor,
     outlineWidth: 0,
   },
+  inputLines: { paddingVertical: 12, lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
   inputDisabled: { color: Colors.warmGrey },
   label: {
     position: 'absolute',

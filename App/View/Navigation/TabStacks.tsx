@@ -27,6 +27,7 @@ import { EditProfileView } from '../../features/profile/EditProfileView';
 import { Profile } from '../../features/profile/Profile';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
+import { Feedback } from '../../features/profile/Feedback';
 
 /** Options of a tab stack's screen, with the header's own second line. */
 export type TabScreenOptions = NativeStackNavigationOptions & { secondaryTitle?: string };
@@ -141,5 +142,5 @@ export const AnalyticsTab = createTabStack<AnalyticsStackParamList>('AnalyticsTa
 
 export const MoreTab = createTabStack<MoreStackParamList>('MoreTab', [
   { name: 'Settings', titleKey: 'settings.navBarTitle' },
-  { name: 'Feedback', titleKey: 'feedback.title' },
+  { name: 'Feedback', titleKey: 'feedback.title', component: Feedback },
 ]);

@@ -12,6 +12,7 @@ import { registerFeedControl } from './feedControl';
 import { registerFeedToken } from './feedToken';
 import { registerForgetPassword } from './forgetPassword';
 import { registerGym } from './gym';
+import { registerHelpdeskControl } from './helpdesk';
 import { registerIntegrationHealthkit } from './integrationHealthkit';
 import { registerMediaUpload } from './mediaUpload';
 import { registerNotification } from './notification';
@@ -53,4 +54,5 @@ export const apiRoutes: RegisterRoutes[] = [
 export const controlRoutes: ((app: FastifyInstance, backend: Backend) => void)[] = [
   registerControl,
   registerFeedControl,
+  registerHelpdeskControl,
 ];
