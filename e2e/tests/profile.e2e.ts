@@ -77,3 +77,47 @@ export const tests: E2eTest[] = [
     },
   },
 ];
+
+tests.push({
+  name: 'a new weight from its tile: a far value asks first, the tile shows it, the history has it',
+  async run(ctx) {
+    const { page, env, control, screenshot } = ctx;
+    await storeDemoLogIn(ctx);
+    await page.goto(env.appUrl);
+    await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+    await page.getByTestId('ProfileTab').click();
+    await page.getByTestId('bodyMass_value').waitFor({ state: 'visible', timeout: 15000 });
+    const before = Number(await page.getByTestId('bodyMass_value').textContent());
+
+    await page.getByTestId('bodyMass').click();
+    const input = page.getByTestId('bodyValueInput');
+    await input.waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('bodyValuesChart').waitFor({ state: 'visible', timeout: 10000 });
+    await input.fill(String(before * 2));
+    await page.getByTestId('saveBodyValues').click();
+    await page.getByText('Are you sure this is the correct value?').waitFor({ timeout: 10000 });
+    await screenshot('body-value-question');
+    await page.getByText('No', { exact: true }).click();
+    const next = Math.round((before + 0.4) * 10) / 10;
+    await input.fill(String(next));
+    await page.getByTestId('saveBodyValues').click();
+    await page
+      .getByTestId('bodyMass_value')
+      .filter({ hasText: String(next) })
+      .waitFor({ timeout: 10000 });
+    await screenshot('body-value-tile');
+
+    let saved = false;
+    for (let i = 0; i < 50 && !saved; i += 1) {
+      const requests = (await control('/requests')) as Logged[];
+      saved = requests.some(
+        (r) => r.method === 'POST' && r.path === '/v1/athlete-health-data' && r.status === 200,
+      );
+      if (!saved) await page.waitForTimeout(100);
+    }
+    if (!saved) throw new Error('the new weight was not posted to /athlete-health-data');
+    await page.getByTestId('bodyMass').click();
+    await page.getByTestId('bodyValuesChart').waitFor({ state: 'visible', timeout: 10000 });
+    await screenshot('body-value-history');
+  },
+});

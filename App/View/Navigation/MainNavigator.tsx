@@ -12,6 +12,7 @@ import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectio
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
 import { SpotModal } from '../../features/gyms/SpotModal';
 import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
+import { AdditionalBodyValuesModal } from '../../features/profile/AdditionalBodyValuesModal';
 import { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthKitModal';
 import { SyncWorkoutLogHealthKitModal } from '../../health/SyncWorkoutLogHealthKitModal';
 import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal';
@@ -65,7 +66,7 @@ export const MAIN_ROUTES = [
   route('SyncWorkoutLogHealthKitModal', 'none', true, SyncWorkoutLogHealthKitModal),
   route('SyncBodyValuesHealthKitModal', 'none', true, SyncBodyValuesHealthKitModal),
   route('GymBranchesListModal', 'none'),
-  route('AdditionalBodyValuesModal', 'slideUp', false),
+  route('AdditionalBodyValuesModal', 'slideUp', false, AdditionalBodyValuesModal),
   route('AnalyticsFilterModal', 'none', true, AnalyticsFilterModal),
   route('ExerciseAnalyticsCarousel', 'slideUp', false, ExerciseAnalyticsCarousel),
   route('FeedItemModal', 'slideUp', false, FeedItemModal),

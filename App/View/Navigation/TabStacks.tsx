@@ -23,6 +23,7 @@ import { Theme } from '../Theme/Theme';
 import { Analytics } from '../../features/analytics/Analytics';
 import { FeedScreen } from '../../features/feed/FeedScreen';
 import { InboxScreen } from '../../features/feed/InboxScreen';
+import { AdditionalBodyValuesScreen } from '../../features/profile/AdditionalBodyValuesScreen';
 import { EditProfileView } from '../../features/profile/EditProfileView';
 import { Profile } from '../../features/profile/Profile';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
@@ -125,7 +126,11 @@ export const ProfileTab = createTabStack<ProfileStackParamList>(
     { name: 'GymFollowView', titleKey: 'settings.assignGym', options: bothPlatforms },
     { name: 'GymInfoView', options: () => ({ ...bothPlatforms(), headerShown: false }) },
     { name: 'BranchInfoView', options: () => ({ headerShown: false }) },
-    { name: 'AdditionalBodyValuesScreen', titleKey: 'profile.additionalBodyValues.title' },
+    {
+      name: 'AdditionalBodyValuesScreen',
+      titleKey: 'profile.additionalBodyValues.title',
+      component: AdditionalBodyValuesScreen,
+    },
     { name: 'MembershipView', titleKey: 'gymInfo.tabTitle.membership' },
   ],
   'profileMainNavBar',

@@ -72,6 +72,7 @@ function show(
 beforeEach(() => {
   installLanguage('en');
   jest.spyOn(HealthDataPointQuery, 'findQuantity').mockResolvedValue([]);
+  jest.spyOn(HealthDataPointQuery, 'recent').mockResolvedValue([]);
 });
 afterEach(() => jest.restoreAllMocks());
 
