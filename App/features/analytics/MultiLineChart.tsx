@@ -1,10 +1,9 @@
 import { curveMonotoneX } from 'd3-shape';
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Circle, G, Path } from 'react-native-svg';
 import { AreaChart } from '../../View/Components/Charts/AreaChart';
-import { useChart } from '../../View/Components/Charts/ChartContext';
 import { ChartGrid } from '../../View/Components/Charts/ChartGrid';
+import { ChartLine, ChartPoints } from '../../View/Components/Charts/ChartMarks';
 import { ChartXAxis } from '../../View/Components/Charts/ChartXAxis';
 import { ChartYAxis } from '../../View/Components/Charts/ChartYAxis';
 import { Colors } from '../../View/Theme/Colors';
@@ -23,33 +22,6 @@ const TICKS = 6;
 const PLOT_INSET = { top: 16, bottom: 16, left: 6, right: 6 };
 const LABEL_SVG = { fontSize: 10, fill: Colors.warmGrey };
 const GRID_SVG = { stroke: Colors.lightGrey, strokeWidth: 0.5, strokeDasharray: [4, 4] };
-
-function SeriesLine() {
-  const chart = useChart();
-  if (!chart) return null;
-  return <Path d={chart.line} stroke={Colors.primaryDark} strokeWidth={3} fill="none" />;
-}
-
-function SeriesPoints() {
-  const chart = useChart();
-  if (!chart) return null;
-  return (
-    <G>
-      {chart.data.map((value, index) =>
-        Number.isFinite(value) ? (
-          <Circle
-            key={index}
-            cx={chart.x(index)}
-            cy={chart.y(value)}
-            r={4}
-            stroke={Colors.primary}
-            fill={Colors.primaryDark}
-          />
-        ) : null,
-      )}
-    </G>
-  );
-}
 
 /** The common value range of all series: its distinct values, least and greatest (at least 0). */
 export function valueRange(series: readonly GraphSeries[]) {
@@ -101,8 +73,8 @@ export function MultiLineChart({ data, labels, colors, style }: MultiLineChartPr
               testID={`multiLineChartArea_${series.index}`}
             >
               {i === 0 ? <ChartGrid svg={GRID_SVG} /> : null}
-              <SeriesLine />
-              <SeriesPoints />
+              <ChartLine color={Colors.primaryDark} />
+              <ChartPoints stroke={Colors.primary} fill={Colors.primaryDark} />
             </AreaChart>
           ))}
         </View>

@@ -1,11 +1,10 @@
 import { curveMonotoneX } from 'd3-shape';
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Circle, G, Path } from 'react-native-svg';
 import { Colors } from '../../Theme/Colors';
 import { AreaChart } from './AreaChart';
-import { useChart } from './ChartContext';
 import { ChartGrid } from './ChartGrid';
+import { ChartLine, ChartPoints } from './ChartMarks';
 import { ChartYAxis } from './ChartYAxis';
 import { RatioConstants } from './RatioConstants';
 
@@ -43,33 +42,6 @@ export function seriesBounds(values: readonly number[]) {
   return { minValue, maxValue };
 }
 
-function HistoryLine({ color }: { color: string }) {
-  const chart = useChart();
-  if (!chart) return null;
-  return <Path d={chart.line} stroke={color} strokeWidth={3} fill="none" testID="valueHistoryLine" />;
-}
-
-function HistoryPoints() {
-  const chart = useChart();
-  if (!chart) return null;
-  return (
-    <G testID="valueHistoryPoints">
-      {chart.data.map((value, index) =>
-        Number.isFinite(value) ? (
-          <Circle
-            key={index}
-            cx={chart.x(index)}
-            cy={chart.y(value)}
-            r={4}
-            stroke={Colors.primaryDark}
-            fill={Colors.primary}
-          />
-        ) : null,
-      )}
-    </G>
-  );
-}
-
 /** The history of one numeric series: a filled area under a thick line, with value axis, grid and points. */
 function ValueHistoryChartView({ data, style, minimal = false, lineColor, testID }: ValueHistoryChartProps) {
   const values = data.values;
@@ -98,8 +70,10 @@ function ValueHistoryChartView({ data, style, minimal = false, lineColor, testID
         numberOfTicks={TICKS}
       >
         {minimal ? null : <ChartGrid direction="HORIZONTAL" svg={GRID_LINES} />}
-        <HistoryLine color={lineColor ?? Colors.primaryDark} />
-        {minimal ? null : <HistoryPoints />}
+        <ChartLine color={lineColor ?? Colors.primaryDark} testID="valueHistoryLine" />
+        {minimal ? null : (
+          <ChartPoints stroke={Colors.primaryDark} fill={Colors.primary} testID="valueHistoryPoints" />
+        )}
       </AreaChart>
     </View>
   );
