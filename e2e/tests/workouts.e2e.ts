@@ -35,7 +35,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('exercises_details_tab').click();
       await page.getByTestId('startWorkoutButton').click();
       await page
-        .getByTestId('placeholder_ExerciseRunActiveMode')
+        .getByTestId('exerciseRunActiveMode')
         .waitFor({ state: 'visible', timeout: 10000 });
       await screenshot('workout-run-route');
     },

@@ -20,6 +20,7 @@ import { VideoModal } from '../Components/VideoModal';
 import { WebViewModal } from '../Components/WebViewModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { WorkoutView } from '../../features/planning/WorkoutView';
+import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
@@ -85,7 +86,7 @@ export const MAIN_ROUTES = [
   route('ExerciseFilterModal', 'slideUp', true, ExerciseFilterModal),
   route('ExerciseRunEditMode', 'default'),
   route('ExerciseInformationModal', 'slideUp', false),
-  route('ExerciseRunActiveMode', 'slideUpStill', false),
+  route('ExerciseRunActiveMode', 'slideUpStill', false, ExerciseRunActiveMode),
   route('ExerciseRunOverviewModal', 'slideUp', false),
   route('ExerciseRunPauseModal', 'slideUp', false),
   route('VideoModal', 'slideUp', true, VideoModal),

@@ -1,0 +1,110 @@
+import { storeDemoLogIn } from '../demoLogin';
+import type { E2eTest, TestContext } from '../harness';
+
+type Logged = { method: string; path: string; status: number };
+
+declare global {
+  interface Window {
+    __vibrations: number[][];
+    __sounds: string[];
+  }
+}
+
+/**
+ * Records what the page asks of the vibration motor and of audio elements. Given as text: the test runner's
+ * compiler would add helpers to a function that do not exist in the page.
+ */
+const watchCues = `
+  window.__vibrations = [];
+  window.__sounds = [];
+  Object.defineProperty(navigator, 'vibrate', {
+    configurable: true,
+    value: (pattern) => { window.__vibrations.push(pattern); return true; },
+  });
+  HTMLMediaElement.prototype.play = function () {
+    if (this instanceof HTMLAudioElement) window.__sounds.push(this.src);
+    return Promise.resolve();
+  };
+`;
+
+/** Signed in, with the page clock under the test's hand, on the run screen of the seeded plan. */
+async function openRun(ctx: TestContext) {
+  const { page, env } = ctx;
+  await storeDemoLogIn(ctx);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript({ content: watchCues });
+  await page.clock.install();
+  await page.goto(env.appUrl);
+  await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+  await page.getByTestId('WorkoutTab').click();
+  await page.getByTestId('workout_Legs and chest').click();
+  await page.getByTestId('startWorkoutButton').click();
+  await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
+  const firstSet = page.getByTestId('exerciseRunCarouselItem_0_set_0');
+  await firstSet.waitFor({ timeout: 10000 });
+  return firstSet;
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'run screen: a set runs, cues at its planned duration, stops into the set editor and is saved',
+    async run(ctx) {
+      const { page, control, screenshot } = ctx;
+      const firstSet = await openRun(ctx);
+      await page.getByTestId('exerciseRunProgressText').getByText('0/', { exact: false }).waitFor();
+      await screenshot('run-prepared');
+
+      await firstSet.getByTestId('exercisePlayButton').click();
+      await firstSet.getByTestId('exerciseStopButton').waitFor();
+      await page.clock.runFor(2000);
+      await firstSet.getByTestId('setDurationText').getByText('00:02').waitFor();
+
+      // The treadmill set plans 5 minutes: the cue comes when they are reached.
+      await page.clock.fastForward(297000);
+      await page.clock.runFor(1500);
+      await page.getByTestId('globalWorkoutRunTimer_minutes').getByText(':05').waitFor();
+      const cues = await page.evaluate(() => ({ vibrations: window.__vibrations, sounds: window.__sounds }));
+      if (cues.vibrations.length !== 1 || JSON.stringify(cues.vibrations[0]) !== '[0,350,350]')
+        throw new Error(
+          `expected one vibration at the planned duration, got ${JSON.stringify(cues.vibrations)}`,
+        );
+      if (cues.sounds.length !== 1 || !/break/.test(cues.sounds[0]))
+        throw new Error(`expected the break sound once, got ${JSON.stringify(cues.sounds)}`);
+      await screenshot('run-set-running');
+
+      await firstSet.getByTestId('exerciseStopButton').click();
+      await page.getByTestId('setEditModal').waitFor();
+      await page.clock.runFor(1000);
+      await screenshot('run-set-editor');
+      await page.getByTestId('setEditModalDoneButton').click();
+      await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
+      await page.clock.runFor(5000);
+      await firstSet.getByTestId('breakRow').getByTestId('breakTimeText').waitFor();
+      await screenshot('run-break');
+
+      let saves: Logged[] = [];
+      for (let i = 0; i < 50 && saves.length === 0; i++) {
+        await page.clock.runFor(200);
+        const requests = (await control('/requests')) as Logged[];
+        saves = requests.filter((r) => r.method === 'POST' && r.path === '/v1/workoutlog/save');
+      }
+      if (saves.length === 0 || saves.some((s) => s.status !== 200))
+        throw new Error(`the backend got no good log save: ${JSON.stringify(saves)}`);
+    },
+  },
+  {
+    name: 'run screen: a reload during a running set brings the run back',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const firstSet = await openRun(ctx);
+      await firstSet.getByTestId('exercisePlayButton').click();
+      await firstSet.getByTestId('exerciseStopButton').waitFor();
+      await page.clock.runFor(3000);
+      await page.reload();
+      await page.clock.runFor(3000);
+      await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 20000 });
+      await page.getByTestId('exerciseRunCarouselItem_0_set_0').getByTestId('exerciseStopButton').waitFor();
+      await screenshot('run-restored');
+    },
+  },
+];
