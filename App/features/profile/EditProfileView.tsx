@@ -31,8 +31,13 @@ const styles = StyleSheet.create({
 export async function saveProfileEdits(profileView: ProfileViewStore, window: WindowStore): Promise<void> {
   Keyboard.dismiss();
   void window.showLoading(translate('globals.loading'));
-  const check = await profileView.validateNickname();
   const athlete = profileView.athlete;
+  const check = await profileView.validateNickname();
+  // Another athlete signed in meanwhile: these edits must not be saved over their profile.
+  if (profileView.athlete !== athlete) {
+    window.deactivateMessage();
+    return;
+  }
   const before = athlete.toJS();
   runInAction(() => {
     const copy = profileView.tempAthlete;

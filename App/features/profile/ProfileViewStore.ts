@@ -82,6 +82,8 @@ export class ProfileViewStore {
 
   /** Picks and uploads a photo; it goes on the copy and on the live athlete, and to the backend with the next save. */
   async changeProfilePicture(): Promise<void> {
+    const athlete = this.athlete;
+    const copy = this.tempAthlete;
     let media;
     try {
       media = await this.imagePicker.launchImageLibrary(
@@ -92,9 +94,10 @@ export class ProfileViewStore {
       return;
     }
     runInAction(() => {
-      if (!this.tempAthlete) return;
-      this.tempAthlete.profilePicture = media;
-      this.athlete.profilePicture = media;
+      // Only onto the copy and athlete the pick was made for, not those of whoever signed in meanwhile.
+      if (!copy || copy !== this.tempAthlete || athlete !== this.athlete) return;
+      copy.profilePicture = media;
+      athlete.profilePicture = media;
     });
   }
 

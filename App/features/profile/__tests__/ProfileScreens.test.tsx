@@ -189,8 +189,10 @@ describe('EditProfileView', () => {
     'saves with %s: the other fields always, and says what happened',
     async (_case, check, nickname, kind, text) => {
       const { profileView, window, athlete } = show(<EditProfileView />);
-      profileView.tempAthlete!.person.personalDetails.lastname = 'Kaiser-Berg';
-      profileView.changeNickname('neo.x');
+      act(() => {
+        profileView.tempAthlete!.person.personalDetails.lastname = 'Kaiser-Berg';
+      });
+      act(() => profileView.changeNickname('neo.x'));
       jest.spyOn(profileView, 'validateNickname').mockResolvedValue(check);
       const save = jest.spyOn(profileView, 'save').mockResolvedValue(athlete);
       await act(() => saveProfileEdits(profileView, window));
@@ -202,12 +204,52 @@ describe('EditProfileView', () => {
 
   it('gives the live athlete back its values when the save fails; the copy keeps the edits', async () => {
     const { profileView, window, athlete } = show(<EditProfileView />);
-    profileView.tempAthlete!.person.personalDetails.firstname = 'Lea';
+    act(() => {
+      profileView.tempAthlete!.person.personalDetails.firstname = 'Lea';
+    });
     jest.spyOn(profileView, 'validateNickname').mockResolvedValue(undefined);
     jest.spyOn(profileView, 'save').mockRejectedValue(new Error('offline'));
     await act(() => saveProfileEdits(profileView, window));
     expect(athlete.person.personalDetails.firstname).toBe('Lena');
     expect(profileView.tempAthlete?.person.personalDetails.firstname).toBe('Lea');
     expect([window.messageOverlayType, window.messageOverlayText]).toEqual(['error', 'Try Again']);
+  });
+});
+
+describe('a log-out and another log-in during a save or an upload', () => {
+  it('does not save the edits over the next athlete, nor put the picture on them', async () => {
+    const { profileView, window } = show(<EditProfileView />);
+    const next = new Athlete({ id: 'b-2', nickname: 'other' });
+    let answer!: (result: undefined) => void;
+    jest
+      .spyOn(profileView, 'validateNickname')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const save = jest.spyOn(next, 'save');
+    act(() => {
+      profileView.tempAthlete!.person.personalDetails.firstname = 'Lea';
+    });
+    const saving = saveProfileEdits(profileView, window);
+    act(() => profileView.authentication.setAthleteData(next));
+    answer(undefined);
+    await act(() => saving);
+    expect(save).not.toHaveBeenCalled();
+    expect(next.person.personalDetails.firstname).not.toBe('Lea');
+    expect(window.messageOverlayActive).toBe(false);
+
+    act(() => profileView.setTempData());
+    let upload!: (answer: { status: number; body: string }) => void;
+    jest
+      .spyOn(fakes().fileUpload, 'upload')
+      .mockImplementation(() => new Promise((resolve) => (upload = resolve)));
+    jest
+      .spyOn(require('../../../core/http/ClientCredentialsApi').ClientCredentialsApi, 'authorize')
+      .mockResolvedValue({ access_token: 'app' });
+    fakes().imagePicker.pickNext('file:///p.png');
+    const picking = profileView.changeProfilePicture();
+    await turn();
+    act(() => profileView.authentication.setAthleteData(new Athlete({ id: 'c-3' })));
+    upload({ status: 200, body: JSON.stringify({ id: 'm-9', url: 'https://m/9.png' }) });
+    await act(() => picking);
+    expect(profileView.athlete.profilePicture).toBeUndefined();
   });
 });
