@@ -42,6 +42,11 @@ export const TranslationsDe: TranslationTable = {
         'Der eingegebene Code ist ungültig, abgelaufen oder bereits verwendet, oder du bist bereits Mitglied dieses Clubs',
       alertTitle: 'Ungültiger Code',
     },
+    leaveFailed: {
+      alertMessage:
+        'Du konntest dem Club nicht entfolgen. Bitte prüfe deine Verbindung und versuche es noch einmal.',
+      alertTitle: 'Entfolgen fehlgeschlagen',
+    },
     modal: {
       joinCodeButton: 'Mit Code folgen',
       noCode: 'Ich habe keinen Code',

@@ -40,6 +40,10 @@ export const TranslationsEn = {
         'The entered code is either invalid, expired, already used or you are already a member of this Club',
       alertTitle: 'Invalid Code',
     },
+    leaveFailed: {
+      alertMessage: 'The club could not be unfollowed. Please check your connection and try again.',
+      alertTitle: 'Could not unfollow',
+    },
     modal: {
       joinCodeButton: 'Follow with Code',
       noCode: "I don't have a code",

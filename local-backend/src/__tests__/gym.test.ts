@@ -68,7 +68,12 @@ describe('gyms family', () => {
 
   test('branches and memberships come as pages; a membership save updates the one record', async () => {
     const branches = (await call('GET', `/gym/branch?gymId=${DEMO_GYM}&sort=createTimestamp,DESC`)).json();
-    expect(branches.content.map((b: { id: string }) => b.id)).toEqual([BRANCH]);
+    expect(branches.content.map((b: { id: string }) => b.id)).toEqual([
+      BRANCH,
+      'a1c9e2f0-1111-4a2b-8c3d-000000000002',
+      'a1c9e2f0-1111-4a2b-8c3d-000000000003',
+      'a1c9e2f0-1111-4a2b-8c3d-000000000004',
+    ]);
     expect(branches.content[0].branchInfo.openingHours.timeRanges.MONDAY).toEqual([
       { from: '06:00', to: '23:00' },
     ]);

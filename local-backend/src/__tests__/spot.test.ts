@@ -33,7 +33,9 @@ describe('/spot and machine-settings routes', () => {
     expect(spotClass.tags).toEqual(['1']);
     expect((await call('GET', '/spot/class/unknown')).statusCode).toBe(404);
     expect((await call('GET', `/spot/class/${LEG_CLASS}?short=maybe`)).statusCode).toBe(400);
-    const page = (await call('GET', '/spot/group?page=0&size=1')).json();
+    const page = (
+      await call('GET', '/spot/group?gymId=edb70b31-e317-4b2e-b79d-588f81cded0b&page=0&size=1')
+    ).json();
     expect([page.content.length, page.totalElements, page.last, page.totalPages]).toEqual([1, 2, false, 2]);
     expect((await call('GET', '/spot/class?size=0')).statusCode).toBe(400);
   });

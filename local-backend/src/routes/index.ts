@@ -12,6 +12,7 @@ import { registerFeedControl } from './feedControl';
 import { registerFeedToken } from './feedToken';
 import { registerForgetPassword } from './forgetPassword';
 import { registerGym } from './gym';
+import { registerGymTemplate } from './gymTemplate';
 import { registerHelpdeskControl } from './helpdesk';
 import { registerIntegrationHealthkit } from './integrationHealthkit';
 import { registerMediaUpload } from './mediaUpload';
@@ -36,6 +37,7 @@ export const apiRoutes: RegisterRoutes[] = [
   registerExercise,
   registerSpot,
   registerGym,
+  registerGymTemplate,
   registerCatalogue,
   registerWorkout,
   registerWorkoutLog,

@@ -16,7 +16,8 @@ import { deferred } from '../../../../test/deferred';
 const backend = useLocalBackend({ signedIn: true });
 const DEMO = 'edb70b31-e317-4b2e-b79d-588f81cded0b';
 const COACH = '7c3f2a10-5b8e-4d61-9a2f-3e4b5c6d7e8f';
-const BRANCH = '84047fdd-c15d-4191-a8ad-eb412e098bae';
+const RIVERSIDE = '3f5a7c9e-2222-4b6d-9e1f-000000000010';
+const RIVERSIDE_BRANCH = '3f5a7c9e-2222-4b6d-9e1f-000000000011';
 const ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 
 const settle = async (rounds = 20) => {
@@ -219,18 +220,24 @@ describe('loading', () => {
 
 describe('joining', () => {
   test('by code: the gym is added and, with its single branch, becomes home (branch first, then gym)', async () => {
-    await unfollow(DEMO);
     const { store, remoteSettings, signIn } = setUp();
     await signIn();
-    expect(ids(store)).toEqual([]);
-    const [gym, added] = await store.joinWithCode('demo01');
-    expect([gym?.id, added]).toEqual([DEMO, true]);
-    expect(ids(store)).toEqual([DEMO]);
+    const [gym, added] = await store.joinWithCode('river1');
+    expect([gym?.id, added]).toEqual([RIVERSIDE, true]);
+    expect(ids(store)).toEqual([DEMO, RIVERSIDE]);
     await settle();
     expect(remoteSettings.set.mock.calls).toEqual([
-      ['homeBranch', BRANCH],
-      ['homeGym', DEMO],
+      ['homeBranch', RIVERSIDE_BRANCH],
+      ['homeGym', RIVERSIDE],
     ]);
+    // Demo Gym has four branches: joining it picks none.
+    await unfollow(DEMO);
+    remoteSettings.set.mockClear();
+    runInAction(() => remoteSettings.settings.delete('homeBranch'));
+    await store.leaveGym(DEMO);
+    await store.joinWithCode('DEMO01');
+    await settle();
+    expect(remoteSettings.set).not.toHaveBeenCalled();
     expect(await store.joinWithCode('nope00')).toEqual([undefined, false]);
   });
 
