@@ -277,13 +277,18 @@ export class AuthenticationServiceClass {
   }
 
   /**
-   * Deletes the user's data: the OAuth record, the persistent request queues, the session store, the
-   * cached athlete and the response-cache entries of the user's own data. Each deletion is started in
-   * turn and none is waited for. Device settings and the other cache entries stay.
+   * Deletes the user's data: the OAuth record, the Apple credential of an Apple log-in, the persistent
+   * request queues, the session store, the cached athlete and the response-cache entries of the user's
+   * own data. Each deletion is started in turn and none is waited for. Device settings and the other
+   * cache entries stay.
    */
   deleteData(): void {
     this.keptData = undefined;
     start(() => AppAuthToken.deleteAuthData());
+    // Left in place, the next athlete to sign in on this device would be handed this one's Apple
+    // identity token and authorisation code (also the copy an older version kept in the plain store).
+    start(() => secureStorage().deleteItem(SecureKeys.appleLoginData));
+    start(() => AppStorage.default.delete(SecureKeys.appleLoginData));
     this.sessionDeletions().forEach(start);
   }
 

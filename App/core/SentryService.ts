@@ -1,6 +1,6 @@
 import { crashReporting } from '../platform/crashReporting';
 import type { CrashLevel, CrashReporting } from '../platform/crashReporting';
-import { withoutQuery } from '../platform/crashReporting/withoutQuery';
+import { recordableUrl } from '../platform/crashReporting/recordableUrl';
 import { Config } from './http/Config';
 import { AppSettings } from './settings';
 
@@ -76,7 +76,7 @@ export class SentryServiceClass {
 function scrubUrls(data: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) {
-    out[key] = typeof value === 'string' && /^(https?:\/\/|\/)/i.test(value) ? withoutQuery(value) : value;
+    out[key] = typeof value === 'string' && /^(https?:\/\/|\/)/i.test(value) ? recordableUrl(value) : value;
   }
   return out;
 }

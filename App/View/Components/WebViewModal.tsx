@@ -34,11 +34,16 @@ export function webLinkRoute(url: string): 'load' | 'system' | 'refuse' {
   return 'refuse';
 }
 
-/** The host of a page's address: the text between the scheme and the first "/", "?" or "#". */
+/**
+ * The host of a page's address: its authority (the text between the scheme and the first "/", "?" or
+ * "#") without the user info before its last "@", which a page can fill with another site's name
+ * ("https://www.zorbilux.example@evil.example/" is a page of evil.example).
+ */
 export function hostOf(url: string): string {
   if (!url) return '';
   const rest = url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  return rest.split(/[/?#]/)[0];
+  const authority = rest.split(/[/?#\\]/)[0];
+  return authority.slice(authority.lastIndexOf('@') + 1);
 }
 
 /** Checks a load the page asks for; a mail or telephone link is handed to the system instead. */

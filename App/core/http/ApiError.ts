@@ -1,3 +1,5 @@
+import { recordableUrl } from '../../platform/crashReporting/recordableUrl';
+
 /** The answer record of one request, failed or not. */
 export interface HttpResponse<T = unknown> {
   /** True when an answer came with a status from 200 to 299. */
@@ -11,12 +13,6 @@ export interface HttpResponse<T = unknown> {
   headers?: Record<string, string> | null;
 }
 
-/** The URL without its query string or fragment: query strings may carry tokens. */
-export function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
-
 /** The failure of a REST call: the answer's status and failure class, and its body and headers. */
 export class ApiError extends Error {
   ok: boolean;
@@ -26,7 +22,7 @@ export class ApiError extends Error {
   headers: Record<string, string> | null | undefined;
 
   constructor(response: HttpResponse, url: string) {
-    super(`${withoutQuery(url)} ${response.problem}`);
+    super(`${recordableUrl(url)} ${response.problem}`);
     // Keeps `instanceof` working whatever the class transform does with subclasses of Error.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiError';

@@ -3,7 +3,8 @@ import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosReques
 import qs from 'qs';
 import { httpMetrics, type HttpMetric, type HttpMetricMethod } from '../../platform/httpMetrics';
 import { SentryService } from '../SentryService';
-import { ApiError, withoutQuery, type HttpResponse } from './ApiError';
+import { recordableUrl } from '../../platform/crashReporting/recordableUrl';
+import { ApiError, type HttpResponse } from './ApiError';
 import type { AuthData } from './AuthData';
 import { Config } from './Config';
 
@@ -36,7 +37,7 @@ const metricsOfRequests = new WeakMap<object, HttpMetric>();
 function startMetric(config: InternalAxiosRequestConfig) {
   try {
     if (!config.url || !config.method) return;
-    const url = withoutQuery(joinUrl(config.baseURL, config.url));
+    const url = recordableUrl(joinUrl(config.baseURL, config.url));
     const metric = httpMetrics().newHttpMetric(url, config.method.toUpperCase() as HttpMetricMethod);
     metric.start();
     metricsOfRequests.set(config, metric);

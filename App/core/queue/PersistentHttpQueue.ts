@@ -1,6 +1,6 @@
 import { Api } from '../http/Api';
 import { TokenReadError } from '../http/AppAuthToken';
-import { withoutQuery } from '../http/ApiError';
+import { recordableUrl } from '../../platform/crashReporting/recordableUrl';
 import { SentryService } from '../SentryService';
 import { SessionStore, type SessionStoreClass } from '../storage/SessionStore';
 import { SessionKeys } from '../storage/StorageKeys';
@@ -267,7 +267,7 @@ export class HttpQueue {
     const { status, problem } = failureOf(error);
     SentryService.notify(new Error(`HttpQueue dropped a request of ${this.name}`), {
       queue: this.name,
-      url: withoutQuery(request.url),
+      url: recordableUrl(request.url),
       method: request.method,
       status,
       problem,

@@ -149,5 +149,6 @@ export class AuthenticationStore {
   finishLogout() {
     this.remoteSettings?.clear();
     this.athlete = undefined;
+    this.appleLoginData = undefined;
   }
 }

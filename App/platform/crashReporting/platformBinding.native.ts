@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import type { CrashReporting, HttpTrace } from './CrashReporting';
-import { withoutQuery } from './withoutQuery';
+import { recordableUrl } from './recordableUrl';
 
 const noTrace: HttpTrace = { finish: () => undefined };
 
@@ -8,7 +8,7 @@ const noTrace: HttpTrace = { finish: () => undefined };
 function cleanBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
   const data = breadcrumb.data;
   if (data && typeof data.url === 'string') {
-    return { ...breadcrumb, data: { ...data, url: withoutQuery(data.url) } };
+    return { ...breadcrumb, data: { ...data, url: recordableUrl(data.url) } };
   }
   return breadcrumb;
 }
@@ -18,18 +18,18 @@ function cleanSpanData(data: Record<string, unknown> | undefined) {
   if (!data) return;
   for (const key of ['url', 'http.url']) {
     const url = data[key];
-    if (typeof url === 'string') data[key] = withoutQuery(url);
+    if (typeof url === 'string') data[key] = recordableUrl(url);
   }
   delete data['http.query'];
   delete data['http.fragment'];
 }
 
 function cleanTransaction<T extends Sentry.Event>(event: T): T {
-  if (event.request?.url) event.request.url = withoutQuery(event.request.url);
-  if (typeof event.transaction === 'string') event.transaction = withoutQuery(event.transaction);
+  if (event.request?.url) event.request.url = recordableUrl(event.request.url);
+  if (typeof event.transaction === 'string') event.transaction = recordableUrl(event.transaction);
   cleanSpanData(event.contexts?.trace?.data as Record<string, unknown> | undefined);
   event.spans?.forEach((span) => {
-    if (span.description) span.description = withoutQuery(span.description);
+    if (span.description) span.description = recordableUrl(span.description);
     cleanSpanData(span.data as Record<string, unknown> | undefined);
   });
   return event;
@@ -70,7 +70,7 @@ export function createBinding(): CrashReporting {
     startHttpTrace: ({ url, method }) => {
       if (!enabled) return noTrace;
       try {
-        const cleanUrl = withoutQuery(url);
+        const cleanUrl = recordableUrl(url);
         const span = Sentry.startInactiveSpan({
           name: `${method.toUpperCase()} ${cleanUrl}`,
           op: 'http.client',

@@ -1,5 +1,5 @@
 import type { CrashBreadcrumb, CrashLevel, CrashReporting, CrashUser, HttpTrace } from './CrashReporting';
-import { withoutQuery } from './withoutQuery';
+import { recordableUrl } from './recordableUrl';
 
 const KEEP = 100;
 
@@ -41,7 +41,7 @@ export class BrowserCrashReporting implements CrashReporting {
     const data = breadcrumb.data;
     const clean =
       data && typeof data.url === 'string'
-        ? { ...breadcrumb, data: { ...data, url: withoutQuery(data.url) } }
+        ? { ...breadcrumb, data: { ...data, url: recordableUrl(data.url) } }
         : breadcrumb;
     this.keep(this.breadcrumbs, clean);
   }

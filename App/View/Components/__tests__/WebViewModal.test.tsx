@@ -45,6 +45,11 @@ describe('WebViewModal', () => {
     ['http://plain.example/x', 'plain.example'],
     ['https://bare.example', 'bare.example'],
     ['https://q.example?x=/y', 'q.example'],
+    // User info before the host names the page after another site: the title shows the real host.
+    ['https://www.zorbilux.example@evil.example/', 'evil.example'],
+    ['https://a@b:c@evil.example:8443/x', 'evil.example:8443'],
+    ['https://evil.example\\@www.zorbilux.example/', 'evil.example'],
+    ['https://news.example.org/a@b', 'news.example.org'],
     ['', ''],
   ])('host of %p is %p', (url, host) => expect(hostOf(url)).toBe(host));
 

@@ -381,6 +381,27 @@ describe('logout', () => {
     expect(SessionStore.settings.size).toBe(0);
   });
 
+  it("an Apple log-in's credential goes with the logout, so the next athlete is not handed it", async () => {
+    routes['/authentication-apple'] = [{ status: 200, body: TOKEN }];
+    const { store } = setUp();
+    await drive(store.appleLogin({ user: 'apple-user', identityToken: 'jwt-1', authorizationCode: 'code-1' }));
+    // A copy an older version kept in the plain store goes as well.
+    device().set('appleLoginData', JSON.stringify({ user: 'apple-user', identityToken: 'jwt-0' }));
+    expect(secure().has('appleLoginData')).toBe(true);
+
+    store.logout();
+    await fakes().interactions.flush();
+    await settle();
+    expect(store.appleLoginData).toBeUndefined();
+    expect(secure().has('appleLoginData')).toBe(false);
+    expect(device().has('appleLoginData')).toBe(false);
+
+    // The next athlete signs in with a password and starts again: no Apple credential appears.
+    await drive(store.authenticate('other@zorbilux.example', 'pw'));
+    await drive(store.checkAuthData());
+    expect(store.appleLoginData).toBeUndefined();
+  });
+
   it("a log-in of another user after a logout never falls back to the first user's profile", async () => {
     seedUserData();
     const { store } = setUp();

@@ -1,8 +1,9 @@
 import { fakes } from '../../../../test/fakes';
 import { installLanguage } from '../../../i18n/translate';
 import { Athlete } from '../../../model/athlete/Athlete';
-import { driveUntil } from '../../../../test/driveTimers';
+import { drive, driveUntil } from '../../../../test/driveTimers';
 import { useLoopbackServer, type Arrival } from '../../../../test/loopbackServer';
+import { SentryService } from '../../SentryService';
 import { SettingsStore } from '../../storage/SettingsStore';
 import { AuthenticationStore } from '../AuthenticationStore';
 import { NavigatorStore, type NavigationContainerLike } from '../NavigatorStore';
@@ -86,6 +87,25 @@ describe('token registration', () => {
     expect(server.arrivals.find((a) => a.method === 'DELETE')!.path).toBe(
       '/v1/notification/abc%2F..%2Fx%3Fy',
     );
+  });
+
+  test('the push token in the removal path is masked wherever a URL is recorded', async () => {
+    server.handler = () => ({ status: 503 });
+    const { store } = setUp();
+    const error = (await drive(store.unregisterToken('push-token-1').catch((e: unknown) => e))) as Error;
+    expect(server.arrivals.map((a) => a.path)).toContain('/v1/notification/push-token-1');
+    expect(error.message).toBe('/notification/*** SERVER_ERROR');
+    const metricUrls = fakes().httpMetrics.metrics.map((m) => m.url);
+    expect(metricUrls).toContain(`${server.origin}/v1/notification/***`);
+    SentryService.leaveBreadcrumb('HTTP', { url: `${server.origin}/v1/notification/push-token-1?x=1` });
+    SentryService.notify(error);
+    const recorded = JSON.stringify([
+      error.message,
+      metricUrls,
+      fakes().crashReporting.breadcrumbs,
+      fakes().crashReporting.exceptions.map((e) => [(e.error as Error).message, e.context]),
+    ]);
+    expect(recorded).not.toContain('push-token-1');
   });
 
   test('a failed registration is dropped and a failed configure leaves the token empty', async () => {

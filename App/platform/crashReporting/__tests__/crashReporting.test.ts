@@ -1,7 +1,7 @@
 import { crashReporting } from '..';
 import { fakes } from '../../../../test/fakes';
 import { BrowserCrashReporting } from '../platformBinding.web';
-import { withoutQuery } from '../withoutQuery';
+import { recordableUrl } from '../recordableUrl';
 
 describe('crash reporting fake', () => {
   it('records breadcrumbs, reports, the user and traces', () => {
@@ -48,10 +48,14 @@ describe('browser stand-in', () => {
   });
 });
 
-describe('withoutQuery', () => {
+describe('recordableUrl', () => {
   it.each([
     ['http://h/v1/uaa/oauth/token?grant_type=refresh_token&refresh_token=x', 'http://h/v1/uaa/oauth/token'],
     ['/athlete/me#top', '/athlete/me'],
     ['/athlete/me', '/athlete/me'],
-  ])('%s -> %s', (url, clean) => expect(withoutQuery(url)).toBe(clean));
+    ['http://h/v1/notification/fcm:abc-123', 'http://h/v1/notification/***'],
+    ['/notification/tok%2Fen?x=1', '/notification/***'],
+    ['/notification', '/notification'],
+    ['/v1/notification/', '/v1/notification/'],
+  ])('%s -> %s', (url, clean) => expect(recordableUrl(url)).toBe(clean));
 });
