@@ -66,3 +66,16 @@ export function bearerUser(request: FastifyRequest, state: State, now: number): 
   if (!user) throw new HttpError(403, { error: 'access_denied', error_description: 'Access is denied' });
   return user;
 }
+
+/**
+ * Ends the sessions of a user: every access and refresh token, except the access token `keep` (the
+ * caller of a password change) and the refresh token issued with it.
+ */
+export function endSessions(state: State, userId: number, keep?: AccessTokenRecord): void {
+  for (const [value, token] of state.accessTokens) {
+    if (token.userId === userId && token !== keep) state.accessTokens.delete(value);
+  }
+  for (const [value, token] of state.refreshTokens) {
+    if (token.userId === userId && value !== keep?.refreshToken) state.refreshTokens.delete(value);
+  }
+}

@@ -9,7 +9,7 @@ export interface RequestLogEntry {
   method: string;
   /** Path and query, with secret query values replaced. */
   url: string;
-  /** Path without the query. */
+  /** Path without the query, with the push token replaced. */
   path: string;
   /** Answer status; null when the connection was dropped on purpose. */
   status: number | null;
@@ -34,9 +34,15 @@ export function sanitize(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** The URL with the values of secret-looking query parameters replaced. */
-export function sanitizeUrl(url: string): string {
-  const mark = url.indexOf('?');
+/** The path with the device's push token, which the removal of a registration carries, replaced. */
+export function sanitizePath(path: string): string {
+  return path.replace(/(\/notification\/)[^/?#]+/gi, `$1${REDACTED}`);
+}
+
+/** The URL with the push token of its path and the values of secret-looking query parameters replaced. */
+export function sanitizeUrl(rawUrl: string): string {
+  const mark = rawUrl.indexOf('?');
+  const url = sanitizePath(mark < 0 ? rawUrl : rawUrl.slice(0, mark)) + (mark < 0 ? '' : rawUrl.slice(mark));
   if (mark < 0) return url;
   const params = new URLSearchParams(url.slice(mark + 1));
   for (const key of new Set(params.keys())) {

@@ -4,7 +4,7 @@ import { bearerToken, bearerUser } from './auth';
 import type { Backend } from './context';
 import { Faults } from './faults';
 import { HttpError } from './httpError';
-import { RequestLog, sanitize, sanitizeUrl } from './requestLog';
+import { RequestLog, sanitize, sanitizePath, sanitizeUrl } from './requestLog';
 import { createFeedRealtime } from './feedService/feedRealtime';
 import { registerFeedService } from './feedService/feedServiceRoutes';
 import { registerMediaFiles } from './routes/mediaFiles';
@@ -36,6 +36,7 @@ export interface BuildServerOptions {
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
 function pathOf(url: string): string {
   const mark = url.indexOf('?');
@@ -148,6 +149,21 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     arrived.set(request, Date.now());
+    // The test controls reset the state and show reset mails: only pages and tools of this machine may
+    // use them, not a web page the developer visits (by its Origin) nor one behind a re-bound DNS name
+    // (by the Host it names).
+    const controlPath = pathOf(request.url);
+    if (controlPath === CONTROL_PREFIX || controlPath.startsWith(`${CONTROL_PREFIX}/`)) {
+      const origin = request.headers.origin;
+      if (
+        !LOOPBACK_HOST.test(request.headers.host ?? '') ||
+        (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
+      ) {
+        return reply
+          .code(403)
+          .send({ error: 'access_denied', error_description: 'The test controls answer this machine only' });
+      }
+    }
     const corsAllowed = applyCors(request, reply);
     if (isPreflight(request)) {
       if (corsAllowed) {
@@ -173,7 +189,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
         time: new Date(backend.now()).toISOString(),
         method: request.method,
         url: sanitizeUrl(request.url),
-        path,
+        path: sanitizePath(path),
         status: null,
         dropped: true,
         auth: authScheme(request),
@@ -194,14 +210,16 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       options.onChange(backend.state);
     const path = pathOf(request.url);
     const started = arrived.get(request) ?? Date.now();
-    options.logLine?.(`${request.method} ${path} ${reply.statusCode} ${Date.now() - started}ms`);
+    options.logLine?.(
+      `${request.method} ${sanitizePath(path)} ${reply.statusCode} ${Date.now() - started}ms`,
+    );
     // Preflights are the browser's business, not requests the app made.
     if ((!isApiPath(path) && !isFeedPath(path)) || isPreflight(request)) return;
     backend.requestLog.add({
       time: new Date(backend.now()).toISOString(),
       method: request.method,
       url: sanitizeUrl(request.url),
-      path,
+      path: sanitizePath(path),
       status: reply.statusCode,
       auth: authScheme(request),
       ...(request.body === undefined ? {} : { body: sanitize(request.body) }),

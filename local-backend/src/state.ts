@@ -155,12 +155,15 @@ export interface State {
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
   mails: MailRecord[];
+  /** The highest user id given so far; ids of deleted accounts are never given again. */
+  lastUserId: number;
 }
 
 /** A fresh state from the seed files; callers may mutate it freely. */
 export function seedState(): State {
+  const users = structuredClone(usersSeed) as UserRecord[];
   return {
-    users: structuredClone(usersSeed) as UserRecord[],
+    users,
     athletes: structuredClone(athletesSeed) as AthleteRecord[],
     gyms: structuredClone(gymsSeed) as GymRecord[],
     gymCustomers: structuredClone(gymCustomersSeed) as GymCustomerRecord[],
@@ -171,6 +174,7 @@ export function seedState(): State {
     accessTokens: new Map(),
     refreshTokens: new Map(),
     mails: [],
+    lastUserId: users.reduce((max, user) => Math.max(max, user.id), 1000),
   };
 }
 

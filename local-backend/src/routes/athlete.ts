@@ -6,6 +6,7 @@ import {
   HealthDataPointCorrelationTypes,
   HealthDataPointQuantityTypes,
 } from '../../../App/model/athlete/HealthDataPointTypes';
+import { endSessions } from '../auth';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -16,6 +17,7 @@ import { listParam, MAX_TEXT, notFound, optionalText } from '../validation';
 import { athleteJson } from './athleteMe';
 import { feedMedia } from '../feedService/FeedServiceState';
 import { originOf, withOrigin } from '../feedService/feedServiceRoutes';
+import { endResetCodes } from './forgetPassword';
 
 type Point = HealthDataRecord['point'];
 
@@ -300,10 +302,8 @@ export function registerAthlete(app: FastifyInstance, ctx: RouteContext): void {
     state.athletes = state.athletes.filter((a) => a !== athlete);
     state.users = state.users.filter((u) => u !== user);
     state.healthData = state.healthData.filter((record) => record.athleteId !== athlete.id);
-    for (const [value, token] of state.accessTokens)
-      if (token.userId === user.id) state.accessTokens.delete(value);
-    for (const [value, token] of state.refreshTokens)
-      if (token.userId === user.id) state.refreshTokens.delete(value);
+    endSessions(state, user.id);
+    endResetCodes(state, user.id);
     return reply.code(204).send();
   });
 
@@ -319,12 +319,15 @@ export function registerAthlete(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/uaa/user', async (request) => {
     const user = ctx.requireUser(request);
+    const caller = ctx.requireToken(request);
     const body = request.body;
     const password = isObject(body) ? body.password : undefined;
     if (typeof password !== 'string' || password.length < 6 || password.length > 128) {
       throw badRequest('password must be a text of 6 to 128 characters');
     }
     user.passwordHash = hashPassword(password);
+    // Other devices signed in with the old password are signed out; the caller stays signed in.
+    endSessions(ctx.state, user.id, caller);
     return { id: user.id, email: user.email };
   });
 

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { endSessions } from '../auth';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import type { Json } from '../json';
 import { hashPassword } from '../passwords';
 import { perState } from '../perState';
+import type { State } from '../state';
 import { readEmail, readPassword, userByEmail } from './signup';
 
 /** How long a reset code can be used. */
@@ -25,6 +27,12 @@ interface ResetCode {
 
 /** Open reset codes per state, so that a reset of the backend forgets them. */
 const codesOf = perState('resetCodes', (): ResetCode[] => []);
+
+/** Ends the open reset codes of a user (an account deleted, say). */
+export function endResetCodes(state: State, userId: number): void {
+  const codes = codesOf(state);
+  codes.splice(0, codes.length, ...codes.filter((c) => c.userId !== userId));
+}
 
 function wrongCode(): HttpError {
   return new HttpError(400, {
@@ -73,10 +81,12 @@ export function registerForgetPassword(app: FastifyInstance, ctx: RouteContext):
       throw wrongCode();
     }
     // Single use: this code and the user's other open codes end here.
-    codes.splice(0, codes.length, ...codes.filter((c) => c.userId !== record.userId));
+    endResetCodes(state, record.userId);
     const user = state.users.find((u) => u.id === record.userId);
     if (!user) throw wrongCode();
     user.passwordHash = hashPassword(newPassword);
+    // Whoever knew the old password is signed out everywhere.
+    endSessions(state, user.id);
     return {};
   });
 }

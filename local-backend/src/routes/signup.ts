@@ -51,7 +51,9 @@ export interface NewAccount {
 
 /** Creates a user with its athlete; the caller has checked that the address is free. */
 export function createAccount(state: State, account: NewAccount): UserRecord {
-  const id = state.users.reduce((max, u) => Math.max(max, u.id), 1000) + 1;
+  // Never an id a deleted account had: its Apple link and reset codes would open the new account.
+  const id = state.users.reduce((max, u) => Math.max(max, u.id), state.lastUserId ?? 1000) + 1;
+  state.lastUserId = id;
   const athleteId = randomUUID();
   const user: UserRecord = {
     id,

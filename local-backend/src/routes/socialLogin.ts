@@ -76,6 +76,14 @@ export function registerSocialLogin(app: FastifyInstance, ctx: RouteContext): vo
       const given = typeof credential.email === 'string' ? credential.email.trim().toLowerCase() : '';
       const email = given && given.length <= 128 ? given : `${appleUser.toLowerCase()}@${APPLE_RELAY_DOMAIN}`;
       user = userByEmail(state, email);
+      // An address is no proof of owning the account: one with a password of its own is signed in to
+      // with that password, not by whoever claims its address in an Apple credential.
+      if (user && user.passwordHash !== 'none') {
+        throw new HttpError(409, {
+          error: 'conflict',
+          error_description: 'An account with this address exists; log in with its password',
+        });
+      }
       if (!user) {
         const fullName = isObject(credential.fullName) ? credential.fullName : {};
         user = createAccount(state, {

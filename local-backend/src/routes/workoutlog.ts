@@ -121,8 +121,10 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
   const readForm = (entry: LogEntry): Json => {
     const { log } = entry;
     const workoutId = typeof log.workoutId === 'string' ? log.workoutId : undefined;
+    // Only the athlete's own plans: a log naming another athlete's workout must not bring it back.
     const plan = workoutId
-      ? workoutsOf(ctx.state).find((w) => w.workout.id === workoutId)?.workout
+      ? workoutsOf(ctx.state).find((w) => w.athleteId === entry.athleteId && w.workout.id === workoutId)
+          ?.workout
       : undefined;
     const athlete = ctx.state.athletes.find((a) => a.id === entry.athleteId);
     const exerciseBlocks = blockGroups(log).map((sets) => {

@@ -384,7 +384,9 @@ describe('logout', () => {
   it("an Apple log-in's credential goes with the logout, so the next athlete is not handed it", async () => {
     routes['/authentication-apple'] = [{ status: 200, body: TOKEN }];
     const { store } = setUp();
-    await drive(store.appleLogin({ user: 'apple-user', identityToken: 'jwt-1', authorizationCode: 'code-1' }));
+    await drive(
+      store.appleLogin({ user: 'apple-user', identityToken: 'jwt-1', authorizationCode: 'code-1' }),
+    );
     // A copy an older version kept in the plain store goes as well.
     device().set('appleLoginData', JSON.stringify({ user: 'apple-user', identityToken: 'jwt-0' }));
     expect(secure().has('appleLoginData')).toBe(true);
