@@ -13,11 +13,15 @@ export async function bench(): Promise<Figure[]> {
   const dir = mkdtempSync(path.join(tmpdir(), 'run-screen-bench-'));
   const out = path.join(dir, 'figures.json');
   try {
-    execFileSync('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--runInBand', '--silent', 'runScreen'], {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, RUN_SCREEN_BENCH_OUT: out },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    execFileSync(
+      'npx',
+      ['jest', '--config', 'bench/jest.bench.config.js', '--runInBand', '--silent', 'runScreen'],
+      {
+        cwd: path.resolve(__dirname, '..'),
+        env: { ...process.env, RUN_SCREEN_BENCH_OUT: out },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
     const figures = JSON.parse(readFileSync(out, 'utf8')) as {
       renders: Record<string, number>;
       medianMs: number;

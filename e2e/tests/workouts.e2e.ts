@@ -34,9 +34,7 @@ export const tests: E2eTest[] = [
       await screenshot('workout-detail-details');
       await page.getByTestId('exercises_details_tab').click();
       await page.getByTestId('startWorkoutButton').click();
-      await page
-        .getByTestId('exerciseRunActiveMode')
-        .waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('exerciseRunActiveMode').waitFor({ state: 'visible', timeout: 10000 });
       await screenshot('workout-run-route');
     },
   },
