@@ -550,6 +550,10 @@ export const TranslationsDe: TranslationTable = {
       listText: 'Mein Passwort ändern',
     },
     deleteAccount: {
+      failed: 'Konto nicht gelöscht',
+      failedConnectionMsg:
+        'Wir konnten den Server nicht erreichen, dein Konto wurde nicht gelöscht. Bitte prüfe deine Internetverbindung und versuche es noch einmal.',
+      failedMsg: 'Dein Konto konnte nicht gelöscht werden. Bitte versuche es später noch einmal.',
       listText: 'Mein Moventar Konto löschen',
       alert: {
         cancelButton: 'Abbrechen',

@@ -540,6 +540,10 @@ export const TranslationsEn = {
       listText: 'Change my password',
     },
     deleteAccount: {
+      failed: 'Account not deleted',
+      failedConnectionMsg:
+        'We could not reach the server, so your account was not deleted. Please check your internet connection and try again.',
+      failedMsg: 'Your account could not be deleted. Please try again later.',
       listText: 'Delete my Moventar account',
       alert: {
         cancelButton: 'Cancel',

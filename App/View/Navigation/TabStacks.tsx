@@ -29,6 +29,7 @@ import { Profile } from '../../features/profile/Profile';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
 import { Feedback } from '../../features/profile/Feedback';
+import { Settings } from '../../features/profile/Settings';
 
 /** Options of a tab stack's screen, with the header's own second line. */
 export type TabScreenOptions = NativeStackNavigationOptions & { secondaryTitle?: string };
@@ -146,6 +147,6 @@ export const AnalyticsTab = createTabStack<AnalyticsStackParamList>('AnalyticsTa
 ]);
 
 export const MoreTab = createTabStack<MoreStackParamList>('MoreTab', [
-  { name: 'Settings', titleKey: 'settings.navBarTitle' },
+  { name: 'Settings', titleKey: 'settings.navBarTitle', component: Settings },
   { name: 'Feedback', titleKey: 'feedback.title', component: Feedback },
 ]);

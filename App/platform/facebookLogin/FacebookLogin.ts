@@ -17,6 +17,8 @@ export interface FacebookLogin {
   logInWithReadPermissions(permissions: readonly string[]): Promise<FacebookLoginResult>;
   /** The Graph request "/me" without parameters; rejects with the error the request reports. */
   me(): Promise<FacebookProfile>;
+  /** Ends the device's Facebook session. */
+  logOut(): Promise<void>;
 }
 
 /**

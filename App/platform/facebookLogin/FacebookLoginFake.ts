@@ -34,6 +34,13 @@ export class FacebookLoginFake implements FacebookLogin {
     return { isCancelled: false };
   }
 
+  logOuts = 0;
+
+  async logOut() {
+    this.logOuts += 1;
+    this.session = null;
+  }
+
   async me() {
     this.meRequests += 1;
     if (this.failMe || !this.session) throw new Error('no Facebook session');

@@ -25,4 +25,8 @@ export class FacebookLoginStandIn implements FacebookLogin {
     if (!this.session) throw new Error('no Facebook session');
     return { ...this.profile };
   }
+
+  async logOut() {
+    this.session = null;
+  }
 }

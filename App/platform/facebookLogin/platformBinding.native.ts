@@ -4,6 +4,9 @@ import type { FacebookLogin, FacebookProfile } from './FacebookLogin';
 // The Facebook SDK breaks the web page as soon as it is imported: only this device file may import it.
 export function createBinding(): FacebookLogin {
   return {
+    async logOut() {
+      LoginManager.logOut();
+    },
     async currentAccessToken() {
       const token = await AccessToken.getCurrentAccessToken();
       return token?.accessToken || null;

@@ -36,7 +36,10 @@ function frameStores(width = 375) {
     workoutViewStore,
     feedView,
     authentication: { athleteId: undefined },
-    settings: { get: (_key: string, fallback: unknown) => fallback },
+    settings: { get: (_key: string, fallback: unknown) => fallback, settings: new Map() },
+    // The settings list of the More tab reads the check-in method and the chosen language.
+    checkinStore: { checkinPreference: 'qr' },
+    remoteSettings: { settings: new Map() },
     notification: { checkNotificationStatus: () => undefined },
     analytics: { logEvent: () => undefined },
     gymTemplateStore: { loadingTemplates: false, fetchTemplates: () => undefined },
@@ -149,7 +152,7 @@ describe('Main', () => {
     expect(await screen.findByTestId('workoutScreen')).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe('Workouts');
     fireEvent.press(screen.getByTestId('SettingsTab'));
-    expect(await screen.findByTestId('placeholder_Settings')).toBeTruthy();
+    expect(await screen.findByTestId('settingsScreen')).toBeTruthy();
 
     act(() => ref.navigate('EndWorkoutOverviewModal'));
     expect(ref.getCurrentRoute()?.name).toBe('EndWorkoutOverviewModal');
