@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { EquipmentTypeGroup } from '../features/gyms/EquipmentTypeGroup';
 import type { Media } from '../model/athlete/Media';
 import type { ExerciseAnalyticsItem } from '../features/analytics/ExerciseAnalyticsItem';
+import type { GymTemplate } from '../features/gyms/GymTemplate';
 import type {
   ExerciseBlock,
   ExerciseBlockSet,
@@ -93,7 +94,7 @@ export type MainStackParamList = {
   ChangePasswordModal: undefined;
   ChangeNewCheckinMethod: undefined;
   WorkoutView: { workout: Workout };
-  TemplatePreviewScreen: { template: unknown };
+  TemplatePreviewScreen: { template: GymTemplate };
   NfcExplanationModal: { onClose?: () => unknown } | undefined;
   PhaseEditModal: { workout: Workout };
   SortExercisesModal: { phase: unknown; roundIndex?: number };

@@ -19,6 +19,7 @@ import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal'
 import { VideoModal } from '../Components/VideoModal';
 import { WebViewModal } from '../Components/WebViewModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
+import { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
 import { WorkoutView } from '../../features/planning/WorkoutView';
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { MainTabs } from './MainTabs';
@@ -76,7 +77,7 @@ export const MAIN_ROUTES = [
   route('ChangePasswordModal', 'none'),
   route('ChangeNewCheckinMethod', 'none'),
   route('WorkoutView', 'default', true, WorkoutView),
-  route('TemplatePreviewScreen', 'default'),
+  route('TemplatePreviewScreen', 'default', true, TemplatePreviewScreen),
   route('NfcExplanationModal', 'slideUp', true, NfcExplanationModal),
   route('PhaseEditModal', 'slideUp'),
   route('SortExercisesModal', 'slideUp'),

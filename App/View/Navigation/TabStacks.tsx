@@ -26,6 +26,7 @@ import { InboxScreen } from '../../features/feed/InboxScreen';
 import { AdditionalBodyValuesScreen } from '../../features/profile/AdditionalBodyValuesScreen';
 import { EditProfileView } from '../../features/profile/EditProfileView';
 import { Profile } from '../../features/profile/Profile';
+import { FeaturedWorkoutsScreen } from '../../features/planning/FeaturedWorkoutsScreen';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
 import { Feedback } from '../../features/profile/Feedback';
@@ -139,7 +140,11 @@ export const ProfileTab = createTabStack<ProfileStackParamList>(
 
 export const WorkoutTab = createTabStack<WorkoutStackParamList>('WorkoutTab', [
   { name: 'Workouts', titleKey: 'workouts.navBarTitle', component: WorkoutsScreen },
-  { name: 'FeaturedWorkoutsScreen', titleKey: 'workouts.templateSectionHeader' },
+  {
+    name: 'FeaturedWorkoutsScreen',
+    titleKey: 'workouts.templateSectionHeader',
+    component: FeaturedWorkoutsScreen,
+  },
 ]);
 
 export const AnalyticsTab = createTabStack<AnalyticsStackParamList>('AnalyticsTab', [

@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, Vie
 import { useRootStore } from '../../core/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { Workout } from '../../model/workout/WorkoutModels';
+import type { GymTemplate } from '../gyms/GymTemplate';
 import { AppText } from '../../View/Components/AppText';
 import { DeferredContent } from '../../View/Components/DeferredContent';
 import { LoadErrorView } from '../../View/Components/LoadErrorView';
@@ -103,9 +104,9 @@ export function ShowMoreBubble({ onPress, shown }: { onPress: () => void; shown:
 }
 
 /** A gym template: its name and, once its gym is loaded, "by" the gym's name. */
-export const TemplateCard = observer(function TemplateCard({ template }: { template: Workout }) {
+export const TemplateCard = observer(function TemplateCard({ template }: { template: GymTemplate }) {
   const { navigator } = useRootStore();
-  const gymName = (template as { gym?: { name?: string } }).gym?.name;
+  const gymName = template.gym?.name;
   const title = template.name || '';
   return (
     <WorkoutCardFrame
