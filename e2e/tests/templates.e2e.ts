@@ -25,12 +25,12 @@ export const tests: E2eTest[] = [
       await screenshot('templates-featured');
       // Scrolling to the end brings the second page.
       for (let i = 0; i < 20; i += 1) {
-        if (await page.getByTestId('featured_Machine tour').count()) break;
+        if (await page.getByTestId('featured_Upper body volume').count()) break;
         await page.getByTestId('featuredWorkoutsScreen').hover();
         await page.mouse.wheel(0, 3000);
         await page.waitForTimeout(200);
       }
-      await page.getByTestId('featured_Machine tour').waitFor({ state: 'attached', timeout: 10000 });
+      await page.getByTestId('featured_Upper body volume').waitFor({ state: 'attached', timeout: 10000 });
       const requests = (await control('/requests')) as Logged[];
       const pages = requests.filter((r) => r.path === '/v1/workout/gym-template').map((r) => r.url);
       if (!pages.some((u) => /page=1/.test(u)))
@@ -39,7 +39,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('featured_Leg day').scrollIntoViewIfNeeded();
       await page.getByTestId('featured_Leg day').click();
       await page.getByTestId('templatePreviewScreen').waitFor({ state: 'visible', timeout: 10000 });
-      await page.getByText('Interval (Round 3/3)').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByText('Interval (Round 2/2)').waitFor({ state: 'visible', timeout: 10000 });
       await screenshot('templates-preview');
       await page.getByTestId('addTemplateToWorkouts').click();
       await page

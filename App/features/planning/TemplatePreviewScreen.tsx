@@ -185,7 +185,8 @@ export function AddTemplateButton({ template }: { template: GymTemplate }) {
       text={translate('workouts.sharedWorkouts.addTemplate')}
       textStyle={styles.addText}
       style={floatingButtonStyle}
-      onPress={() => void gymTemplateStore.copyToProgram(template)}
+      // "No" ends the copy with a rejection that means nothing more.
+      onPress={() => gymTemplateStore.copyToProgram(template).catch(() => undefined)}
       testID="addTemplateToWorkouts"
     />
   );
