@@ -2,6 +2,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { EquipmentTypeGroup } from '../features/gyms/EquipmentTypeGroup';
+import type { Gym } from '../features/gyms/Gym';
 import type { Media } from '../model/athlete/Media';
 import type { ExerciseAnalyticsItem } from '../features/analytics/ExerciseAnalyticsItem';
 import type { GymTemplate } from '../features/gyms/GymTemplate';
@@ -145,7 +146,7 @@ export type ProfileStackParamList = {
   GymInfoView: { gym?: unknown } | undefined;
   BranchInfoView: { branch: unknown };
   AdditionalBodyValuesScreen: undefined;
-  MembershipView: { gym: unknown };
+  MembershipView: { gym: Gym };
 };
 
 export type WorkoutStackParamList = {

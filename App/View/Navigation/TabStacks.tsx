@@ -31,6 +31,8 @@ import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { PlaceholderTabScreen } from './PlaceholderScreen';
 import { Feedback } from '../../features/profile/Feedback';
 import { Settings } from '../../features/profile/Settings';
+import { GymFollowView } from '../../features/gyms/GymFollowView';
+import { MembershipView } from '../../features/gyms/MembershipView';
 
 /** Options of a tab stack's screen, with the header's own second line. */
 export type TabScreenOptions = NativeStackNavigationOptions & { secondaryTitle?: string };
@@ -125,7 +127,12 @@ export const ProfileTab = createTabStack<ProfileStackParamList>(
         ),
       }),
     },
-    { name: 'GymFollowView', titleKey: 'settings.assignGym', options: bothPlatforms },
+    {
+      name: 'GymFollowView',
+      titleKey: 'settings.assignGym',
+      component: GymFollowView,
+      options: bothPlatforms,
+    },
     { name: 'GymInfoView', options: () => ({ ...bothPlatforms(), headerShown: false }) },
     { name: 'BranchInfoView', options: () => ({ headerShown: false }) },
     {
@@ -133,7 +140,7 @@ export const ProfileTab = createTabStack<ProfileStackParamList>(
       titleKey: 'profile.additionalBodyValues.title',
       component: AdditionalBodyValuesScreen,
     },
-    { name: 'MembershipView', titleKey: 'gymInfo.tabTitle.membership' },
+    { name: 'MembershipView', titleKey: 'gymInfo.tabTitle.membership', component: MembershipView },
   ],
   'profileMainNavBar',
 );
