@@ -311,12 +311,28 @@ export class ExerciseBlock {
     );
   }
 
+  /**
+   * Loads the settings anew, except over held ones that are not saved yet (a save waits, runs or
+   * failed): those stay, and a failed one is sent again, so a change is never lost or sent back old.
+   */
   private loadSpotConfig(): void {
     const spotClassId = this.spotClassId;
     const variationId = this.exercise.id;
+    const heldFor = (config: SpotConfig | undefined) =>
+      config && config.spotClassId === spotClassId && config.variationId === variationId ? config : undefined;
+    const held = heldFor(this.spotConfig);
+    if (held?.hasUnsavedChanges) {
+      held.retryFailedSave();
+      return;
+    }
     SpotConfig.findOne(spotClassId, variationId).then(
       (config) =>
-        runInAction(() => (this.spotConfig = config ?? new SpotConfig({ spotClassId, variationId }))),
+        runInAction(() => {
+          const current = heldFor(this.spotConfig);
+          // A change made while the load was on its way wins over the answer.
+          if (current?.hasUnsavedChanges) return;
+          this.spotConfig = config ?? new SpotConfig({ spotClassId, variationId });
+        }),
       () => undefined,
     );
   }

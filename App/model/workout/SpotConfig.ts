@@ -18,6 +18,8 @@ export class SpotConfig {
   /** The debounced save under way (with its retries), and whether a change waits to be sent after it. */
   private saving?: Promise<void>;
   private changedWhileSaving = false;
+  /** The last save failed (after its retries): the held values are not on the backend. */
+  private saveFailed = false;
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
@@ -102,6 +104,21 @@ export class SpotConfig {
     }, SPOT_CONFIG_SAVE_DELAY_MS);
   }
 
+  /**
+   * Whether the held values may differ from the backend's: a save waits for its delay, is under way, or
+   * failed. A fresh load must not replace such a configuration, or the change would be lost.
+   */
+  get hasUnsavedChanges(): boolean {
+    return this.saveTimer !== undefined || this.saving !== undefined || this.saveFailed;
+  }
+
+  /** Sends the values again when their last save failed and no other save is due; gives whether it did. */
+  retryFailedSave(): boolean {
+    if (!this.saveFailed || this.saveTimer !== undefined || this.saving !== undefined) return false;
+    this.saveInTurn();
+    return true;
+  }
+
   private saveInTurn(): void {
     if (this.saving) {
       this.changedWhileSaving = true;
@@ -109,8 +126,12 @@ export class SpotConfig {
     }
     this.saving = this.save()
       .then(
-        () => undefined,
-        () => undefined,
+        () => {
+          this.saveFailed = false;
+        },
+        () => {
+          this.saveFailed = true;
+        },
       )
       .then(() => {
         this.saving = undefined;
