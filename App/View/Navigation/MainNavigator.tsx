@@ -25,6 +25,7 @@ import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode'
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
+import { ExerciseRunOverviewModal } from '../../features/run/ExerciseRunOverviewModal';
 
 /**
  * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"
@@ -88,7 +89,7 @@ export const MAIN_ROUTES = [
   route('ExerciseRunEditMode', 'default'),
   route('ExerciseInformationModal', 'slideUp', false),
   route('ExerciseRunActiveMode', 'slideUpStill', false, ExerciseRunActiveMode),
-  route('ExerciseRunOverviewModal', 'slideUp', false),
+  route('ExerciseRunOverviewModal', 'slideUp', false, ExerciseRunOverviewModal),
   route('ExerciseRunPauseModal', 'slideUp', false),
   route('VideoModal', 'slideUp', true, VideoModal),
   route('EndWorkoutOverviewModal', 'slideUp', false),
