@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, buildWebApp, findChromium, freePort, launchBrowser, serveStatic } from '../e2e/harness';
-import { AUTH_DATA_KEY, DEMO_EMAIL, DEMO_PASSWORD } from '../e2e/demoLogin';
+import { storeDemoLogIn } from '../e2e/demoLogin';
 import { startBackend } from '../e2e/run';
 import type { Figure } from './run';
 
@@ -14,25 +14,6 @@ function sizeOfFirst(dir: string, ext: string): number {
   const f = readdirSync(dir).find((n) => n.endsWith(ext));
   if (!f) throw new Error(`no ${ext} file in ${dir}`);
   return statSync(path.join(dir, f)).size;
-}
-
-/** The demo athlete's token record as the browser build keeps it after a log-in. */
-async function demoTokenRecord(backendUrl: string): Promise<string> {
-  const answer = await fetch(`${backendUrl}/uaa/oauth/token`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${Buffer.from('zorbilux-demo-client:zorbilux-demo-secret').toString('base64')}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      scope: 'mobile',
-      username: DEMO_EMAIL,
-      password: DEMO_PASSWORD,
-    }).toString(),
-  });
-  if (answer.status !== 200) throw new Error(`the demo log-in was refused: ${answer.status}`);
-  return JSON.stringify({ ...((await answer.json()) as object), created: Date.now() });
 }
 
 const median = (xs: number[]) => {
@@ -75,14 +56,11 @@ export async function bench(): Promise<Figure[]> {
       runs.push(Date.now() - started);
       await context.close();
     }
-    const record = await demoTokenRecord(backendUrl);
+    const api = (pathAndQuery: string, init?: RequestInit) => fetch(`${backendUrl}${pathAndQuery}`, init);
     for (let i = 0; i < 7; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-        AUTH_DATA_KEY,
-        record,
-      ] as const);
+      await storeDemoLogIn({ page, api });
       const started = Date.now();
       await page.goto(`http://127.0.0.1:${appPort}/`);
       await page.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
