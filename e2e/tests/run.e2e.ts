@@ -90,6 +90,30 @@ export const tests: E2eTest[] = [
       }
       if (saves.length === 0 || saves.some((s) => s.status !== 200))
         throw new Error(`the backend got no good log save: ${JSON.stringify(saves)}`);
+
+      // The pause screen: a setting switched, then the workout ended.
+      await page.getByTestId('exerciseRunCloseButton').click();
+      await page.getByTestId('exerciseRunPauseModal').waitFor();
+      const audio = page.getByRole('switch', { name: 'Audio feedback' });
+      if (!(await audio.isChecked())) throw new Error('audio feedback should start on');
+      await audio.click();
+      await page.waitForFunction(
+        () =>
+          !(document.querySelector('[role="switch"][aria-label="Audio feedback"]') as HTMLInputElement | null)
+            ?.checked,
+      );
+      await screenshot('run-pause');
+      await page.getByTestId('endWorkoutButton').click();
+      await page.getByTestId('systemAlert').getByText('Quit workout').waitFor();
+      await page.getByTestId('systemAlertButton0').click();
+      await page.getByTestId('placeholder_EndWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      let ends: Logged[] = [];
+      for (let i = 0; i < 50 && ends.length <= saves.length; i++) {
+        await page.clock.runFor(200);
+        const requests = (await control('/requests')) as Logged[];
+        ends = requests.filter((r) => r.method === 'POST' && r.path === '/v1/workoutlog/save');
+      }
+      if (ends.length <= saves.length) throw new Error('ending the workout sent no log save');
     },
   },
   {

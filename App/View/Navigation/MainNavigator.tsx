@@ -22,6 +22,7 @@ import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
 import { WorkoutView } from '../../features/planning/WorkoutView';
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
+import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
@@ -90,7 +91,7 @@ export const MAIN_ROUTES = [
   route('ExerciseInformationModal', 'slideUp', false),
   route('ExerciseRunActiveMode', 'slideUpStill', false, ExerciseRunActiveMode),
   route('ExerciseRunOverviewModal', 'slideUp', false, ExerciseRunOverviewModal),
-  route('ExerciseRunPauseModal', 'slideUp', false),
+  route('ExerciseRunPauseModal', 'slideUp', false, ExerciseRunPauseModal),
   route('VideoModal', 'slideUp', true, VideoModal),
   route('EndWorkoutOverviewModal', 'slideUp', false),
   route('SaveFreeWorkoutModal', 'slideUp', false),
