@@ -6,7 +6,7 @@ const TABS: [string, string][] = [
   ['ProfileTab', 'profileScreen'],
   ['WorkoutTab', 'workoutScreen'],
   ['AnalyticsTab', 'analyticsScreen'],
-  ['SettingsTab', 'placeholder_Settings'],
+  ['SettingsTab', 'settingsScreen'],
 ];
 
 export const tests: E2eTest[] = [
