@@ -21,6 +21,8 @@ import { WebViewModal } from '../Components/WebViewModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
 import { WorkoutView } from '../../features/planning/WorkoutView';
+import { ExerciseCardActionsModal } from '../../features/planning/edit/ExerciseCardActionsModal';
+import { WorkoutItemActionsModal } from '../../features/planning/edit/WorkoutItemActionsModal';
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
 import { MainTabs } from './MainTabs';
@@ -65,8 +67,8 @@ export const MAIN_ROUTES = [
   route('SetEditModal', 'none', true, SetEditModal),
   route('NotificationsExplanatoryModal', 'none', true, NotificationsExplanatoryModal),
   route('ExerciseSelectionModeModal', 'none', true, ExerciseSelectionModeModal),
-  route('WorkoutItemActionsModal', 'none'),
-  route('ExerciseCardActionsModal', 'none'),
+  route('WorkoutItemActionsModal', 'none', true, WorkoutItemActionsModal),
+  route('ExerciseCardActionsModal', 'none', true, ExerciseCardActionsModal),
   route('SyncWorkoutLogHealthKitModal', 'none', true, SyncWorkoutLogHealthKitModal),
   route('SyncBodyValuesHealthKitModal', 'none', true, SyncBodyValuesHealthKitModal),
   route('GymBranchesListModal', 'none'),
