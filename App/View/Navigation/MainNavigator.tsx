@@ -25,6 +25,7 @@ import { ExerciseCardActionsModal } from '../../features/planning/edit/ExerciseC
 import { WorkoutItemActionsModal } from '../../features/planning/edit/WorkoutItemActionsModal';
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
+import { EndWorkoutOverviewModal } from '../../features/overview/EndWorkoutOverviewModal';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
@@ -95,7 +96,7 @@ export const MAIN_ROUTES = [
   route('ExerciseRunOverviewModal', 'slideUp', false, ExerciseRunOverviewModal),
   route('ExerciseRunPauseModal', 'slideUp', false, ExerciseRunPauseModal),
   route('VideoModal', 'slideUp', true, VideoModal),
-  route('EndWorkoutOverviewModal', 'slideUp', false),
+  route('EndWorkoutOverviewModal', 'slideUp', false, EndWorkoutOverviewModal),
   route('SaveFreeWorkoutModal', 'slideUp', false),
   route('WebViewModal', 'slideUp', true, WebViewModal),
 ] as const satisfies readonly MainRoute[];

@@ -61,8 +61,12 @@ export class WorkoutLogsAnalytics {
       workoutLogComparisonHasData: computed,
       loadingWorkoutLogComparisonError: computed,
     });
-    // The load starts one turn after the first read, so the read itself changes no observed state.
-    const later = (start: () => unknown) => () => void Promise.resolve().then(start);
+    // The load starts one turn after the first read, so the read itself changes no observed state. The
+    // started load is not handed on: its failure is kept in the load record, not raised a second time.
+    const later = (start: () => unknown) => () =>
+      void Promise.resolve().then(() => {
+        start();
+      });
     onBecomeObserved(
       this,
       'previousAnalytics',
