@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { fakes } from '../../../../test/fakes';
 import { renderWithStores } from '../../../../test/TestStoreProvider';
@@ -98,9 +98,7 @@ describe('workout progress rings', () => {
     expect(screen.getByTestId('totalDurationRing')).toBeTruthy();
     expect(screen.getByTestId('effectiveTimeRing')).toBeTruthy();
     expect(screen.getByTestId('restTimeRing')).toBeTruthy();
-    act(() => {
-      store.isFreeWorkout = false;
-    });
+    act(() => runInAction(() => (store.isFreeWorkout = false)));
     layoutAll();
     expect(screen.getByTestId('setsRing')).toBeTruthy();
   });

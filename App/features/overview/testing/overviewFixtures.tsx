@@ -68,7 +68,12 @@ export function layoutAll(width = 300, height = 180) {
     if (waiting.length === 0) return;
     for (const node of waiting) {
       done.add(node);
-      act(() => fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+      act(() => {
+        fireEvent(node, 'layout', {
+          persist: () => undefined,
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      });
     }
   }
 }
