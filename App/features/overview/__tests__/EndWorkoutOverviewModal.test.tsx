@@ -48,7 +48,10 @@ async function open(params: Record<string, unknown> | undefined, mock = false, a
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Blank} />
-          <Stack.Screen name="EndWorkoutOverviewModal" component={EndWorkoutOverviewModal} />
+          <Stack.Screen
+            name="EndWorkoutOverviewModal"
+            component={EndWorkoutOverviewModal as React.ComponentType<object>}
+          />
           <Stack.Screen name="WorkoutTab" component={Blank} />
         </Stack.Navigator>
       </NavigationContainer>
