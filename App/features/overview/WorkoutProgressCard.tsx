@@ -18,64 +18,65 @@ export interface GaugeProps {
 const EXERCISED_COLOR = '#00b1ea';
 const RESTING_COLOR = '#ff3255';
 
-/** The whole workout's duration: always a full ring. */
-export const TotalDurationGauge = observer(function TotalDurationGauge({ analytics }: GaugeProps) {
-  return (
+interface GaugeSpec {
+  testID: string;
+  color: string;
+  progress: (a: WorkoutLogsAnalytics) => number;
+  text: (a: WorkoutLogsAnalytics) => string;
+  subText: (a: WorkoutLogsAnalytics) => string;
+}
+
+/** One ring in its cell, redrawn when the analytics it reads changes. */
+const gauge = (name: string, spec: GaugeSpec) => {
+  const Gauge = observer(({ analytics }: GaugeProps) => (
     <GoldenRatioCell>
       <ProgressRing
-        testID="totalDurationRing"
-        progress={1}
-        progressColor={Colors.success}
-        text={formatElapsedTime(analytics.totalTimeExercising)}
-        subText={translate('endWorkoutOverview.progress.breakExercise.totalTime')}
+        testID={spec.testID}
+        progress={spec.progress(analytics)}
+        progressColor={spec.color}
+        text={spec.text(analytics)}
+        subText={spec.subText(analytics)}
       />
     </GoldenRatioCell>
-  );
+  ));
+  Gauge.displayName = name;
+  return Gauge;
+};
+
+/** The whole workout's duration: always a full ring. */
+export const TotalDurationGauge = gauge('TotalDurationGauge', {
+  testID: 'totalDurationRing',
+  color: Colors.success,
+  progress: () => 1,
+  text: (a) => formatElapsedTime(a.totalTimeExercising),
+  subText: () => translate('endWorkoutOverview.progress.breakExercise.totalTime'),
 });
 
 /** Sets done of the sets planned; more done than planned fills the ring once. */
-export const SetsProgressGauge = observer(function SetsProgressGauge({ analytics }: GaugeProps) {
-  return (
-    <GoldenRatioCell>
-      <ProgressRing
-        testID="setsRing"
-        progress={ringProgress(analytics.totalSets, analytics.plannedTotalSets)}
-        progressColor={Colors.success}
-        text={String(analytics.totalSets)}
-        subText={translate('endWorkoutOverview.progress.sets', { value: analytics.plannedTotalSets })}
-      />
-    </GoldenRatioCell>
-  );
+export const SetsProgressGauge = gauge('SetsProgressGauge', {
+  testID: 'setsRing',
+  color: Colors.success,
+  progress: (a) => ringProgress(a.totalSets, a.plannedTotalSets),
+  text: (a) => String(a.totalSets),
+  subText: (a) => translate('endWorkoutOverview.progress.sets', { value: a.plannedTotalSets }),
 });
 
 /** The time spent in sets, as a share of the whole duration. */
-export const EffectiveTimeGauge = observer(function EffectiveTimeGauge({ analytics }: GaugeProps) {
-  return (
-    <GoldenRatioCell>
-      <ProgressRing
-        testID="effectiveTimeRing"
-        progress={ringProgress(analytics.totalEffectiveTimeExercising, analytics.totalTimeExercising)}
-        progressColor={EXERCISED_COLOR}
-        text={formatElapsedTime(analytics.totalEffectiveTimeExercising)}
-        subText={translate('endWorkoutOverview.progress.breakExercise.effectiveTime')}
-      />
-    </GoldenRatioCell>
-  );
+export const EffectiveTimeGauge = gauge('EffectiveTimeGauge', {
+  testID: 'effectiveTimeRing',
+  color: EXERCISED_COLOR,
+  progress: (a) => ringProgress(a.totalEffectiveTimeExercising, a.totalTimeExercising),
+  text: (a) => formatElapsedTime(a.totalEffectiveTimeExercising),
+  subText: () => translate('endWorkoutOverview.progress.breakExercise.effectiveTime'),
 });
 
 /** The time spent resting between sets, as a share of the whole duration. */
-export const RestTimeGauge = observer(function RestTimeGauge({ analytics }: GaugeProps) {
-  return (
-    <GoldenRatioCell>
-      <ProgressRing
-        testID="restTimeRing"
-        progress={ringProgress(analytics.totalRestTime, analytics.totalTimeExercising)}
-        progressColor={RESTING_COLOR}
-        text={formatElapsedTime(analytics.totalRestTime)}
-        subText={translate('endWorkoutOverview.progress.breakExercise.breakTime')}
-      />
-    </GoldenRatioCell>
-  );
+export const RestTimeGauge = gauge('RestTimeGauge', {
+  testID: 'restTimeRing',
+  color: RESTING_COLOR,
+  progress: (a) => ringProgress(a.totalRestTime, a.totalTimeExercising),
+  text: (a) => formatElapsedTime(a.totalRestTime),
+  subText: () => translate('endWorkoutOverview.progress.breakExercise.breakTime'),
 });
 
 /**
