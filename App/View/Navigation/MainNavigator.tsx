@@ -23,6 +23,7 @@ import { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewSc
 import { WorkoutView } from '../../features/planning/WorkoutView';
 import { ExerciseCardActionsModal } from '../../features/planning/edit/ExerciseCardActionsModal';
 import { WorkoutItemActionsModal } from '../../features/planning/edit/WorkoutItemActionsModal';
+import { WorkoutInfoModal } from '../../features/planning/edit/WorkoutInfoModal';
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
 import { EndWorkoutOverviewModal } from '../../features/overview/EndWorkoutOverviewModal';
@@ -86,7 +87,7 @@ export const MAIN_ROUTES = [
   route('NfcExplanationModal', 'slideUp', true, NfcExplanationModal),
   route('PhaseEditModal', 'slideUp'),
   route('SortExercisesModal', 'slideUp'),
-  route('WorkoutInfoModal', 'slideUp'),
+  route('WorkoutInfoModal', 'slideUp', true, WorkoutInfoModal),
   route('CheckinQRCodeModal', 'slideUp', true, CheckinQRCodeModal),
   route('SpotModal', 'slideUp', true, SpotModal),
   route('ExerciseFilterModal', 'slideUp', true, ExerciseFilterModal),
