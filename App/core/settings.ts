@@ -12,6 +12,10 @@ const env = {
   helpdeskUrl: process.env.EXPO_PUBLIC_HELPDESK_URL,
   helpdeskKey: process.env.EXPO_PUBLIC_HELPDESK_KEY,
   backOfficeHost: process.env.EXPO_PUBLIC_BACKOFFICE_HOST,
+  facebookPageUrl: process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
+  instagramPageUrl: process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL,
+  youtubePageUrl: process.env.EXPO_PUBLIC_YOUTUBE_PAGE_URL,
+  twitterPageUrl: process.env.EXPO_PUBLIC_TWITTER_PAGE_URL,
   fileStorageUrl: process.env.EXPO_PUBLIC_FILE_STORAGE_URL,
   feedKey: process.env.EXPO_PUBLIC_FEED_KEY,
   feedAppId: process.env.EXPO_PUBLIC_FEED_APP_ID,
@@ -54,6 +58,13 @@ export const AppSettings = {
   helpdeskKey: text(env.helpdeskKey, 'demo-helpdesk-key'),
   /** Host of the maker's back-office; a feedback ticket links to the athlete's page there. */
   backOfficeHost: text(env.backOfficeHost, 'backoffice.zorbilux.example'),
+  /** The maker's pages on four social services, offered by the "Follow us" card. */
+  socialPages: {
+    facebook: text(env.facebookPageUrl, 'https://www.facebook.com/zorbilux.example'),
+    instagram: text(env.instagramPageUrl, 'https://www.instagram.com/zorbilux.example'),
+    youtube: text(env.youtubePageUrl, 'https://www.youtube.com/@zorbilux.example'),
+    twitter: text(env.twitterPageUrl, 'https://twitter.com/zorbilux_example'),
+  },
   /** The browser build's stand-in of the hosted file storage (phones use the hosted services' own). */
   fileStorageUrl: text(env.fileStorageUrl, `${backendOrigin}/files`),
   feedKey: text(env.feedKey, 'demo-feed-key'),

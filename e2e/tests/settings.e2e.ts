@@ -23,6 +23,16 @@ export const tests: E2eTest[] = [
       await screenshot('settings');
       await devMode(page);
       await screenshot('settings-developer');
+      await page.getByTestId('checkinMethodOption').click();
+      await page.getByTestId('checkinMethodModal').waitFor({ timeout: 5000 });
+      const methods = await page
+        .locator('[data-testid^="option_"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+      if (methods.join() !== 'option_qr') throw new Error(`the check-in modal lists ${methods.join()}`);
+      await screenshot('settings-checkin-modal');
+      await page.getByTestId('closeModal').click();
+      await page.getByTestId('checkinMethodModal').waitFor({ state: 'detached', timeout: 5000 });
+
       await page.getByTestId('DeactivateFeedNotificationLoading').click();
       await page.waitForTimeout(300);
 
@@ -40,6 +50,22 @@ export const tests: E2eTest[] = [
       );
       if (feed.length > 0)
         throw new Error(`the start loaded the feed: ${feed.map((r) => r.path).join(', ')}`);
+    },
+  },
+  {
+    name: 'settings: the language modal of the developer group switches the app to German',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await openSettings(ctx);
+      await devMode(page);
+      await page.getByTestId('languageOption').click();
+      await page.getByTestId('changeLanguageModal').waitFor({ timeout: 5000 });
+      await page.getByTestId('option_de').click();
+      await page.getByText('Wähle deine bevorzugte Sprache').waitFor({ timeout: 5000 });
+      await screenshot('settings-language-modal-de');
+      await page.getByTestId('closeModal').click();
+      await page.getByText('Einstellungen').first().waitFor({ timeout: 5000 });
+      await screenshot('settings-de');
     },
   },
   {
@@ -74,6 +100,13 @@ export const tests: E2eTest[] = [
 
       // Pressing the tab of the screen shown goes back to the top of its stack.
       await page.getByTestId('SettingsTab').click();
+      // The start's look for a running workout goes out once the athlete is known; a log-out before it
+      // has gone would send it without a token.
+      for (let i = 0; i < 100; i += 1) {
+        const requests = (await control('/requests')) as { path: string }[];
+        if (requests.some((r) => r.path === '/v1/workoutlog/current')) break;
+        await page.waitForTimeout(100);
+      }
       await page.getByTestId('logoutOption').click();
       await page.getByRole('button', { name: 'Logout', exact: true }).click();
       await page.getByTestId('authScreen').waitFor({ timeout: 15000 });

@@ -31,6 +31,12 @@ import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
 import { ExerciseRunOverviewModal } from '../../features/run/ExerciseRunOverviewModal';
+import {
+  ChangeLanguageModal,
+  ChangeNewCheckinMethod,
+  ChangePasswordModal,
+  SocialMediaModal,
+} from '../../features/profile/SettingsModals';
 
 /**
  * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"
@@ -78,10 +84,10 @@ export const MAIN_ROUTES = [
   route('AnalyticsFilterModal', 'none', true, AnalyticsFilterModal),
   route('ExerciseAnalyticsCarousel', 'slideUp', false, ExerciseAnalyticsCarousel),
   route('FeedItemModal', 'slideUp', false, FeedItemModal),
-  route('SocialMediaModal', 'none'),
-  route('ChangeLanguageModal', 'none'),
-  route('ChangePasswordModal', 'none'),
-  route('ChangeNewCheckinMethod', 'none'),
+  route('SocialMediaModal', 'none', true, SocialMediaModal),
+  route('ChangeLanguageModal', 'none', true, ChangeLanguageModal),
+  route('ChangePasswordModal', 'none', true, ChangePasswordModal),
+  route('ChangeNewCheckinMethod', 'none', true, ChangeNewCheckinMethod),
   route('WorkoutView', 'default', true, WorkoutView),
   route('TemplatePreviewScreen', 'default', true, TemplatePreviewScreen),
   route('NfcExplanationModal', 'slideUp', true, NfcExplanationModal),
