@@ -49,6 +49,10 @@ export type AuthStackParamList = {
   LoginModal: { email?: string } | undefined;
   ForgotPasswordModal: { email?: string } | undefined;
   WebViewModal: WebViewModalParams;
+  /** The club question after sign-up; left only by the reset to `Main` once a club is joined. */
+  SignupSuccessModal: undefined;
+  /** `onSuccess` runs the join for the scanned text; the scanner never navigates by itself. */
+  SignupAssignWithQRCodeModal: { onSuccess: (text: string) => Promise<unknown> };
 };
 
 export interface ReceivedNotificationParams {

@@ -22,6 +22,7 @@ const env = {
   feedUrl: process.env.EXPO_PUBLIC_FEED_URL,
   crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN,
   linkHost: process.env.EXPO_PUBLIC_LINK_HOST,
+  defaultClubCode: process.env.EXPO_PUBLIC_DEFAULT_CLUB_CODE,
   siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
   staffMailSuffix: process.env.EXPO_PUBLIC_STAFF_MAIL_SUFFIX,
   settingsAccountMailSuffix: process.env.EXPO_PUBLIC_SETTINGS_ACCOUNT_MAIL_SUFFIX,
@@ -38,6 +39,9 @@ const env = {
 
 const text = (value: string | undefined, fallback: string) =>
   value && value.trim() ? value.trim() : fallback;
+/** Six upper-case letters and digits, else the fallback: a malformed setting must not join nothing. */
+const clubCode = (value: string | undefined, fallback: string) =>
+  value && /^[A-Z0-9]{6}$/.test(value.trim()) ? value.trim() : fallback;
 const flag = (value: string | undefined) => /^(1|true|yes|on)$/i.test((value ?? '').trim());
 
 const LOCAL_BACKEND = 'http://127.0.0.1:4000/v1';
@@ -76,6 +80,8 @@ export const AppSettings = {
   feedUrl: text(env.feedUrl, `${backendOrigin}/stream`),
   crashDsn: text(env.crashDsn, ''),
   linkHost: text(env.linkHost, 'link.zorbilux.example'),
+  /** The join code of the club that an athlete with neither a tag nor a code joins after sign-up. */
+  defaultClubCode: clubCode(env.defaultClubCode, 'OPEN24'),
   siteUrl: text(env.siteUrl, 'https://www.zorbilux.example'),
   staffMailSuffix: text(env.staffMailSuffix, '@zorbilux.example'),
   settingsAccountMailSuffix: text(env.settingsAccountMailSuffix, '@settings.zorbilux.example'),

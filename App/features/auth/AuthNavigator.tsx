@@ -6,6 +6,8 @@ import type { AuthStackParamList } from '../../core/routes';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { LoginModal } from './LoginModal';
 import { SignupModal } from './SignupModal';
+import { SignupAssignWithQRCodeModal } from './SignupAssignWithQRCodeModal';
+import { SignupSuccessModal } from './SignupSuccessModal';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -16,6 +18,8 @@ export const AUTH_ROUTES: (keyof AuthStackParamList)[] = [
   'LoginModal',
   'ForgotPasswordModal',
   'WebViewModal',
+  'SignupSuccessModal',
+  'SignupAssignWithQRCodeModal',
 ];
 
 /**
@@ -41,6 +45,16 @@ export function AuthNavigator() {
         name="WebViewModal"
         component={WebViewModal}
         options={{ headerShown: false, animation: 'slide_from_bottom' }}
+      />
+      <Stack.Screen
+        name="SignupSuccessModal"
+        component={SignupSuccessModal}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name="SignupAssignWithQRCodeModal"
+        component={SignupAssignWithQRCodeModal}
+        options={{ animation: 'slide_from_bottom' }}
       />
     </Stack.Navigator>
   );

@@ -16,8 +16,8 @@ export function resetToMain(navigator: NavigatorStore) {
 
 /**
  * Where a new account goes once it is signed in (after the sign-up, or a social log-in that created
- * it). The club question belongs here once it exists; until then the user goes straight into the app.
+ * it): the club question, whose joined club is the way into the app.
  */
 export function continueAfterSignup(navigator: NavigatorStore) {
-  resetToMain(navigator);
+  navigator.navigate('SignupSuccessModal');
 }

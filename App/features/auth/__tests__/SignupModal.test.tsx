@@ -163,7 +163,7 @@ describe('SignupModal', () => {
     expect(!!screen.queryByTestId('errorSignUpPassword')).toBe(shown);
   });
 
-  it('signs up a new user, logs in, goes on into the app and counts the registration', async () => {
+  it('signs up a new user, logs in, goes on to the club question and counts the registration', async () => {
     const { stores } = await openSignup();
     await fillForm('Nia van Berg', ' Nia@Example.com ', ' secret1 ');
     fireEvent.press(screen.getByTestId('signUpTerms'));
@@ -171,7 +171,8 @@ describe('SignupModal', () => {
     fireEvent.press(button());
     expect(screen.getByText('SIGNING YOU UP...')).toBeTruthy();
     expect(screen.getByTestId('signUpNameInput').props.editable).toBe(false);
-    await screen.findByTestId('mainStub');
+    // A new account goes on to the club question.
+    await screen.findByTestId('welcomeTitle');
     expect(stores.authentication.athlete?.user?.email).toBe('nia@example.com');
     expect(stores.analytics.logEvent).toHaveBeenCalledWith('Registration_completed');
     expect(await backend.requestsTo('/athlete/signup')).toHaveLength(1);

@@ -45,7 +45,8 @@ describe('Facebook', () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('FacebookLoginButton'));
     await waitFor(() => expect(afterSignup).toHaveBeenCalledTimes(1));
-    await screen.findByTestId('mainStub');
+    // A new account goes on to the club question.
+    await screen.findByTestId('welcomeTitle');
     const [request] = await backend.requestsTo('/authentication-facebook/login');
     expect(request).toMatchObject({
       method: 'POST',
