@@ -249,11 +249,11 @@ describe('Settings', () => {
       setUp();
       fireEvent.press(await screen.findByTestId('healthKitSyncOption'));
       if (!syncs) {
-        expect(fakes().systemAlert.last()?.title).toBe('Health access');
+        await waitFor(() => expect(fakes().systemAlert.last()?.title).toBe('Health access'));
         expect(sync).not.toHaveBeenCalled();
         return;
       }
-      expect(sync).toHaveBeenCalledWith(expect.objectContaining({ id: 'a1' }), true);
+      await waitFor(() => expect(sync).toHaveBeenCalledWith(expect.objectContaining({ id: 'a1' }), true));
       expect(screen.getByTestId('healthKitSyncing')).toBeTruthy();
       await act(async () => finish());
       expect(screen.queryByTestId('healthKitSyncing')).toBeNull();
