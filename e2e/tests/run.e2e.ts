@@ -106,7 +106,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('endWorkoutButton').click();
       await page.getByTestId('systemAlert').getByText('Quit workout').waitFor();
       await page.getByTestId('systemAlertButton0').click();
-      await page.getByTestId('placeholder_EndWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      await page.getByTestId('endWorkoutOverviewModal').waitFor({ timeout: 10000 });
       let ends: Logged[] = [];
       for (let i = 0; i < 50 && ends.length <= saves.length; i++) {
         await page.clock.runFor(200);
@@ -114,6 +114,23 @@ export const tests: E2eTest[] = [
         ends = requests.filter((r) => r.method === 'POST' && r.path === '/v1/workoutlog/save');
       }
       if (ends.length <= saves.length) throw new Error('ending the workout sent no log save');
+
+      // The overview: its rings, then both histories over the seeded logs with the ended workout last.
+      await page.getByTestId('setsRing').getByText('of ', { exact: false }).waitFor({ timeout: 10000 });
+      for (const chart of ['caloriesHistoryChart', 'timeHistoryChart']) {
+        let bars = 0;
+        for (let i = 0; i < 50 && bars < 2; i++) {
+          await page.clock.runFor(200);
+          bars = await page.locator(`[data-testid^="${chart}_bar_"]`).count();
+        }
+        if (bars < 2)
+          throw new Error(`${chart} shows ${bars} bars, expected the history and the ended workout`);
+      }
+      await page.getByTestId('timeHistoryCaption').getByText('Legs and chest', { exact: false }).waitFor();
+      await screenshot('end-workout-overview');
+      await page.getByTestId('closeEndWorkoutOverviewModal').click();
+      await page.getByTestId('endWorkoutOverviewModal').waitFor({ state: 'detached' });
+      await page.getByTestId('workout_Legs and chest').waitFor();
     },
   },
   {
