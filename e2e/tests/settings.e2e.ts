@@ -69,6 +69,31 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'settings: with the Apple Health stand-in on, "Sync Apple Health" shows and reaches the export and cursor endpoints',
+    async run(ctx) {
+      const { page, control } = ctx;
+      await page.addInitScript({ content: "window.localStorage.setItem('healthKit:standIn', 'on');" });
+      await openSettings(ctx);
+      await page.getByTestId('healthKitSyncOption').click({ timeout: 10000 });
+      let paths: string[] = [];
+      for (let i = 0; i < 100; i += 1) {
+        paths = ((await control('/requests')) as { path: string }[]).map((r) => r.path);
+        if (
+          ['workoutLog', 'sync'].every((end) =>
+            paths.some((p) => p.startsWith(`/v1/integration-healthkit/${end}`)),
+          )
+        )
+          break;
+        await page.waitForTimeout(100);
+      }
+      const synced = paths.filter((p) => p.startsWith('/v1/integration-healthkit/'));
+      for (const end of ['workoutLog', 'sync']) {
+        if (!synced.some((p) => p.startsWith(`/v1/integration-healthkit/${end}`)))
+          throw new Error(`no ${end} request: ${synced.join(', ')}`);
+      }
+    },
+  },
+  {
     name: 'settings: feedback with a subject, a message and a tag reaches the help-desk, and the log-out ends on the sign-in screens',
     async run(ctx) {
       const { page, control, screenshot } = ctx;
