@@ -24,6 +24,7 @@ import { WorkoutView } from '../../features/planning/WorkoutView';
 import { ExerciseCardActionsModal } from '../../features/planning/edit/ExerciseCardActionsModal';
 import { WorkoutItemActionsModal } from '../../features/planning/edit/WorkoutItemActionsModal';
 import { WorkoutInfoModal } from '../../features/planning/edit/WorkoutInfoModal';
+import { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEditMode';
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
 import { EndWorkoutOverviewModal } from '../../features/overview/EndWorkoutOverviewModal';
@@ -97,7 +98,7 @@ export const MAIN_ROUTES = [
   route('CheckinQRCodeModal', 'slideUp', true, CheckinQRCodeModal),
   route('SpotModal', 'slideUp', true, SpotModal),
   route('ExerciseFilterModal', 'slideUp', true, ExerciseFilterModal),
-  route('ExerciseRunEditMode', 'default'),
+  route('ExerciseRunEditMode', 'default', true, ExerciseRunEditMode),
   route('ExerciseInformationModal', 'slideUp', false),
   route('ExerciseRunActiveMode', 'slideUpStill', false, ExerciseRunActiveMode),
   route('ExerciseRunOverviewModal', 'slideUp', false, ExerciseRunOverviewModal),
