@@ -28,6 +28,7 @@ import { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEdi
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
 import { EndWorkoutOverviewModal } from '../../features/overview/EndWorkoutOverviewModal';
+import { SaveFreeWorkoutModal } from '../../features/run/SaveFreeWorkoutModal';
 import { MainTabs } from './MainTabs';
 import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
@@ -105,7 +106,7 @@ export const MAIN_ROUTES = [
   route('ExerciseRunPauseModal', 'slideUp', false, ExerciseRunPauseModal),
   route('VideoModal', 'slideUp', true, VideoModal),
   route('EndWorkoutOverviewModal', 'slideUp', false, EndWorkoutOverviewModal),
-  route('SaveFreeWorkoutModal', 'slideUp', false),
+  route('SaveFreeWorkoutModal', 'slideUp', false, SaveFreeWorkoutModal),
   route('WebViewModal', 'slideUp', true, WebViewModal),
 ] as const satisfies readonly MainRoute[];
 
