@@ -134,6 +134,38 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'end-of-workout overview: a history that cannot be loaded shows the error in both cards',
+    async run(ctx) {
+      const { page, control, allowFailure, screenshot } = ctx;
+      allowFailure(/\/workoutlog\?/);
+      const firstSet = await openRun(ctx);
+      await firstSet.getByTestId('exercisePlayButton').click();
+      await firstSet.getByTestId('exerciseStopButton').waitFor();
+      await page.clock.runFor(30000);
+      await firstSet.getByTestId('exerciseStopButton').click();
+      await page.getByTestId('setEditModalDoneButton').click();
+      await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
+      await page.getByTestId('exerciseRunCloseButton').click();
+      await page.getByTestId('endWorkoutButton').click();
+      // Every attempt of the history load fails.
+      await control('/fail', { path: '/workoutlog', count: 5, status: 503 });
+      await page.getByTestId('systemAlertButton0').click();
+      await page.getByTestId('endWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      let errors = 0;
+      for (let i = 0; i < 50 && errors < 2; i++) {
+        await page.clock.runFor(500);
+        errors = await page.getByTestId('overviewErrorView').count();
+      }
+      if (errors !== 2) throw new Error(`expected the error view in both history cards, got ${errors}`);
+      await page
+        .getByTestId('caloriesHistoryCaption')
+        .getByText('(Legs and chest)', { exact: false })
+        .waitFor();
+      await page.getByTestId('setsRing').getByText('1', { exact: true }).waitFor();
+      await screenshot('end-workout-overview-history-failed');
+    },
+  },
+  {
     name: 'run screen: a reload during a running set brings the run back',
     async run(ctx) {
       const { page, screenshot } = ctx;
