@@ -62,6 +62,35 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'a workout is created from the tab, and a card is copied through its actions sheet',
+    async run(ctx) {
+      const { page, env, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('WorkoutTab').click();
+      await page.getByTestId('addWorkoutItem').click();
+      await page.getByTestId('exerciseDetailsViewId').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('workoutNameInput').fill('Evening pump');
+      await screenshot('workout-info');
+      await page.getByTestId('createWorkoutButton').click();
+      await page.getByTestId('workoutView_Evening pump').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('backButton').click();
+      await page.getByTestId('workout_Evening pump').waitFor({ state: 'visible', timeout: 10000 });
+
+      await page.getByTestId('moreItem_Legs and chest').click();
+      await page
+        .getByTestId('workoutItemActionsModal_Legs and chest')
+        .waitFor({ state: 'visible', timeout: 10000 });
+      // The sheet slides in for 200 ms.
+      await page.waitForTimeout(400);
+      await screenshot('workout-actions');
+      await page.getByTestId('workoutItemActionsModalCopy_Legs and chest').click();
+      await page.getByTestId('systemAlertButton0').click();
+      await page.getByTestId('workout_Legs and chest (New)').waitFor({ state: 'attached', timeout: 10000 });
+    },
+  },
+  {
     name: 'the workout tab shows its error page while the backend is down, and reloads',
     async run(ctx) {
       const { page, env, control, screenshot, allowFailure } = ctx;
