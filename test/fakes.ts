@@ -40,6 +40,8 @@ import { permissionsSlot } from '../App/platform/permissions';
 import { PermissionsFake } from '../App/platform/permissions/PermissionsFake';
 import { remoteConfigSlot } from '../App/platform/remoteConfig';
 import { RemoteConfigFake } from '../App/platform/remoteConfig/RemoteConfigFake';
+import { draggableListSlot } from '../App/platform/draggableList';
+import { DraggableListFake } from '../App/platform/draggableList/DraggableListFake';
 import { linearGradientSlot } from '../App/platform/linearGradient';
 import { LinearGradientFake } from '../App/platform/linearGradient/LinearGradientFake';
 import { linksSlot } from '../App/platform/links';
@@ -87,6 +89,7 @@ export function installFakes() {
     cameraScanner: new CameraScannerFake(),
     remoteConfig: new RemoteConfigFake(),
     linearGradient: new LinearGradientFake(),
+    draggableList: new DraggableListFake(),
     links: new LinksFake(),
     systemAlert: new SystemAlertFake(),
     analytics: new AnalyticsFake(),
@@ -132,6 +135,7 @@ export function installFakes() {
   permissionsSlot.install(fakes.permissions);
   remoteConfigSlot.install(fakes.remoteConfig);
   linearGradientSlot.install(fakes.linearGradient);
+  draggableListSlot.install(fakes.draggableList);
   linksSlot.install(fakes.links);
   localNotificationsSlot.install(fakes.localNotifications);
   webViewSlot.install(fakes.webView);

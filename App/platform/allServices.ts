@@ -4,6 +4,7 @@ import { appleLoginSlot } from './appleLogin';
 import { appStateSlot } from './appState';
 import { crashReportingSlot } from './crashReporting';
 import { deviceInfoSlot } from './deviceInfo';
+import { draggableListSlot } from './draggableList';
 import { facebookLoginSlot } from './facebookLogin';
 import { fileStorageSlot } from './fileStorage';
 import { fileUploadSlot } from './fileUpload';
@@ -57,6 +58,7 @@ export const allServices: readonly ServiceSlot<unknown>[] = [
   interactionsSlot,
   keyValueStorageSlot,
   linearGradientSlot,
+  draggableListSlot,
   linksSlot,
   localeSlot,
   networkStateSlot,

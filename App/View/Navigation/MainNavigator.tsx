@@ -24,6 +24,8 @@ import { WorkoutView } from '../../features/planning/WorkoutView';
 import { ExerciseCardActionsModal } from '../../features/planning/edit/ExerciseCardActionsModal';
 import { WorkoutItemActionsModal } from '../../features/planning/edit/WorkoutItemActionsModal';
 import { WorkoutInfoModal } from '../../features/planning/edit/WorkoutInfoModal';
+import { PhaseEditModal } from '../../features/planning/edit/PhaseEditModal';
+import { SortExercisesModal } from '../../features/planning/edit/SortExercisesModal';
 import { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEditMode';
 import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
 import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
@@ -93,8 +95,8 @@ export const MAIN_ROUTES = [
   route('WorkoutView', 'default', true, WorkoutView),
   route('TemplatePreviewScreen', 'default', true, TemplatePreviewScreen),
   route('NfcExplanationModal', 'slideUp', true, NfcExplanationModal),
-  route('PhaseEditModal', 'slideUp'),
-  route('SortExercisesModal', 'slideUp'),
+  route('PhaseEditModal', 'slideUp', true, PhaseEditModal),
+  route('SortExercisesModal', 'slideUp', true, SortExercisesModal),
   route('WorkoutInfoModal', 'slideUp', true, WorkoutInfoModal),
   route('CheckinQRCodeModal', 'slideUp', true, CheckinQRCodeModal),
   route('SpotModal', 'slideUp', true, SpotModal),
