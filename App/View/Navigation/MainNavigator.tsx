@@ -41,6 +41,7 @@ import {
   ChangePasswordModal,
   SocialMediaModal,
 } from '../../features/profile/SettingsModals';
+import { ExerciseInformationModal } from '../../features/run/ExerciseInformationModal';
 
 /**
  * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"
@@ -102,7 +103,7 @@ export const MAIN_ROUTES = [
   route('SpotModal', 'slideUp', true, SpotModal),
   route('ExerciseFilterModal', 'slideUp', true, ExerciseFilterModal),
   route('ExerciseRunEditMode', 'default', true, ExerciseRunEditMode),
-  route('ExerciseInformationModal', 'slideUp', false),
+  route('ExerciseInformationModal', 'slideUp', false, ExerciseInformationModal),
   route('ExerciseRunActiveMode', 'slideUpStill', false, ExerciseRunActiveMode),
   route('ExerciseRunOverviewModal', 'slideUp', false, ExerciseRunOverviewModal),
   route('ExerciseRunPauseModal', 'slideUp', false, ExerciseRunPauseModal),
