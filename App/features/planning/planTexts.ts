@@ -140,9 +140,10 @@ export function planSections(workout: Workout): PlanSection[] {
         key: `${phase.phaseId}_${round.index}`,
         phase,
         round,
-        data: round.blocks,
+        data: round.blocks.slice(),
       }));
     }
-    return [{ key: phase.phaseId, phase, data: phase.exerciseBlocks }];
+    // Copies, so the list follows a reorder of the blocks and not only a change of the phases.
+    return [{ key: phase.phaseId, phase, data: phase.exerciseBlocks.slice() }];
   });
 }

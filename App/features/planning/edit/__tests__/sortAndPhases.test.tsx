@@ -175,3 +175,30 @@ test.each([
   const layouts = [0, 50, 100].map((y) => ({ y, height: 50 }));
   expect(dropIndex(layouts, from, layouts[from].y + 25 + dy)).toBe(to);
 });
+
+test('the exercises tab follows a drop of the sort modal', () => {
+  const { WorkoutExercisesTab } =
+    jest.requireActual<typeof import('../../WorkoutExercisesTab')>('../../WorkoutExercisesTab');
+  const workout = new Workout({
+    id: 'w',
+    phases: [{ phaseId: 'p', type: 'strength', exerciseBlocks: [block('a'), block('b')] }],
+  });
+  const stores = {
+    navigator: { navigate: jest.fn() },
+    checkinStore: {},
+    gymCustomer: { isInPhysicalGym: false },
+    workoutViewStore: { save: jest.fn(async () => undefined) },
+    additionalInfo: { equipmentTypes: [], equipmentTypeMap: new Map() },
+    language: { language: 'en' },
+    window: { width: 375, height: 800 },
+  };
+  render(
+    <TestStoreProvider stores={stores}>
+      <WorkoutExercisesTab workout={workout} />
+    </TestStoreProvider>,
+  );
+  const names = () => screen.getAllByText(/^[ab]$/).map((n) => n.props.children);
+  expect(names()).toEqual(['a', 'b']);
+  act(() => workout.phases[0].moveBlock(1, 0));
+  expect(names()).toEqual(['b', 'a']);
+});
