@@ -95,4 +95,32 @@ export const tests: E2eTest[] = [
       if (legPress?.sets?.length !== 4) throw new Error(`the save holds ${legPress?.sets?.length} sets`);
     },
   },
+  {
+    name: 'creating a workout with a name and a default image opens its detail screen',
+    async run(ctx) {
+      const { page, env, control, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('WorkoutTab').click();
+      await page.getByTestId('addWorkoutItem').first().click();
+      await page.getByTestId('exerciseDetailsViewId').waitFor({ state: 'visible', timeout: 10000 });
+      await page
+        .getByTestId('workoutImageTile_default-workout-image-1')
+        .waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('workoutNameInput').fill('Evening pull');
+      await page.getByTestId('workoutImageTile_default-workout-image-1').click();
+      await page.getByTestId('workoutImageSelected').waitFor({ state: 'visible', timeout: 10000 });
+      await screenshot('workout-info-create');
+      const since = ((await control('/requests')) as Logged[]).length;
+      await page.getByTestId('createWorkoutButton').click();
+      await page.getByTestId('workoutView_Evening pull').waitFor({ state: 'visible', timeout: 10000 });
+      const body = await nextProgramSave(ctx, since);
+      const created = body.workouts?.find((w) => w.name === 'Evening pull') as
+        { image?: { id?: string } } | undefined;
+      if (created?.image?.id !== 'default-workout-image-1')
+        throw new Error(`the save holds ${JSON.stringify(created?.image)}`);
+      await screenshot('workout-info-created');
+    },
+  },
 ];
