@@ -11,6 +11,7 @@ import { ExerciseFilterModal } from '../../features/gyms/ExerciseFilterModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
 import { SpotModal } from '../../features/gyms/SpotModal';
+import { GymBranchesListModal } from '../../features/gyms/info/GymBranchesListModal';
 import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
 import { AdditionalBodyValuesModal } from '../../features/profile/AdditionalBodyValuesModal';
 import { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthKitModal';
@@ -84,7 +85,7 @@ export const MAIN_ROUTES = [
   route('ExerciseCardActionsModal', 'none', true, ExerciseCardActionsModal),
   route('SyncWorkoutLogHealthKitModal', 'none', true, SyncWorkoutLogHealthKitModal),
   route('SyncBodyValuesHealthKitModal', 'none', true, SyncBodyValuesHealthKitModal),
-  route('GymBranchesListModal', 'none'),
+  route('GymBranchesListModal', 'none', true, GymBranchesListModal),
   route('AdditionalBodyValuesModal', 'slideUp', false, AdditionalBodyValuesModal),
   route('AnalyticsFilterModal', 'none', true, AnalyticsFilterModal),
   route('ExerciseAnalyticsCarousel', 'slideUp', false, ExerciseAnalyticsCarousel),

@@ -33,6 +33,8 @@ import { Feedback } from '../../features/profile/Feedback';
 import { Settings } from '../../features/profile/Settings';
 import { GymFollowView } from '../../features/gyms/GymFollowView';
 import { MembershipView } from '../../features/gyms/MembershipView';
+import { GymInfoView } from '../../features/gyms/info/GymInfoView';
+import { BranchInfoView } from '../../features/gyms/info/BranchInfoView';
 
 /** Options of a tab stack's screen, with the header's own second line. */
 export type TabScreenOptions = NativeStackNavigationOptions & { secondaryTitle?: string };
@@ -133,8 +135,19 @@ export const ProfileTab = createTabStack<ProfileStackParamList>(
       component: GymFollowView,
       options: bothPlatforms,
     },
-    { name: 'GymInfoView', options: () => ({ ...bothPlatforms(), headerShown: false }) },
-    { name: 'BranchInfoView', options: () => ({ headerShown: false }) },
+    {
+      name: 'GymInfoView',
+      component: GymInfoView,
+      options: () => ({ ...bothPlatforms(), headerShown: false }),
+    },
+    {
+      name: 'BranchInfoView',
+      component: BranchInfoView,
+      options: (params) => ({
+        headerShown: false,
+        title: ((params?.branch as { name?: string } | undefined)?.name ?? '') || undefined,
+      }),
+    },
     {
       name: 'AdditionalBodyValuesScreen',
       titleKey: 'profile.additionalBodyValues.title',

@@ -1,0 +1,31 @@
+import { storeDemoLogIn } from '../demoLogin';
+import type { E2eTest } from '../harness';
+
+const DEMO_GYM = 'edb70b31-e317-4b2e-b79d-588f81cded0b';
+
+export const tests: E2eTest[] = [
+  {
+    name: 'gym pages: the Demo Gym page from the profile, its branch sheet, a branch page',
+    async run(ctx) {
+      const { page, env, screenshot } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(env.appUrl);
+      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await page.getByTestId('ProfileTab').click();
+      await page.getByTestId(`club_${DEMO_GYM}`).click();
+      await page.getByTestId('gymInfoView').waitFor({ timeout: 10000 });
+      await page.getByTestId('gymContact').getByText('+49301234567').waitFor({ timeout: 10000 });
+      await page.getByTestId('gymBranchesEntry').waitFor({ timeout: 10000 });
+      await screenshot('gym-page');
+      await page.getByTestId('gymBranchesEntry').click();
+      await page.getByTestId('gymBranchesListModal').waitFor({ timeout: 10000 });
+      await screenshot('gym-branch-sheet');
+      await page.getByTestId('gymBranchesListModal').getByTestId('Demo Gym Kreuzberg').click();
+      await page.getByTestId('gymBranchView').waitFor({ timeout: 10000 });
+      if (await page.getByTestId('gymBranchesListModal').isVisible())
+        throw new Error('the branch sheet stayed open over the branch page');
+      await screenshot('gym-branch-page');
+    },
+  },
+];
