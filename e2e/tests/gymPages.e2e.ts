@@ -19,13 +19,25 @@ export const tests: E2eTest[] = [
       await page.getByTestId('gymBranchesEntry').waitFor({ timeout: 10000 });
       await screenshot('gym-page');
       await page.getByTestId('gymBranchesEntry').click();
-      await page.getByTestId('gymBranchesListModal').waitFor({ timeout: 10000 });
+      const sheet = page.getByTestId('gymBranchesListModal');
+      await sheet.getByTestId('Demo Gym Charlottenburg').waitFor({ timeout: 10000 });
+      // Only for the picture: the sheet slides up over 200 ms.
+      await page.waitForTimeout(500);
       await screenshot('gym-branch-sheet');
       await page.getByTestId('gymBranchesListModal').getByTestId('Demo Gym Kreuzberg').click();
       await page.getByTestId('gymBranchView').waitFor({ timeout: 10000 });
       if (await page.getByTestId('gymBranchesListModal').isVisible())
         throw new Error('the branch sheet stayed open over the branch page');
+      await page.getByTestId('asDefaultBranch').click();
+      await page.getByTestId('isDefaultBranch').waitFor({ timeout: 10000 });
       await screenshot('gym-branch-page');
+      await page.getByTestId('gymBranchView').getByTestId('gymViewBackButton').click();
+      await page.getByTestId('gymBranchesEntry').click();
+      await sheet.getByTestId('Demo Gym Kreuzberg').getByTestId('homeBranchMark').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(500);
+      await screenshot('gym-branch-sheet-home');
+      await sheet.getByTestId('gymBranchesListModalCancel').click();
+      await sheet.waitFor({ state: 'detached', timeout: 10000 });
     },
   },
 ];
