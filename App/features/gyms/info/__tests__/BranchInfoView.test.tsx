@@ -68,7 +68,7 @@ describe('BranchInfoView', () => {
       ['Montag', 'Samstag'],
     ],
   ])('opening hours in %s: only the days with ranges, Monday first', (language, timeRanges, days) => {
-    installLanguage(language);
+    installLanguage(language as 'en' | 'de');
     setup({ branchInfo: { openingHours: { timeRanges } } });
     const rows = screen.getAllByTestId(/^openingHours_/);
     expect(rows.map((r) => r.props.testID)).toEqual(['openingHours_MONDAY', 'openingHours_SATURDAY']);
