@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useRef } from 'react';
-import { Animated, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useRootStore } from '../../../core/RootStoreContext';
 import type { ScreenRoute } from '../../../core/routes';
 import { translate } from '../../../i18n/translate';
@@ -15,6 +15,7 @@ import { ContactBlock, SocialLinks } from './GymInfoView';
 import { openLink, webLink } from './gymLinks';
 import { contactTextStyles as text, gymViewStyles } from './gymViewStyles';
 import { MediaImages } from './ImagePager';
+import { useScrollOffset } from './useScrollOffset';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
@@ -128,14 +129,7 @@ export const BranchInfoView = observer(function BranchInfoView({
     () => (passed instanceof GymBranch ? passed : new GymBranch(passed ?? undefined)),
     [passed],
   );
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [scrollY],
-  );
+  const { offset: scrollY, onScroll } = useScrollOffset('y');
   const homeBranch = remoteSettings.settings.get(GymSettingKeys.homeBranch);
   const isHomeBranch = !!branch.id && homeBranch === branch.id;
   const setHome = () => {

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useRootStore } from '../../../core/RootStoreContext';
 import type { AppNavigation, ScreenRoute } from '../../../core/routes';
 import { translate } from '../../../i18n/translate';
@@ -19,6 +19,7 @@ import { GymHeader } from './GymHeader';
 import { mailLink, openLink, telLink, webLink } from './gymLinks';
 import { contactTextStyles as text, gymViewStyles } from './gymViewStyles';
 import { MediaImages } from './ImagePager';
+import { useScrollOffset } from './useScrollOffset';
 import { OptionalText } from './OptionalText';
 
 /** More branches than this open the picker sheet instead of being listed. */
@@ -261,14 +262,7 @@ export function MembershipEntry({ gym }: { gym: Gym }) {
 export const GymInfoContent = observer(function GymInfoContent({ gym }: { gym: Gym }) {
   const { assignGym, gymCustomer } = useRootStore();
   const navigation = useNavigation();
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [scrollY],
-  );
+  const { offset: scrollY, onScroll } = useScrollOffset('y');
   const following = !!gymCustomer.gyms?.some((g: Gym) => g.id === gym.id);
 
   const onFollowPress = () => {

@@ -1,9 +1,8 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Animated,
   Dimensions,
   Image,
-  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -14,6 +13,7 @@ import { Colors } from '../../../View/Theme/Colors';
 import { Images } from '../../../View/Theme/Images';
 import type { Media } from '../../../model/athlete/Media';
 import { backgroundImageHeight } from './gymViewStyles';
+import { useScrollOffset } from './useScrollOffset';
 
 const BAR_GAP = 10;
 
@@ -82,14 +82,7 @@ export function PageIndicatorBars({ scroll, pages }: { scroll: Animated.Value; p
 
 /** A horizontal pager of whole pages with indicator bars over them. */
 export function ImagePager({ pages, style }: { pages: React.ReactNode[]; style?: StyleProp<ViewStyle> }) {
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [scrollX],
-  );
+  const { offset: scrollX, onScroll } = useScrollOffset('x');
   return (
     <View style={style}>
       <Animated.ScrollView
