@@ -5,6 +5,24 @@
  * line printed, so a build machine without credentials still generates working projects.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
+
+/** The link kinds the app asks Android about: without these queries "can open" says no on Android 11+. */
+const QUERIED_SCHEMES = ['https', 'tel', 'mailto'];
+
+function withLinkQueries(config: ExpoConfig): ExpoConfig {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const intents = QUERIED_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
+}
 
 type PluginEntry = string | [string, Record<string, unknown>];
 
@@ -110,7 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     { host: siteHost, pathPrefix: '/resetPassword' },
   ];
 
-  return {
+  return withLinkQueries({
     ...config,
     name: config.name ?? 'Zorbilux',
     slug: config.slug ?? 'zorbilux',
@@ -140,5 +158,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         category: ['BROWSABLE', 'DEFAULT'],
       })),
     },
-  } as ExpoConfig;
+  } as ExpoConfig);
 };

@@ -129,6 +129,10 @@ function checks(into: string): string[] {
     ]),
     ['Android link filter for the spot tags', linkFilter(LINK_HOST, '/spot').test(manifest)],
     ['Android link filter for the reset links', linkFilter(SITE_HOST, '/resetPassword').test(manifest)],
+    ...['https', 'tel', 'mailto'].map((scheme): [string, boolean] => [
+      `Android link query for ${scheme}`,
+      /<queries>[\s\S]*<\/queries>/.exec(manifest)?.[0].includes(`android:scheme="${scheme}"`) ?? false,
+    ]),
     [
       'Android Facebook app id',
       manifest.includes('com.facebook.sdk.ApplicationId') && strings.includes(FACEBOOK_APP_ID),
