@@ -1,35 +1,10 @@
-import { HKQuantityType } from './healthKit';
+import { HealthDataPointQuantityTypes } from '../model/athlete/HealthDataPointTypes';
+import { HKQuantityType, HKQuantityTypes } from './healthKit';
 
 /** The backend quantity types that Apple Health knows under the same name. */
-const mapped = new Set<string>([
-  'activeEnergyBurned',
-  'basalBodyTemperature',
-  'basalEnergyBurned',
-  'bloodAlcoholContent',
-  'bloodGlucose',
-  'bloodPressureDiastolic',
-  'bloodPressureSystolic',
-  'bodyFatPercentage',
-  'bodyMass',
-  'bodyTemperature',
-  'bodyMassIndex',
-  'electrodermalActivity',
-  'environmentalAudioExposure',
-  'forcedExpiratoryVolume1',
-  'forcedVitalCapacity',
-  'heartRate',
-  'heartRateVariabilitySDNN',
-  'height',
-  'leanBodyMass',
-  'oxygenSaturation',
-  'peakExpiratoryFlowRate',
-  'peripheralPerfusionIndex',
-  'respiratoryRate',
-  'restingHeartRate',
-  'vo2Max',
-  'waistCircumference',
-  'walkingHeartRateAverage',
-]);
+const mapped = new Set<string>(
+  HealthDataPointQuantityTypes.filter((type) => (HKQuantityTypes as readonly string[]).includes(type)),
+);
 
 export class ValueMapper {
   /** The Apple Health quantity type of a backend quantity type, or nothing where Apple Health has none. */
