@@ -1,14 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
-import { View } from 'react-native';
 import { useRootStore } from '../core/RootStoreContext';
 import { translate } from '../i18n/translate';
-import { AppModal } from '../View/Components/AppModal';
-import { AppText } from '../View/Components/AppText';
-import { FilledButton } from '../View/Components/FilledButton';
 import { HealthDataSyncService } from './HealthDataSyncService';
-import { sharingModalStyles } from './SyncWorkoutLogHealthKitModal';
+import { HealthSharingPrompt } from './HealthSharingPrompt';
 
 /** Offers the body-value sync; OK with an athlete signed in syncs, then closes. */
 export const SyncBodyValuesHealthKitModal = observer(function SyncBodyValuesHealthKitModal() {
@@ -28,20 +24,12 @@ export const SyncBodyValuesHealthKitModal = observer(function SyncBodyValuesHeal
   }, [authentication, navigation]);
 
   return (
-    <AppModal backdrop={false} closeable={false} testIdNonFullscreenModal="syncBodyValuesHealthKitModal">
-      <View style={sharingModalStyles.content}>
-        <AppText
-          variant="title"
-          style={sharingModalStyles.title}
-          text={translate('healthkit.bodyValues.sharingModal.title')}
-        />
-        <AppText
-          variant="body1"
-          style={sharingModalStyles.text}
-          text={translate('healthkit.bodyValues.sharingModal.text')}
-        />
-        <FilledButton text={translate('globals.ok')} onPress={ok} testID="syncBodyValuesHealthKitOk" />
-      </View>
-    </AppModal>
+    <HealthSharingPrompt
+      modalTestID="syncBodyValuesHealthKitModal"
+      title={translate('healthkit.bodyValues.sharingModal.title')}
+      text={translate('healthkit.bodyValues.sharingModal.text')}
+      okTestID="syncBodyValuesHealthKitOk"
+      onOk={ok}
+    />
   );
 });

@@ -1,23 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { translate } from '../i18n/translate';
 import type { ScreenRoute } from '../core/routes';
-import { AppModal } from '../View/Components/AppModal';
-import { AppText } from '../View/Components/AppText';
-import { FilledButton } from '../View/Components/FilledButton';
+import { HealthSharingPrompt } from './HealthSharingPrompt';
 import { MoventarHealthKit } from './healthKit';
 import { HealthKitWorkoutSync } from './HealthKitWorkoutSync';
 
 export interface SyncWorkoutLogHealthKitModalProps {
   route: ScreenRoute<'SyncWorkoutLogHealthKitModal'>;
 }
-
-export const sharingModalStyles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
-  title: { textAlign: 'center', marginBottom: 12 },
-  text: { textAlign: 'center', marginBottom: 24 },
-});
 
 /**
  * Asks to write the athlete's workouts into Apple Health. OK runs the backfill (whose access request is
@@ -48,20 +39,12 @@ export function SyncWorkoutLogHealthKitModal({ route }: SyncWorkoutLogHealthKitM
   }, [navigation, workoutLogs]);
 
   return (
-    <AppModal backdrop={false} closeable={false} testIdNonFullscreenModal="syncWorkoutLogHealthKitModal">
-      <View style={sharingModalStyles.content}>
-        <AppText
-          variant="title"
-          style={sharingModalStyles.title}
-          text={translate('healthkit.workout.sharingModal.title')}
-        />
-        <AppText
-          variant="body1"
-          style={sharingModalStyles.text}
-          text={translate('healthkit.workout.sharingModal.text')}
-        />
-        <FilledButton text={translate('globals.ok')} onPress={ok} testID="syncWorkoutLogHealthKitOk" />
-      </View>
-    </AppModal>
+    <HealthSharingPrompt
+      modalTestID="syncWorkoutLogHealthKitModal"
+      title={translate('healthkit.workout.sharingModal.title')}
+      text={translate('healthkit.workout.sharingModal.text')}
+      okTestID="syncWorkoutLogHealthKitOk"
+      onOk={ok}
+    />
   );
 }
