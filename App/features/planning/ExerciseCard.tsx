@@ -1,16 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
 import type { ExerciseBlock, IntervalRound, Phase } from '../../model/workout/WorkoutModels';
 import { AppText } from '../../View/Components/AppText';
 import { ExerciseBlockImage } from '../../View/Components/ExerciseBlockImage';
-import { ExerciseEquipmentText } from '../../View/Components/ExerciseEquipmentText';
 import { RowArrow } from '../../View/Components/RowArrow';
 import { Colors } from '../../View/Theme/Colors';
 import { HitSlops } from '../../View/Theme/HitSlops';
 import { Typography } from '../../View/Theme/Typography';
+import { ExerciseBlockInfo } from './ExerciseBlockInfo';
 import { completedSetsText } from './planTexts';
 
 /** Every card row of the exercises list is taken as this tall. */
@@ -41,14 +41,12 @@ export const ExerciseCardInfo = observer(function ExerciseCardInfo({
   exerciseBlock: ExerciseBlock;
 }) {
   return (
-    <View style={styles.info}>
-      <View>
-        <AppText text={exerciseBlock.exercise.name} variant="body2" numberOfLines={2} />
-        <ExerciseEquipmentText exercise={exerciseBlock.exercise} />
-        <SpotNumberText exerciseBlock={exerciseBlock} />
-      </View>
-      <ExerciseCardSetsCount exerciseBlock={exerciseBlock} />
-    </View>
+    <ExerciseBlockInfo
+      exerciseBlock={exerciseBlock}
+      spotNumber={<SpotNumberText exerciseBlock={exerciseBlock} />}
+      setsCount={<ExerciseCardSetsCount exerciseBlock={exerciseBlock} />}
+      style={styles.info}
+    />
   );
 });
 

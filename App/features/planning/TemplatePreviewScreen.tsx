@@ -14,13 +14,13 @@ import type { GymTemplate } from '../gyms/GymTemplate';
 import { AppText } from '../../View/Components/AppText';
 import { DeferredContent } from '../../View/Components/DeferredContent';
 import { ExerciseBlockImage } from '../../View/Components/ExerciseBlockImage';
-import { ExerciseEquipmentText } from '../../View/Components/ExerciseEquipmentText';
 import { FilledButton } from '../../View/Components/FilledButton';
 import { Pager, type PagerHandle } from '../../View/Components/Pager';
 import { SectionHeader } from '../../View/Components/SectionHeader';
 import { TabBar } from '../../View/Components/TabBar';
 import { Colors } from '../../View/Theme/Colors';
 import { Typography } from '../../View/Theme/Typography';
+import { ExerciseBlockInfo } from './ExerciseBlockInfo';
 import { ExerciseListSkeleton } from './ExerciseListSkeleton';
 import { phaseTitle, roundTitle } from './planTexts';
 import { floatingButtonStyle } from './StartWorkoutButton';
@@ -57,14 +57,12 @@ export const TemplateExerciseInfo = observer(function TemplateExerciseInfo({
   exerciseBlock: ExerciseBlock;
 }) {
   return (
-    <View style={styles.info}>
-      <View>
-        <AppText text={exerciseBlock.exercise.name} variant="body2" numberOfLines={2} />
-        <ExerciseEquipmentText exercise={exerciseBlock.exercise} />
-        <TemplateSpotNumber exerciseBlock={exerciseBlock} />
-      </View>
-      <TemplateExerciseSetsCount exerciseBlock={exerciseBlock} />
-    </View>
+    <ExerciseBlockInfo
+      exerciseBlock={exerciseBlock}
+      spotNumber={<TemplateSpotNumber exerciseBlock={exerciseBlock} />}
+      setsCount={<TemplateExerciseSetsCount exerciseBlock={exerciseBlock} />}
+      style={styles.info}
+    />
   );
 });
 
