@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
 import type { ScreenRoute } from '../../core/routes';
@@ -15,9 +15,8 @@ import { AppText } from '../../View/Components/AppText';
 import { DeferredContent } from '../../View/Components/DeferredContent';
 import { ExerciseBlockImage } from '../../View/Components/ExerciseBlockImage';
 import { FilledButton } from '../../View/Components/FilledButton';
-import { Pager, type PagerHandle } from '../../View/Components/Pager';
+import { Pager } from '../../View/Components/Pager';
 import { SectionHeader } from '../../View/Components/SectionHeader';
-import { TabBar } from '../../View/Components/TabBar';
 import { Colors } from '../../View/Theme/Colors';
 import { Typography } from '../../View/Theme/Typography';
 import { ExerciseBlockInfo } from './ExerciseBlockInfo';
@@ -26,6 +25,7 @@ import { phaseTitle, roundTitle } from './planTexts';
 import { floatingButtonStyle } from './StartWorkoutButton';
 import { WorkoutCoverHeader } from './WorkoutCoverHeader';
 import { WorkoutDetailsTab } from './WorkoutDetailsTab';
+import { useWorkoutPagerTabs, WorkoutPagerTabs } from './WorkoutPagerTabs';
 
 /** "1 set", "3 sets": the planned sets of a block. */
 function setsCountText(count: number): string {
@@ -201,8 +201,7 @@ export const TemplatePreviewScreen = observer(function TemplatePreviewScreen({
   const { window, language } = useRootStore();
   void language.language;
   const template = route.params.template;
-  const [tabIndex, setTabIndex] = useState(1);
-  const pager = useRef<PagerHandle>(null);
+  const { tabIndex, pager, select } = useWorkoutPagerTabs(1);
   const tabs = [
     { key: 'details', title: translate('workouts.details'), testID: 'templates_details_tab' },
     { key: 'exercises', title: translate('workouts.exercises'), testID: 'templates_exercises_tab' },
@@ -210,15 +209,7 @@ export const TemplatePreviewScreen = observer(function TemplatePreviewScreen({
   return (
     <View style={styles.screen} testID="templatePreviewScreen">
       <WorkoutCoverHeader workout={template} />
-      <TabBar
-        segments={tabs}
-        tabIndex={tabIndex}
-        containerStyle={styles.tabs}
-        onSelection={(index) => {
-          setTabIndex(index);
-          pager.current?.snapToItem(index);
-        }}
-      />
+      <WorkoutPagerTabs segments={tabs} tabIndex={tabIndex} onSelection={select} />
       <DeferredContent placeholder={<ExerciseListSkeleton />}>
         <View style={styles.pages}>
           <Pager
@@ -246,13 +237,6 @@ export const TemplatePreviewScreen = observer(function TemplatePreviewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  tabs: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingTop: 8,
-    zIndex: 1,
-  },
   pages: { flex: 1 },
   list: { paddingBottom: 80 },
   row: {

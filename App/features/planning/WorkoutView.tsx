@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
 import type { ScreenRoute } from '../../core/routes';
 import { translate } from '../../i18n/translate';
 import { Workout } from '../../model/workout/WorkoutModels';
 import { DeferredContent } from '../../View/Components/DeferredContent';
-import { Pager, type PagerHandle } from '../../View/Components/Pager';
-import { TabBar } from '../../View/Components/TabBar';
+import { Pager } from '../../View/Components/Pager';
 import { Colors } from '../../View/Theme/Colors';
 import { ExerciseListSkeleton } from './ExerciseListSkeleton';
 import { StartWorkoutButton } from './StartWorkoutButton';
 import { WorkoutCoverHeader } from './WorkoutCoverHeader';
 import { WorkoutDetailsTab } from './WorkoutDetailsTab';
+import { useWorkoutPagerTabs, WorkoutPagerTabs } from './WorkoutPagerTabs';
 import { WorkoutExercisesTab } from './WorkoutExercisesTab';
 
 export interface WorkoutViewProps {
@@ -29,8 +29,7 @@ export const WorkoutView = observer(function WorkoutView({ route }: WorkoutViewP
   const given = route.params?.workout;
   // Without a workout the screen shows an empty one, which nothing saves.
   const workout = useMemo(() => given ?? new Workout(), [given]);
-  const [tabIndex, setTabIndex] = useState(EXERCISES_PAGE);
-  const pager = useRef<PagerHandle>(null);
+  const { tabIndex, pager, select } = useWorkoutPagerTabs(EXERCISES_PAGE);
   const tabs = [
     { key: '1', title: translate('workouts.details'), testID: 'workout_details_tab' },
     { key: '2', title: translate('workouts.exercises'), testID: 'exercises_details_tab' },
@@ -38,15 +37,7 @@ export const WorkoutView = observer(function WorkoutView({ route }: WorkoutViewP
   return (
     <View style={styles.screen} testID={`workoutView_${workout.name}`}>
       <WorkoutCoverHeader workout={workout} />
-      <TabBar
-        segments={tabs}
-        tabIndex={tabIndex}
-        containerStyle={styles.tabs}
-        onSelection={(index) => {
-          setTabIndex(index);
-          pager.current?.snapToItem(index);
-        }}
-      />
+      <WorkoutPagerTabs segments={tabs} tabIndex={tabIndex} onSelection={select} />
       <DeferredContent placeholder={<ExerciseListSkeleton />}>
         <Pager
           ref={pager}
@@ -68,12 +59,5 @@ export const WorkoutView = observer(function WorkoutView({ route }: WorkoutViewP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  tabs: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingTop: 8,
-    zIndex: 1,
-  },
   pager: { flex: 1 },
 });
