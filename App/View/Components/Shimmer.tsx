@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -37,6 +37,21 @@ export function shimmerLoop(value: Animated.Value) {
       isInteraction: false,
     }),
   );
+}
+
+/**
+ * One sweep value for a skeleton's blocks to share, running while the holder is mounted; a given one is
+ * used as it is.
+ */
+export function useShimmerSweep(given?: Animated.Value): Animated.Value {
+  const own = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (given) return undefined;
+    const loop = shimmerLoop(own);
+    loop.start();
+    return () => loop.stop();
+  }, [given, own]);
+  return given ?? own;
 }
 
 /** The layer's sideways shift: one block width left of the block at 0, one width right of it at 1. */

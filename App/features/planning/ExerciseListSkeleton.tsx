@@ -1,22 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Shimmer, shimmerLoop } from '../../View/Components/Shimmer';
+import { Shimmer, useShimmerSweep } from '../../View/Components/Shimmer';
 import { Colors } from '../../View/Theme/Colors';
 
-/** One sweep value, running while the holder is mounted; a given one is used as it is. */
-function useSweep(given?: Animated.Value): Animated.Value {
-  const own = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (given) return undefined;
-    const loop = shimmerLoop(own);
-    loop.start();
-    return () => loop.stop();
-  }, [given, own]);
-  return given ?? own;
-}
-
 export function ExerciseCardInfoSkeleton({ animatedValue }: { animatedValue?: Animated.Value }) {
-  const sweep = useSweep(animatedValue);
+  const sweep = useShimmerSweep(animatedValue);
   return (
     <View style={styles.info}>
       <View>
@@ -29,7 +17,7 @@ export function ExerciseCardInfoSkeleton({ animatedValue }: { animatedValue?: An
 }
 
 export function ExerciseCardSkeleton({ animatedValue }: { animatedValue?: Animated.Value }) {
-  const sweep = useSweep(animatedValue);
+  const sweep = useShimmerSweep(animatedValue);
   return (
     <View style={styles.card}>
       <Shimmer animatedValue={sweep} style={{ width: 80, height: 80, borderRadius: 8 }} />
@@ -40,7 +28,7 @@ export function ExerciseCardSkeleton({ animatedValue }: { animatedValue?: Animat
 
 /** The exercises page while it is not built yet: a title block and four card rows, sweeping in step. */
 export function ExerciseListSkeleton() {
-  const sweep = useSweep();
+  const sweep = useShimmerSweep();
   return (
     <View style={styles.list} testID="exerciseListSkeleton">
       <Shimmer animatedValue={sweep} style={styles.title} />

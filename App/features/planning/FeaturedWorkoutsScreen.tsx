@@ -1,14 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
-import { Animated, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import type { GymTemplate } from '../gyms/GymTemplate';
 import { AppText } from '../../View/Components/AppText';
 import { DeferredContent } from '../../View/Components/DeferredContent';
 import { RowArrow } from '../../View/Components/RowArrow';
-import { Shimmer, shimmerLoop } from '../../View/Components/Shimmer';
+import { Shimmer, useShimmerSweep } from '../../View/Components/Shimmer';
 import { StatusImage } from '../../View/Components/StatusImage';
 import { Colors } from '../../View/Theme/Colors';
 
@@ -55,12 +55,7 @@ export const FeaturedTemplateRow = observer(function FeaturedTemplateRow({
 
 /** Four placeholder rows sweeping with one shared value. */
 export function FeaturedWorkoutsSkeleton() {
-  const sweep = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = shimmerLoop(sweep);
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = useShimmerSweep();
   return (
     <View testID="featuredWorkoutsSkeleton">
       {[0, 1, 2, 3].map((i) => (

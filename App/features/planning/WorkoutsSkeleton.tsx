@@ -1,15 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Shimmer, shimmerLoop } from '../../View/Components/Shimmer';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Shimmer, useShimmerSweep } from '../../View/Components/Shimmer';
 
 /** Two section placeholders whose blocks all sweep with one shared value. */
 export function WorkoutsSkeleton() {
-  const sweep = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = shimmerLoop(sweep);
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = useShimmerSweep();
   return (
     <View style={styles.page} testID="workoutsSkeleton">
       {[0, 1].map((section) => (
