@@ -15,12 +15,18 @@ function isClientError(error: { status: unknown }) {
   return typeof error.status === 'number' && error.status >= 400 && error.status <= 499;
 }
 
+/** The request was cancelled by its caller (its signal aborted): trying again would only be cancelled too. */
+function isCancelled(error: object) {
+  return (error as { problem?: unknown }).problem === 'CANCEL_ERROR';
+}
+
 /** Retry policies of REST calls. */
 export class Retry {
   /**
    * Runs the operation until it gives a result, up to `times` attempts (a negative number: without end).
-   * A 4xx failure and a failure without any status (not an HTTP failure) are raised at once; others
-   * are retried after 250 ms times the attempt number. The last failure is raised after its wait.
+   * A 4xx failure, a cancelled request and a failure without any status (not an HTTP failure) are
+   * raised at once; others are retried after 250 ms times the attempt number. The last failure is
+   * raised after its wait.
    */
   static async tryTimes<T>(operation: () => Promise<T>, times: number = DEFAULT_ATTEMPTS): Promise<T> {
     let lastError: unknown;
@@ -29,7 +35,7 @@ export class Retry {
       try {
         return await operation();
       } catch (error) {
-        if (!hasStatusField(error) || isClientError(error)) throw error;
+        if (!hasStatusField(error) || isClientError(error) || isCancelled(error)) throw error;
         await wait(RETRY_STEP_MS * attempt);
         lastError = error;
         failed = true;

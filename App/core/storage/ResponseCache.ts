@@ -5,8 +5,17 @@ import { StorageNamespaces } from './StorageKeys';
 export class ResponseCacheClass {
   /** Counts the deletions of a user's data; an answer requested before one is not stored. */
   private generation = 0;
+  private userWork = new AbortController();
 
   constructor(readonly storage = new AppStorage(StorageNamespaces.cache)) {}
+
+  /**
+   * Aborted when the user's data is deleted: a request begun for that user and given this signal ends
+   * there (and is not retried), so it never goes out under the next user's token.
+   */
+  get userSignal(): AbortSignal {
+    return this.userWork.signal;
+  }
 
   /**
    * Answers still on their way belong to the user whose data is being deleted: they are handed to their
@@ -14,6 +23,18 @@ export class ResponseCacheClass {
    */
   forgetPendingAnswers() {
     this.generation += 1;
+    this.userWork.abort();
+    this.userWork = new AbortController();
+  }
+
+  /**
+   * Stores what the app itself has just written to the backend, so a later fallback read gives that,
+   * not the answer read before; nothing once `signal` (the user's, see `userSignal`) is aborted. A
+   * null value removes the entry. Never fails.
+   */
+  async remember(cacheKey: string, value: unknown, signal: AbortSignal): Promise<void> {
+    if (signal.aborted) return;
+    await this.storage.set(cacheKey, value).catch(() => undefined);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
 import type { ScreenRoute } from '../../core/routes';
@@ -36,7 +36,12 @@ export const EndWorkoutOverviewModal = observer(function EndWorkoutOverviewModal
       ? passed
       : empty;
 
+  // The end road behind `onClose` (clearing the selection, the Apple Health export) runs once, whichever
+  // way out is taken first; further taps while the closing transition runs do nothing.
+  const closed = useRef(false);
   const close = useCallback(() => {
+    if (closed.current) return true;
+    closed.current = true;
     onClose?.();
     navigator.navigate('WorkoutTab');
     return true;

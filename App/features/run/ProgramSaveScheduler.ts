@@ -15,13 +15,34 @@ export class ProgramSaveSchedulerClass {
   savePromise?: Promise<ProgramRun> = undefined;
   /** Counts resets: work started before one belongs to an athlete who has signed out. */
   private generation = 0;
+  /** The programs of the pending timer, of the save in flight, and of requests waiting for that save. */
+  private pendingProgram?: ProgramRun = undefined;
+  private savingProgram?: ProgramRun = undefined;
+  private waiting = new Map<ProgramRun, number>();
 
   /** Waits for a save in flight, then schedules this one; completes once it is scheduled. */
   async storeAndSave(program: ProgramRun): Promise<void> {
     const generation = this.generation;
-    if (this.savePromise) await this.savePromise.catch(() => undefined);
+    if (this.savePromise) {
+      this.waiting.set(program, (this.waiting.get(program) ?? 0) + 1);
+      try {
+        await this.savePromise.catch(() => undefined);
+      } finally {
+        const left = (this.waiting.get(program) ?? 1) - 1;
+        if (left > 0) this.waiting.set(program, left);
+        else this.waiting.delete(program);
+      }
+    }
     if (generation !== this.generation) return;
     this.scheduleSave(program);
+  }
+
+  /**
+   * Whether a save of this program is still to come or under way: the held program may hold changes
+   * the backend has not got yet.
+   */
+  holds(program: ProgramRun): boolean {
+    return this.pendingProgram === program || this.savingProgram === program || this.waiting.has(program);
   }
 
   /** (Re)starts the timer for the program; a pending timer of an earlier request is dropped. */
@@ -30,29 +51,38 @@ export class ProgramSaveSchedulerClass {
     const generation = this.generation;
     const timer = setTimeout(() => void this.runSave(program, generation, timer), delay);
     this.saveTimeout = timer;
+    this.pendingProgram = program;
   }
 
   clearSaveTimeout(): void {
     if (this.saveTimeout !== undefined) clearTimeout(this.saveTimeout);
     this.saveTimeout = undefined;
+    this.pendingProgram = undefined;
   }
 
   /** Drops the pending save and forgets the save in flight's outcome; used when the athlete signs out. */
   reset(): void {
     this.generation += 1;
     this.clearSaveTimeout();
+    this.savingProgram = undefined;
+    this.waiting.clear();
   }
 
   private async runSave(program: ProgramRun, generation: number, timer: ReturnType<typeof setTimeout>) {
     const wanted = () => generation === this.generation;
+    if (this.saveTimeout === timer) this.pendingProgram = undefined;
     const save = program.saveAndStore(wanted);
     this.savePromise = save;
+    if (wanted()) this.savingProgram = program;
     try {
       await save;
     } catch {
       // A failed session write sends nothing; the next request saves the whole program again.
     }
-    if (this.savePromise === save) this.savePromise = undefined;
+    if (this.savePromise === save) {
+      this.savePromise = undefined;
+      this.savingProgram = undefined;
+    }
     if (this.saveTimeout === timer) this.saveTimeout = undefined;
     if (wanted() && program.unsaved && this.saveTimeout === undefined) {
       this.scheduleSave(program, PROGRAM_SAVE_RETRY_MS);

@@ -237,18 +237,38 @@ export class WorkoutViewStore extends DisposableStore {
     const athleteId = this.authentication.athleteId;
     interactions().runAfterInteractions(async () => {
       try {
-        const [program, freeWorkout] = await Promise.all([
-          this.fetchCurrentProgram(),
+        const held = this.program;
+        const [read, freeWorkout] = await Promise.all([
+          held && this.hasUnsentChanges(held) ? held : this.fetchCurrentProgram(),
           Workout.getFreeWorkout(),
         ]);
         // A read that a logout overtook belongs to the athlete who has gone.
         if (this.authentication.athleteId !== athleteId) return this.failLoad(false);
         SentryService.leaveBreadcrumb('ProgramRunLoaded');
-        this.finishLoad(program, freeWorkout);
+        this.finishLoad(this.keepUnsentProgram(read), freeWorkout);
       } catch {
         this.failLoad(true);
       }
     });
+  }
+
+  /**
+   * Whether the program holds changes the backend may not have: a save of it waits, runs (retrying) or
+   * failed. The backend's answer is older than such a program, and taking it would lose the change.
+   */
+  private hasUnsentChanges(program: ProgramRun): boolean {
+    return program.unsaved || ProgramSaveScheduler.holds(program);
+  }
+
+  /**
+   * The program a load ends with: the one held when its changes are still to be sent, else the one read.
+   * Its save goes out as it is; when the read displaced it from the scheduler, it is handed back.
+   */
+  private keepUnsentProgram(read: ProgramRun): ProgramRun {
+    const held = this.program;
+    if (!held || held === read || !this.hasUnsentChanges(held)) return read;
+    if (!ProgramSaveScheduler.holds(held)) void ProgramSaveScheduler.storeAndSave(held);
+    return held;
   }
 
   private finishLoad(program: ProgramRun | undefined, freeWorkout: Workout | undefined) {

@@ -1,11 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '../../core/http/Api';
+import { ResponseCache } from '../../core/storage/ResponseCache';
 import { isRecord, withoutUndefined, type JsonRecord, entriesOf, readText } from '../jsonRead';
 
 /** How long after the last change the settings are sent. */
 export const SPOT_CONFIG_SAVE_DELAY_MS = 1000;
 
 const UNADDRESSABLE = 'Machine settings need a spot class and an exercise';
+const SIGNED_OUT = 'The athlete who made these machine settings has signed out';
+
+/** Where the last read of the settings for a spot class and exercise is kept. */
+const cacheKeyOf = (spotClassId: string | undefined | null, variationId: string | undefined | null) =>
+  `spotconfig::${spotClassId ?? ''}::${variationId ?? ''}`;
 
 /** The athlete's machine settings (seat, pad, handle ...) for one spot class and one exercise. */
 export class SpotConfig {
@@ -20,6 +26,11 @@ export class SpotConfig {
   private changedWhileSaving = false;
   /** The last save failed (after its retries): the held values are not on the backend. */
   private saveFailed = false;
+  /**
+   * The signed-in athlete's work signal at the last change: once a log-out aborts it, the unsent
+   * changes belong to an athlete who has gone and are never sent, least of all with the next token.
+   */
+  private changedFor?: AbortSignal;
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
@@ -56,11 +67,13 @@ export class SpotConfig {
 
   setConfiguration(key: string, value: string): void {
     this.configurations.set(key, value);
+    this.changedFor = ResponseCache.userSignal;
     this.saveDebounced();
   }
 
   remove(key: string): void {
     this.configurations.delete(key);
+    this.changedFor = ResponseCache.userSignal;
     this.saveDebounced();
   }
 
@@ -72,23 +85,41 @@ export class SpotConfig {
     return !!this.spotClassId && !!this.variationId;
   }
 
-  /** Sends the settings now; with no settings left, deletes the stored record instead. */
-  save(): Promise<unknown> {
-    if (!this.addressable) return Promise.reject(new Error(UNADDRESSABLE));
-    if (this.configurations.size === 0) return this.delete();
-    return Api.post('/athlete/spotconfig', this.toJS());
+  /** The athlete's work signal the unsent changes belong to; a log-out since then aborted it. */
+  private get signal(): AbortSignal {
+    return this.changedFor ?? ResponseCache.userSignal;
   }
 
-  delete(): Promise<unknown> {
-    if (!this.addressable) return Promise.reject(new Error(UNADDRESSABLE));
-    return Api.delete(
+  /**
+   * Sends the settings now; with no settings left, deletes the stored record instead. What the backend
+   * took becomes the cached read, so a later read that falls back to the cache gives it.
+   */
+  async save(): Promise<unknown> {
+    if (!this.addressable) throw new Error(UNADDRESSABLE);
+    if (this.configurations.size === 0) return this.delete();
+    const signal = this.signal;
+    if (signal.aborted) throw new Error(SIGNED_OUT);
+    const body = this.toJS();
+    const answer = await Api.post('/athlete/spotconfig', body, { signal });
+    await ResponseCache.remember(cacheKeyOf(this.spotClassId, this.variationId), body, signal);
+    return answer;
+  }
+
+  async delete(): Promise<unknown> {
+    if (!this.addressable) throw new Error(UNADDRESSABLE);
+    const signal = this.signal;
+    if (signal.aborted) throw new Error(SIGNED_OUT);
+    const answer = await Api.delete(
       '/athlete/spotconfig',
       withoutUndefined({
         athleteId: this.athleteId ?? undefined,
         spotClassId: this.spotClassId ?? undefined,
         variationId: this.variationId ?? undefined,
       }),
+      { signal },
     );
+    await ResponseCache.remember(cacheKeyOf(this.spotClassId, this.variationId), null, signal);
+    return answer;
   }
 
   /**
@@ -124,13 +155,18 @@ export class SpotConfig {
       this.changedWhileSaving = true;
       return;
     }
+    if (this.signal.aborted) {
+      // Signed out since the change: the settings stay in memory but are nobody's to send.
+      this.saveFailed = false;
+      return;
+    }
     this.saving = this.save()
       .then(
         () => {
           this.saveFailed = false;
         },
         () => {
-          this.saveFailed = true;
+          this.saveFailed = !this.signal.aborted;
         },
       )
       .then(() => {
@@ -150,7 +186,7 @@ export class SpotConfig {
     const empty = () => new SpotConfig({ spotClassId, variationId });
     try {
       const answer = await Api.getOrCached(
-        `spotconfig::${spotClassId ?? ''}::${variationId ?? ''}`,
+        cacheKeyOf(spotClassId, variationId),
         '/athlete/spotconfig/findOne',
         { variationId, spotClassId },
       );

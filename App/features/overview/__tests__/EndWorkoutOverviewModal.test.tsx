@@ -104,6 +104,17 @@ describe('end-of-workout overview', () => {
     expect(order).toEqual(['onClose', 'navigate WorkoutTab']);
   });
 
+  it('three quick taps on its ways out, while the closing transition runs, close it once', async () => {
+    const { order } = await open({ analytics: ended(), onClose: () => order.push('onClose') });
+    // The overview is still on screen under the tab being shown, so each tap reaches it.
+    act(() => {
+      fireEvent.press(screen.getByTestId('closeEndWorkoutOverviewModal', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByTestId('closeEndWorkoutOverviewModal', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByTestId('backButtonTestID', { includeHiddenElements: true }));
+    });
+    expect(order).toEqual(['onClose', 'navigate WorkoutTab']);
+  });
+
   it('shows the ended workout with its history', async () => {
     await open({ analytics: ended() });
     expect(ring('setsRing')).toEqual({ percent: 100, texts: ['2', 'of 2\nsets'] });

@@ -77,11 +77,15 @@ describe('machine settings', () => {
     act(() => jest.advanceTimersByTime(999));
     expect(api.post).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(api.post).toHaveBeenCalledWith('/athlete/spotconfig', {
-      spotClassId: 'c1',
-      variationId: 'e1',
-      configurations: { ANGLE: '0' },
-    });
+    expect(api.post).toHaveBeenCalledWith(
+      '/athlete/spotconfig',
+      {
+        spotClassId: 'c1',
+        variationId: 'e1',
+        configurations: { ANGLE: '0' },
+      },
+      { signal: expect.any(AbortSignal) },
+    );
   });
 
   test('typing stores at once; a fourth character is refused; an emptied field shows "0" and saves ""', async () => {
@@ -108,11 +112,15 @@ describe('machine settings', () => {
     await act(flush);
     fireEvent.press(screen.getByTestId('machineSettings_SEAT_removeButton'));
     act(() => jest.advanceTimersByTime(1000));
-    expect(api.delete).toHaveBeenCalledWith('/athlete/spotconfig', {
-      athleteId: 'ath',
-      spotClassId: 'c1',
-      variationId: 'e1',
-    });
+    expect(api.delete).toHaveBeenCalledWith(
+      '/athlete/spotconfig',
+      {
+        athleteId: 'ath',
+        spotClassId: 'c1',
+        variationId: 'e1',
+      },
+      { signal: expect.any(AbortSignal) },
+    );
     expect(api.post).toHaveBeenCalledTimes(1);
   });
 

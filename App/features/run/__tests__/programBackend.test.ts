@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { fakes } from '../../../../test/fakes';
 import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
 import { useLocalBackend } from '../../../../test/localBackend';
@@ -82,4 +83,47 @@ it('a workout added while the backend fails survives a restart and reaches the b
   const stored = new Workout({ id: 'w-added-offline' });
   await drive(stored.update());
   expect(stored.name).toBe('Offline push day');
+});
+
+// The rename is sent while the backend fails twice; the pull to refresh reads the older program either
+// while that save retries or just before the rename is made.
+it.each([
+  ['a pull to refresh while the save of a rename retries', 'rename first'],
+  ['a rename made while a pull to refresh reads', 'refresh first'],
+])('%s: the rename stays, reaches the backend, and a later edit keeps it', async (_, order) => {
+  const view = await startApp();
+  const named = (id: string) => view.program?.workouts.find((w) => w.id === id);
+  const rename = () => {
+    runInAction(() => (named(LEGS)!.name = 'Legs renamed'));
+    void view.save();
+  };
+  const refresh = () => {
+    view.load();
+    return fakes().interactions.flush();
+  };
+  await control('/fail', { path: '/program', status: 503, count: 2 });
+  if (order === 'rename first') {
+    rename();
+    await driveUntil(() => ProgramSaveScheduler.savePromise !== undefined);
+    await drive(refresh());
+  } else {
+    const reading = refresh();
+    rename();
+    await drive(reading);
+  }
+  await driveUntil(() => !view.carouselLoading && !ProgramSaveScheduler.holds(view.program!));
+  expect(named(LEGS)?.name).toBe('Legs renamed');
+
+  runInAction(() => (named(INTERVALS)!.name = 'Intervals renamed'));
+  await drive(view.save());
+  await driveUntil(() => !ProgramSaveScheduler.holds(view.program!));
+  const stored = [new Workout({ id: LEGS }), new Workout({ id: INTERVALS })];
+  await drive(Promise.all(stored.map((w) => w.update())));
+  expect(stored.map((w) => w.name)).toEqual(['Legs renamed', 'Intervals renamed']);
+  expect((await requests()).filter((r) => r.startsWith('POST /v1/program'))).toEqual([
+    'POST /v1/program 503',
+    'POST /v1/program 503',
+    'POST /v1/program 200',
+    'POST /v1/program 200',
+  ]);
 });

@@ -29,12 +29,16 @@ describe('SpotConfig saving', () => {
     expect(api.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(api.post).toHaveBeenCalledWith('/athlete/spotconfig', {
-      athleteId: 'a1',
-      spotClassId: 'c1',
-      variationId: 'e1',
-      configurations: { SEAT: '4', PAD: '2', HANDLE: '1' },
-    });
+    expect(api.post).toHaveBeenCalledWith(
+      '/athlete/spotconfig',
+      {
+        athleteId: 'a1',
+        spotClassId: 'c1',
+        variationId: 'e1',
+        configurations: { SEAT: '4', PAD: '2', HANDLE: '1' },
+      },
+      { signal: expect.any(AbortSignal) },
+    );
     expect(Object.keys(config.toJS().configurations as object)).toEqual(['SEAT', 'PAD', 'HANDLE']);
   });
 
@@ -44,11 +48,15 @@ describe('SpotConfig saving', () => {
     jest.advanceTimersByTime(1000);
     expect(api.post).not.toHaveBeenCalled();
     expect(api.delete).toHaveBeenCalledTimes(1);
-    expect(api.delete).toHaveBeenCalledWith('/athlete/spotconfig', {
-      athleteId: 'a1',
-      spotClassId: 'c1',
-      variationId: 'e1',
-    });
+    expect(api.delete).toHaveBeenCalledWith(
+      '/athlete/spotconfig',
+      {
+        athleteId: 'a1',
+        spotClassId: 'c1',
+        variationId: 'e1',
+      },
+      { signal: expect.any(AbortSignal) },
+    );
   });
 
   it('drops a failed timed save and keeps the values', async () => {

@@ -1,6 +1,9 @@
+import { AuthenticationService } from '../../../core/AuthenticationService';
 import { Api } from '../../../core/http/Api';
+import { AppAuthToken } from '../../../core/http/AppAuthToken';
 import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
-import { useLocalBackend } from '../../../../test/localBackend';
+import { fakes } from '../../../../test/fakes';
+import { logInDemoAthlete, useLocalBackend } from '../../../../test/localBackend';
 import { Exercise } from '../Exercise';
 import { SpotConfig } from '../SpotConfig';
 import { SpotClass, SpotGroup } from '../SpotGroup';
@@ -110,4 +113,48 @@ it('loads, saves after a second and deletes machine settings', async () => {
     `DELETE /v1/athlete/spotconfig?athleteId=26fe7b36-a15a-445d-bde1-360af4923e4a&spotClassId=${LEG_CLASS}&variationId=ex-leg-press 200`,
     `GET /v1/athlete/spotconfig/findOne?variationId=ex-leg-press&spotClassId=${LEG_CLASS} 200`,
   ]);
+});
+
+// Seat 4 is stored; the athlete changes it, then reads the settings again with the backend unreachable.
+it.each([
+  ['a saved setting', (c: SpotConfig) => c.setConfiguration('seatPosition', '7'), { seatPosition: '7' }],
+  ['a deleted record', (c: SpotConfig) => c.remove('seatPosition'), {}],
+])('%s is what an offline read shows and what the next change sends', async (_, change, saved) => {
+  useIoFriendlyFakeTimers();
+  const config = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+  change(config);
+  await driveUntil(() => !config.hasUnsavedChanges);
+  await backend.control('/fail', { path: '/athlete/spotconfig/findOne', status: 503, count: 5 });
+  const offline = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+  expect(offline.toJS().configurations).toEqual(saved);
+
+  offline.setConfiguration('PAD', '1');
+  await driveUntil(() => !offline.hasUnsavedChanges);
+  const [last] = (await backend.requestsTo('/athlete/spotconfig')).slice(-1);
+  expect([last.method, last.status, (last.body as SpotConfig).configurations]).toEqual([
+    'POST',
+    200,
+    { ...saved, PAD: '1' },
+  ]);
+});
+
+it('a machine-setting save retrying across a log-out ends there and sends nothing under the next token', async () => {
+  useIoFriendlyFakeTimers();
+  const first = AppAuthToken.authData?.access_token;
+  const config = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+  await backend.control('/fail', { path: '/athlete/spotconfig', status: 503, count: 5 });
+  const saves = () => fakes().httpMetrics.metrics.filter((m) => m.url.endsWith('/athlete/spotconfig'));
+  config.setConfiguration('seatPosition', '7');
+  // The save got its first 503 and waits for its next attempt; a second change waits behind it.
+  await driveUntil(() => saves().some((m) => m.stopped));
+  config.setConfiguration('PAD', '2');
+  const atLogout = await backend.requestsTo('/athlete/spotconfig');
+  expect(atLogout.map((r) => [r.method, r.status])).toEqual([['POST', 503]]);
+
+  AuthenticationService.logout();
+  await drive(AppAuthToken.storeAuthData(await drive(logInDemoAthlete())));
+  expect(AppAuthToken.authData?.access_token).not.toBe(first);
+  await driveUntil(() => !config.hasUnsavedChanges);
+  await drive(new Promise((resolve) => setTimeout(resolve, 10_000)));
+  expect(await backend.requestsTo('/athlete/spotconfig')).toEqual(atLogout);
 });
