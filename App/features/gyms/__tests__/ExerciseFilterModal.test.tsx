@@ -12,8 +12,6 @@ import { ExerciseFilterModal, exerciseTypeEntries, groupSections } from '../Exer
 import { EquipmentTypeGroup } from '../EquipmentTypeGroup';
 import { CHEST, SHOULDERS, spotStores, TRICEPS } from '../testing/spotFixture';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const backHandlers = spyOnBackHandler();
 beforeEach(() => installLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
