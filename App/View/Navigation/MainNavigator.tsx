@@ -7,7 +7,7 @@ import type { MainRouteName, MainStackParamList } from '../../core/routes';
 import { AnalyticsFilterModal } from '../../features/analytics/AnalyticsFilterModal';
 import { ExerciseAnalyticsCarousel } from '../../features/analytics/ExerciseAnalyticsCarousel';
 import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
-import { ExerciseFilterModal } from '../../features/gyms/ExerciseFilterModal';
+import { ExerciseFilterModal } from '../../features/gyms/exerciseFilter/ExerciseFilterModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
 import { SpotModal } from '../../features/gyms/SpotModal';
