@@ -7,7 +7,7 @@ import type { MainRouteName, MainStackParamList } from '../../core/routes';
 import { AnalyticsFilterModal } from '../../features/analytics/AnalyticsFilterModal';
 import { ExerciseAnalyticsCarousel } from '../../features/analytics/ExerciseAnalyticsCarousel';
 import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
-import { ExerciseFilterModal } from '../../features/gyms/ExerciseFilterModal';
+import { ExerciseFilterModal } from '../../features/gyms/exerciseFilter/ExerciseFilterModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
 import { SpotModal } from '../../features/gyms/SpotModal';
@@ -33,7 +33,6 @@ import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal'
 import { EndWorkoutOverviewModal } from '../../features/overview/EndWorkoutOverviewModal';
 import { SaveFreeWorkoutModal } from '../../features/run/SaveFreeWorkoutModal';
 import { MainTabs } from './MainTabs';
-import { PlaceholderModalScreen } from './PlaceholderScreen';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
 import { ExerciseRunOverviewModal } from '../../features/run/ExerciseRunOverviewModal';
 import {
@@ -55,15 +54,14 @@ export interface MainRoute<Name extends MainRouteName = MainRouteName> {
   transition: MainTransition;
   /** False: the screen cannot be swiped away. */
   gesture: boolean;
-  /** The screen; routes whose subsystem has not built theirs show a placeholder. */
-  component?: React.ComponentType<never>;
+  component: React.ComponentType<never>;
 }
 
 const route = <Name extends MainRouteName>(
   name: Name,
   transition: MainTransition,
-  gesture = true,
-  component?: MainRoute['component'],
+  gesture: boolean,
+  component: MainRoute['component'],
 ): MainRoute<Name> => ({
   name,
   transition,
@@ -157,7 +155,7 @@ function MainView() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={(entry.component ?? PlaceholderModalScreen) as React.ComponentType<object>}
+          component={entry.component as React.ComponentType<object>}
           options={mainRouteOptions(entry)}
         />
       ))}

@@ -28,7 +28,6 @@ import { EditProfileView } from '../../features/profile/EditProfileView';
 import { Profile } from '../../features/profile/Profile';
 import { FeaturedWorkoutsScreen } from '../../features/planning/FeaturedWorkoutsScreen';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
-import { PlaceholderTabScreen } from './PlaceholderScreen';
 import { Feedback } from '../../features/profile/Feedback';
 import { Settings } from '../../features/profile/Settings';
 import { GymFollowView } from '../../features/gyms/GymFollowView';
@@ -59,13 +58,12 @@ export interface TabStackScreen<List extends ParamListBase = ParamListBase> {
   name: keyof List & string;
   /** Translation key of the title; absent: the screen names itself (or shows the route's name). */
   titleKey?: string;
-  component?: React.ComponentType<never>;
+  component: React.ComponentType<never>;
   options?: (params: Record<string, unknown> | undefined) => TabScreenOptions;
 }
 
 /**
  * Builds a tab's stack: the header for every screen, transitions only on iOS, the theme's card colour.
- * Screens without a component of their own show a placeholder until their subsystem builds them.
  */
 export function createTabStack<List extends ParamListBase>(
   displayName: string,
@@ -87,7 +85,7 @@ export function createTabStack<List extends ParamListBase>(
           <Stack.Screen
             key={screen.name}
             name={screen.name}
-            component={(screen.component ?? PlaceholderTabScreen) as React.ComponentType<object>}
+            component={screen.component as React.ComponentType<object>}
             options={({ route }) => ({
               ...(screen.titleKey ? { title: translate(screen.titleKey) } : null),
               ...screen.options?.(route.params as Record<string, unknown> | undefined),

@@ -8,8 +8,6 @@ import { NotificationsExplanatoryModal } from '../NotificationsExplanatoryModal'
 import { ReceivedNotificationModal } from '../ReceivedNotificationModal';
 import { SettingsStore } from '../storage/SettingsStore';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const backHandlers = spyOnBackHandler();
 beforeEach(() => installLanguage('en'));
 afterEach(() => jest.restoreAllMocks());

@@ -11,7 +11,6 @@ import { HealthKitWorkoutSync } from '../HealthKitWorkoutSync';
 import { SyncBodyValuesHealthKitModal } from '../SyncBodyValuesHealthKitModal';
 import { SyncWorkoutLogHealthKitModal } from '../SyncWorkoutLogHealthKitModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 function show(element: React.ReactElement, athlete?: Athlete) {

@@ -6,8 +6,6 @@ import { spyOnBackHandler } from '../../../../test/backHandler';
 import { ActionSheetModal, type ActionSheetModalProps } from '../ActionSheetModal';
 import { OptionRow } from '../OptionRow';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const backHandlers = spyOnBackHandler();
 afterEach(() => jest.restoreAllMocks());
 const pressBack = () => [...backHandlers].reverse().some((handler) => handler() === true);

@@ -5,8 +5,6 @@ import { Colors } from '../../Theme/Colors';
 import { AnimatedNavBar, animatedNavBarHeight, navBarInterpolations } from '../AnimatedNavBar';
 import { TabBar } from '../TabBar';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const current = (node: unknown) => (node as { __getValue(): number }).__getValue();
 
 describe('AnimatedNavBar', () => {

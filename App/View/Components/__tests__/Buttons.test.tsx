@@ -12,9 +12,6 @@ import { NavBarIcon } from '../NavBarIcon';
 import { RoundButton } from '../RoundButton';
 import { TextButton } from '../TextButton';
 
-// The icon kit asks expo-font whether its face is loaded; fonts do not load in jest.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('RoundButton', () => {

@@ -3,12 +3,6 @@ import React from 'react';
 import { fakes } from '../../../../test/fakes';
 import { KitShowcase } from '../KitShowcase';
 
-jest.mock('expo-font', () => ({
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 test('the kit showcase renders its pieces and reports what the alert returned', async () => {
   render(<KitShowcase />);
   expect(screen.getByText('Start workout')).toBeTruthy();

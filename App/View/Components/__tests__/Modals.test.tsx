@@ -11,8 +11,6 @@ import { ModalHeaderSubtitle } from '../ModalHeaderSubtitle';
 import { ModalHeaderTitle } from '../ModalHeaderTitle';
 import { TextButton } from '../TextButton';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 // The hardware back button: handlers are asked newest first, as the platform does.
 const backHandlers = spyOnBackHandler();
 let navigatorBack: jest.Mock;

@@ -7,8 +7,6 @@ import { LoadErrorView } from '../LoadErrorView';
 import { Shimmer, SHIMMER_PASS_MS, shimmerShift } from '../Shimmer';
 import { ShimmerGradient } from '../ShimmerGradient';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 /** The current number of an animated node, as the native driver would compute it. */
 const current = (node: unknown) => (node as { __getValue(): number }).__getValue();
 

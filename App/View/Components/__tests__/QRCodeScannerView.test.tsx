@@ -9,8 +9,6 @@ import { installLanguage } from '../../../i18n/translate';
 import { QRCodeScannerView } from '../QRCodeScannerView';
 
 // Glyph fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 function renderScanner(props: Partial<React.ComponentProps<typeof QRCodeScannerView>> = {}) {
   const stores = {
     window: observable({ width: 375, height: 667 }),

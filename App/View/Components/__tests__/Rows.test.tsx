@@ -12,8 +12,6 @@ import { SegmentedControl } from '../SegmentedControl';
 import { StatusImage } from '../StatusImage';
 import { SwitchRow } from '../SwitchRow';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 // The caption reads two stores of the root store; a small stand-in of both is enough.
 const root = observable({
   language: { language: 'en' },

@@ -8,8 +8,6 @@ import { OrientationStore } from '../../../core/stores/OrientationStore';
 import { installLanguage } from '../../../i18n/translate';
 import { VideoModal } from '../VideoModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const backHandlers = spyOnBackHandler();
 
 beforeEach(() => installLanguage('en'));

@@ -8,8 +8,6 @@ import type { WebViewModalParams } from '../../../core/routes';
 import { hostOf, webLinkRoute, WebViewModal } from '../WebViewModal';
 import { WebViewToolbar } from '../WebViewToolbar';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 function renderModal(params: WebViewModalParams = { source: { uri: 'https://news.example.org/a/b' } }) {
   const navigation = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
   render(

@@ -10,8 +10,6 @@ import { NavBarIcon } from '../NavBarIcon';
 import { RoundButton } from '../RoundButton';
 import { TabBar } from '../TabBar';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const press = jest.fn();
 
 describe('the kit controls a screen reader sees', () => {

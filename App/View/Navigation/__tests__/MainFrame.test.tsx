@@ -19,8 +19,6 @@ import { Colors } from '../../Theme/Colors';
 import { Theme } from '../../Theme/Theme';
 
 // Glyph fonts count as loaded, so icons draw at once.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 function frameStores(width = 375) {
   const connection = new ConnectionStore(new AppStateStore());
   const notificationView = observable({ showBadge: false });

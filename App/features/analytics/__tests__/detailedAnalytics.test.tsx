@@ -20,8 +20,6 @@ import { setValueText } from '../AnalyticsSetRow';
 import { setDayGroups } from '../AnalyticsSetsView';
 import { analyticsTestStores } from '../testing/analyticsTestStores';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const NOW = new Date(2027, 0, 14, 17, 7).getTime();
 
 let stores: ReturnType<typeof analyticsTestStores>;

@@ -12,8 +12,6 @@ import { SetValuesGraph } from '../SetValuesGraph';
 import { mockExerciseAnalytics } from '../mockExerciseAnalytics';
 import { entryValue, graphPoints, graphTitle, monthAbbreviations, xLabels } from '../setValuesGraphData';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 beforeEach(() => installLanguage('en'));
 
 const day = (month: number, date: number) => new Date(2027, month, date, 18).getTime();

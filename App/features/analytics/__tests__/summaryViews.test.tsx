@@ -17,8 +17,6 @@ import { SUMMARY_CHART_EVENT } from '../SummaryCard';
 import { SummaryPage } from '../SummaryPage';
 import { caloriesText, durationText, tonsText, totalWorkoutsText } from '../summaryFormat';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const NOW = new Date(2027, 0, 14, 17, 7).getTime();
 const HOUR = 3600000;
 

@@ -9,8 +9,6 @@ import { installLanguage } from '../../../i18n/translate';
 import { Gym } from '../../gyms/Gym';
 import { QR_SUCCESS_WAIT_MS, SignupSuccessModal } from '../SignupSuccessModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const backHandlers = spyOnBackHandler();
 beforeEach(() => installLanguage('en'));
 afterEach(() => jest.useRealTimers());

@@ -20,8 +20,6 @@ import { NotificationViewStore } from '../NotificationViewStore';
 import { articles, feedStores, settle } from '../testing/feedStores';
 import { fakeNavigation, renderFeedView } from '../testing/renderFeed';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const A = 'athlete-a';
 const NEWS = `athlete:${A}`;
 const INBOX = `notification:${A}`;

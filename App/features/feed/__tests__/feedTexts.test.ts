@@ -6,8 +6,6 @@ import { articleLoadDecision } from '../FeedItemModal';
 import { cutText } from '../feedTitle';
 import { notificationTime, sectionHeaderText } from '../InboxScreen';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 describe('texts shown for articles and notifications', () => {
   test.each([
     ['an empty title', '', ''],

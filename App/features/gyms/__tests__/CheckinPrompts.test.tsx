@@ -10,8 +10,6 @@ import type * as QrModule from '../CheckinQRCodeModal';
 import type * as SelectionModule from '../ExerciseSelectionModeModal';
 import type * as NfcModule from '../NfcExplanationModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const load = () => ({
   ...(require('../ExerciseSelectionModeModal') as typeof SelectionModule),
   ...(require('../NfcExplanationModal') as typeof NfcModule),

@@ -8,11 +8,10 @@ import { BodyPart } from '../../../model/workout/Exercise';
 import { BACK_SHAPES, BACK_SILHOUETTE, FRONT_SHAPES, FRONT_SILHOUETTE } from '../bodyMap/BodyMapArt';
 import { BodyBackGraph, BodyFrontGraph } from '../bodyMap/BodyGraphs';
 import { bodyMapBox, shapeFill } from '../bodyMap/bodyMapRules';
-import { ExerciseFilterModal, exerciseTypeEntries, groupSections } from '../ExerciseFilterModal';
+import { ExerciseFilterModal } from '../exerciseFilter/ExerciseFilterModal';
+import { exerciseTypeEntries, groupSections } from '../exerciseFilter/exerciseFilterOptions';
 import { EquipmentTypeGroup } from '../EquipmentTypeGroup';
 import { CHEST, SHOULDERS, spotStores, TRICEPS } from '../testing/spotFixture';
-
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 const backHandlers = spyOnBackHandler();
 beforeEach(() => installLanguage('en'));

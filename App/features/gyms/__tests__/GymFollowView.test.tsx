@@ -11,8 +11,6 @@ import { GymFollowView } from '../GymFollowView';
 import { GymMembership } from '../GymMembership';
 import { MembershipView } from '../MembershipView';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 beforeEach(() => installLanguage('en'));
 
 function stores() {

@@ -10,8 +10,6 @@ import { SpotModal } from '../SpotModal';
 import { setsDoneText, SpotModalContentList } from '../SpotModalContentList';
 import { CHEST, exercise, spotStores } from '../testing/spotFixture';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const backHandlers = spyOnBackHandler();
 beforeEach(() => installLanguage('en'));
 afterEach(() => {

@@ -9,8 +9,6 @@ import { ExerciseCardItem } from '../ExerciseCard';
 import { WorkoutExercisesTab } from '../WorkoutExercisesTab';
 import { WorkoutView } from '../WorkoutView';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const block = (id: string, sets = 1, more: object = {}) => ({
   exerciseBlockId: id,
   exercise: { id: `ex-${id}`, name: `Exercise ${id}` },

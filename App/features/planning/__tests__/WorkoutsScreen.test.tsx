@@ -15,8 +15,6 @@ import { Page } from '../../../model/workout/Page';
 import { Workout } from '../../../model/workout/WorkoutModels';
 import { WorkoutsScreen } from '../WorkoutsScreen';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 function tabStores(workouts: Workout[] = [], templates: Workout[] = []) {
   const view = observable(
     {

@@ -13,7 +13,6 @@ import { ProgramRun } from '../../run/ProgramRun';
 import { FeaturedWorkoutsScreen } from '../FeaturedWorkoutsScreen';
 import { TemplatePreviewScreen } from '../TemplatePreviewScreen';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('../../../core/http/Api', () => ({ Api: { getOrCached: jest.fn(), get: jest.fn() } }));
 const api = Api as jest.Mocked<typeof Api>;
 

@@ -17,8 +17,6 @@ import { FadingTextInput } from '../FadingTextInput';
 import { ProgramRun } from '../ProgramRun';
 import { buildRunStores } from '../testing/runStores';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const planJson = (notes: string) => ({
   id: 'plan',
   name: 'Plan',

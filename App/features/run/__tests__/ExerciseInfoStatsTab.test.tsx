@@ -11,8 +11,6 @@ import { installLanguage } from '../../../i18n/translate';
 import { ExerciseBlock } from '../../../model/workout/WorkoutModels';
 import { ExerciseInfoStatsTab, offeredTrackingKeys, statsStartDateTime } from '../ExerciseInfoStatsTab';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };

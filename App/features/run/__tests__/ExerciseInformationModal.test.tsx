@@ -10,8 +10,6 @@ import { installLanguage } from '../../../i18n/translate';
 import { ExerciseBlock } from '../../../model/workout/WorkoutModels';
 import { ExerciseInformationModal } from '../ExerciseInformationModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const backHandlers = spyOnBackHandler();
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

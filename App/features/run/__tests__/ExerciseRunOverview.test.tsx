@@ -13,8 +13,6 @@ import { ExerciseRunBlockTitle, setsDoneValue } from '../ExerciseRunBlockTitle';
 import { WorkoutOverviewList } from '../ExerciseRunOverviewModal';
 import { buildRunStores } from '../testing/runStores';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const T0 = Date.UTC(2027, 0, 4, 9, 0, 0);
 let stores: ReturnType<typeof buildRunStores>;
 let upload: jest.SpyInstance;

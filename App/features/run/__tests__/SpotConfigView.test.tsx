@@ -6,7 +6,6 @@ import { installLanguage } from '../../../i18n/translate';
 import { ExerciseBlock } from '../../../model/workout/WorkoutModels';
 import { SpotConfigView } from '../SpotConfigView';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('../../../core/http/Api', () => ({
   Api: { get: jest.fn(), getOrCached: jest.fn(), post: jest.fn(), delete: jest.fn() },
 }));

@@ -8,8 +8,6 @@ import { installLanguage } from '../../../../i18n/translate';
 import { GymBranch } from '../../GymBranch';
 import { BranchInfoView } from '../BranchInfoView';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 beforeEach(() => installLanguage('en'));
 
 function setup(json: Record<string, unknown> | undefined, home?: string) {

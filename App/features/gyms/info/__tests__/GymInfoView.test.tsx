@@ -13,8 +13,6 @@ import { GymInfoView } from '../GymInfoView';
 import { indicatorItemWidth, indicatorShift } from '../ImagePager';
 import { mailLink, webLink } from '../gymLinks';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 beforeEach(() => installLanguage('en'));
 
 const branch = (n: number) => new GymBranch({ id: `b${n}`, gymId: 'g1', name: `Branch ${n}` });

@@ -15,7 +15,6 @@ import { Workout, type ExerciseBlock } from '../../../../model/workout/WorkoutMo
 import { ExerciseRunEditMode } from '../ExerciseRunEditMode';
 import { clockText, plannedValueText } from '../plannedValueText';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 beforeEach(() => installLanguage('en'));
 
 describe('plannedValueText', () => {

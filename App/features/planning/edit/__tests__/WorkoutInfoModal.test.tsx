@@ -10,8 +10,6 @@ import { Workout } from '../../../../model/workout/WorkoutModels';
 import { MediaUploader } from '../../../profile/MediaUploader';
 import { WorkoutInfoModal } from '../WorkoutInfoModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 beforeEach(() => installLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
 

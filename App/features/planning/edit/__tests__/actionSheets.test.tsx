@@ -8,8 +8,6 @@ import { IntervalPhase, Workout, type Phase } from '../../../../model/workout/Wo
 import { ExerciseCardActionsModal } from '../ExerciseCardActionsModal';
 import { WorkoutItemActionsModal } from '../WorkoutItemActionsModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 beforeEach(() => installLanguage('en'));
 
 const block = (id: string, round?: string) => ({

@@ -9,7 +9,6 @@ import { dropIndex } from '../../../../platform/draggableList/panResponderDragga
 import { PhaseEditModal } from '../PhaseEditModal';
 import { SortExercisesModal } from '../SortExercisesModal';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 beforeEach(() => installLanguage('en'));
 
 const block = (id: string, round?: string) => ({
