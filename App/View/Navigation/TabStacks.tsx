@@ -29,7 +29,7 @@ import { Profile } from '../../features/profile/Profile';
 import { FeaturedWorkoutsScreen } from '../../features/planning/FeaturedWorkoutsScreen';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { Feedback } from '../../features/profile/Feedback';
-import { Settings } from '../../features/profile/Settings';
+import { Settings } from '../../features/profile/settings/Settings';
 import { GymFollowView } from '../../features/gyms/GymFollowView';
 import { MembershipView } from '../../features/gyms/MembershipView';
 import { GymInfoView } from '../../features/gyms/info/GymInfoView';

@@ -4,14 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { observable } from 'mobx';
 import React from 'react';
 import { View } from 'react-native';
-import { fakes } from '../../../../test/fakes';
-import { TestStoreProvider } from '../../../../test/TestStoreProvider';
-import { ApiError } from '../../../core/http/ApiError';
-import { SettingsStore } from '../../../core/storage/SettingsStore';
-import { HealthKitSyncCoordinator } from '../../../health/HealthKitSyncCoordinator';
-import { installLanguage } from '../../../i18n/translate';
-import { AppText } from '../../../View/Components/AppText';
-import { DEV_MODE_TAP_RESET_MS, Settings } from '../Settings';
+import { fakes } from '../../../../../test/fakes';
+import { TestStoreProvider } from '../../../../../test/TestStoreProvider';
+import { ApiError } from '../../../../core/http/ApiError';
+import { SettingsStore } from '../../../../core/storage/SettingsStore';
+import { HealthKitSyncCoordinator } from '../../../../health/HealthKitSyncCoordinator';
+import { installLanguage } from '../../../../i18n/translate';
+import { AppText } from '../../../../View/Components/AppText';
+import { DEV_MODE_TAP_RESET_MS } from '../VersionRow';
+import { Settings } from '../Settings';
 
 const Stack = createNativeStackNavigator();
 const OPENED = [
