@@ -15,7 +15,7 @@ import { AuthModalLayout } from './AuthModalLayout';
 import type { AuthStackParamList } from '../../core/routes';
 import { useAuthNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
-import { isConnectionFailure } from './authRequests';
+import { isConnectionFailure } from '../../core/http/connectionFailures';
 import { ForgotPasswordViewModel, resetCodeFromLink } from './ForgotPasswordViewModel';
 import { showConnectionAlert } from './LoginModal';
 

@@ -8,7 +8,7 @@ import { translate } from '../../i18n/translate';
 import { AppText } from '../../View/Components/AppText';
 import { FocusedBackHandler } from '../../View/Components/FocusedBackHandler';
 import { Colors } from '../../View/Theme/Colors';
-import { JoinWithCodeForm } from '../gyms/JoinWithCodeForm';
+import { JoinWithCodeForm } from '../gyms';
 import { AuthModalLayout } from './AuthModalLayout';
 import { resetToMain, useAuthNavigation } from './authNavigation';
 

@@ -11,7 +11,8 @@ import { AppText } from '../../View/Components/AppText';
 import { moderateScale } from '../../View/Components/Scaling';
 import { Colors } from '../../View/Theme/Colors';
 import { Typography } from '../../View/Theme/Typography';
-import { signInRunning, tryTimesUnlessUnanswered } from './authRequests';
+import { tryTimesUnlessUnanswered } from '../../core/http/connectionFailures';
+import { signInRunning } from './authRequests';
 import { continueAfterSignup, resetToMain, useAuthNavigation } from './authNavigation';
 import { FacebookService } from './FacebookService';
 

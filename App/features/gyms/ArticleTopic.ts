@@ -7,7 +7,7 @@ import {
   localizedText,
   localizedValues,
   type LocalizedValue,
-} from './LocalizedValue';
+} from '../../model/LocalizedValue';
 
 /** A topic of the gyms' articles, offered as a profile interest. */
 export class ArticleTopic {

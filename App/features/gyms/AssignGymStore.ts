@@ -12,7 +12,7 @@ import type { FeedViewStore } from '../feed/FeedViewStore';
 import type { AdditionalInfoStore } from './AdditionalInfoStore';
 import type { Gym } from './Gym';
 import type { GymCustomerStore } from './GymCustomerStore';
-import { GymSettingKeys } from './GymSettingKeys';
+import { GymSettingKeys } from '../../core/storage/GymSettingKeys';
 import { isValidTag, joiningSpotId } from './spotTag';
 
 export const ARTICLE_FEED_GROUP = 'article';

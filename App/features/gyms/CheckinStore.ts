@@ -17,7 +17,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { nfcReader, type NfcTag, type NfcTagListener } from '../../platform/nfcReader';
 import { decodeUriPayload } from '../../platform/nfcReader/uriRecord';
 import { Alerts } from '../../View/Components/Alerts';
-import { GymSettingKeys } from './GymSettingKeys';
+import { GymSettingKeys } from '../../core/storage/GymSettingKeys';
 import { checkinSpotId, isValidTag, parseResult } from './spotTag';
 
 export type CheckinMethod = 'qr' | 'nfc';

@@ -15,7 +15,7 @@ import type { AuthenticationStore } from '../../core/stores/AuthenticationStore'
 import type { RemoteSettingsStore } from '../../core/stores/RemoteSettingsStore';
 import { Gym } from './Gym';
 import { GymBranch } from './GymBranch';
-import { GymSettingKeys } from './GymSettingKeys';
+import { GymSettingKeys } from '../../core/storage/GymSettingKeys';
 
 /** The joined gym (or absent) and whether it was newly added to the followed gyms. */
 export type JoinResult = [Gym | undefined, boolean];

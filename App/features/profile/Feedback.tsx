@@ -21,8 +21,8 @@ import { KeyboardDismissScrollView } from '../../View/Components/KeyboardDismiss
 import { OutlinedTextField } from '../../View/Components/OutlinedTextField';
 import { SectionHeader } from '../../View/Components/SectionHeader';
 import { Colors } from '../../View/Theme/Colors';
-import { isConnectionFailure } from '../auth/authRequests';
-import { ImagePicker } from './ImagePicker';
+import { isConnectionFailure } from '../../core/http/connectionFailures';
+import { ImagePicker } from '../../media/ImagePicker';
 import { Report } from './Report';
 
 /** Tells a failed send as what it was, and keeps what was typed for another try. */

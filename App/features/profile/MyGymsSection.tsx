@@ -10,7 +10,7 @@ import { SectionHeader } from '../../View/Components/SectionHeader';
 import { Colors } from '../../View/Theme/Colors';
 import { Theme } from '../../View/Theme/Theme';
 import type { Gym } from '../gyms/Gym';
-import { GymSettingKeys } from '../gyms/GymSettingKeys';
+import { GymSettingKeys } from '../../core/storage/GymSettingKeys';
 
 const styles = StyleSheet.create({
   row: {

@@ -10,8 +10,7 @@ import { TrackingKeys, type TrackingKeyName } from '../../model/workout/Tracking
 import { ExerciseAnalytics, ExerciseBlock, type ViewBlock } from '../../model/workout/WorkoutModels';
 import { AppText } from '../../View/Components/AppText';
 import { Colors } from '../../View/Theme/Colors';
-import { SetValuesGraph } from '../analytics/SetValuesGraph';
-import { mockExerciseAnalytics } from '../analytics/mockExerciseAnalytics';
+import { mockExerciseAnalytics, SetValuesGraph } from '../analytics';
 
 export const STATS_ENTRIES = 3;
 

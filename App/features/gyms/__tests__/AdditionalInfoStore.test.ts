@@ -11,7 +11,12 @@ import { AdditionalInfoStore } from '../AdditionalInfoStore';
 import { ArticleTopic } from '../ArticleTopic';
 import { EquipmentType } from '../EquipmentType';
 import { EquipmentTypeGroup } from '../EquipmentTypeGroup';
-import { defaultLocalizedText, languagePriority, LocalizedValue, localizedText } from '../LocalizedValue';
+import {
+  defaultLocalizedText,
+  languagePriority,
+  LocalizedValue,
+  localizedText,
+} from '../../../model/LocalizedValue';
 
 const backend = useLocalBackend({ signedIn: true });
 const CATALOGUE_PATHS = [

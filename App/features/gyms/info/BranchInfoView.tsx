@@ -8,7 +8,7 @@ import { translate } from '../../../i18n/translate';
 import { AppText } from '../../../View/Components/AppText';
 import { Colors } from '../../../View/Theme/Colors';
 import { GymBranch } from '../GymBranch';
-import { GymSettingKeys } from '../GymSettingKeys';
+import { GymSettingKeys } from '../../../core/storage/GymSettingKeys';
 import { WEEKDAYS } from '../OpeningHours';
 import { GymHeader } from './GymHeader';
 import { ContactBlock, SocialLinks } from './GymInfoView';

@@ -7,7 +7,7 @@ import { AppIcon } from '../../../View/Components/AppIcon';
 import { AppText } from '../../../View/Components/AppText';
 import { Colors } from '../../../View/Theme/Colors';
 import type { GymBranch } from '../GymBranch';
-import { GymSettingKeys } from '../GymSettingKeys';
+import { GymSettingKeys } from '../../../core/storage/GymSettingKeys';
 import { gymViewStyles as styles } from './gymViewStyles';
 
 /** One branch as a row; the check mark shows only on the athlete's home branch. */

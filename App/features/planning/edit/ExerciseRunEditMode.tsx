@@ -14,8 +14,7 @@ import { BackButton } from '../../../View/Components/BackButton';
 import { IconButton } from '../../../View/Components/IconButton';
 import { Colors } from '../../../View/Theme/Colors';
 import { HitSlops } from '../../../View/Theme/HitSlops';
-import { ExerciseImageHeader } from '../../run/ExerciseImageHeader';
-import { ExerciseRunBlockTitle } from '../../run/ExerciseRunBlockTitle';
+import { ExerciseImageHeader, ExerciseRunBlockTitle } from '../../run';
 import { plannedValueText } from './plannedValueText';
 
 export interface ExerciseRunEditModeProps {

@@ -10,7 +10,7 @@ import type { Workout } from '../../../model/workout/WorkoutModels';
 import { SectionHeader } from '../../../View/Components/SectionHeader';
 import { StatusImage } from '../../../View/Components/StatusImage';
 import { Colors } from '../../../View/Theme/Colors';
-import { ImagePicker } from '../../profile/ImagePicker';
+import { ImagePicker } from '../../../media/ImagePicker';
 
 const TILE_RATIO = 0.61;
 

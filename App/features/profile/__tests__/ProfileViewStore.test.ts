@@ -5,8 +5,8 @@ import { Athlete } from '../../../model/athlete/Athlete';
 import { drive } from '../../../../test/driveTimers';
 import { fakes } from '../../../../test/fakes';
 import { useLoopbackServer, type Reply } from '../../../../test/loopbackServer';
-import { ImagePicker } from '../ImagePicker';
-import { MediaUploader } from '../MediaUploader';
+import { ImagePicker } from '../../../media/ImagePicker';
+import { MediaUploader } from '../../../media/MediaUploader';
 import { NICKNAME_PATTERN, ProfileViewStore } from '../ProfileViewStore';
 
 let nicknameReply: Reply;

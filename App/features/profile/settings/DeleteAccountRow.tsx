@@ -4,7 +4,7 @@ import { facebookLogin } from '../../../platform/facebookLogin';
 import { systemAlert } from '../../../platform/systemAlert';
 import { Alerts } from '../../../View/Components/Alerts';
 import { OptionRow } from '../../../View/Components/OptionRow';
-import { isConnectionFailure } from '../../auth/authRequests';
+import { isConnectionFailure } from '../../../core/http/connectionFailures';
 import { ARROW } from './rowArrow';
 
 /** Asks twice, then deletes the account and ends everything of it on the device. */

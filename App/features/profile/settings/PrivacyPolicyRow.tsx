@@ -3,7 +3,7 @@ import { useAppNavigation } from '../../../core/routes';
 import { useRootStore } from '../../../core/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import { OptionRow } from '../../../View/Components/OptionRow';
-import { privacyPolicyUrl } from '../../auth/SignupModal';
+import { privacyPolicyUrl } from '../../../core/sitePages';
 import { ARROW } from './rowArrow';
 
 export const PrivacyPolicyRow = observer(function PrivacyPolicyRow() {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 
-import { isRecord } from '../../model/jsonRead';
+import { isRecord } from './jsonRead';
 
 /** The language fallback order of localised texts: German first, English second. */
 export const languagePriority: readonly string[] = ['de', 'en', 'fr', 'it'];

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { translate } from '../../i18n/translate';
-import type { Media } from '../../model/athlete/Media';
-import { imagePicker } from '../../platform/imagePicker';
-import type { PhotoPickerAnswer, PhotoPickerOptions } from '../../platform/imagePicker/PhotoPicker';
-import { systemAlert } from '../../platform/systemAlert';
+import { translate } from '../i18n/translate';
+import type { Media } from '../model/athlete/Media';
+import { imagePicker } from '../platform/imagePicker';
+import type { PhotoPickerAnswer, PhotoPickerOptions } from '../platform/imagePicker/PhotoPicker';
+import { systemAlert } from '../platform/systemAlert';
 import { MediaUploader } from './MediaUploader';
 
 /** Picks one photo from the library or the camera and uploads it at once; its owner gets the `Media`. */

@@ -1,9 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
-import { ClientCredentialsApi } from '../../core/http/ClientCredentialsApi';
-import { Config } from '../../core/http/Config';
-import { Media } from '../../model/athlete/Media';
-import { isRecord } from '../../model/jsonRead';
-import { fileUpload } from '../../platform/fileUpload';
+import { ClientCredentialsApi } from '../core/http/ClientCredentialsApi';
+import { Config } from '../core/http/Config';
+import { Media } from '../model/athlete/Media';
+import { isRecord } from '../model/jsonRead';
+import { fileUpload } from '../platform/fileUpload';
 
 export const MEDIA_UPLOAD_PATH = '/media/media';
 
