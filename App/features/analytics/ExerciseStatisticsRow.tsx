@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { translate } from '../../i18n/translate';
 import { AppText } from '../../View/Components/AppText';
-import { ExerciseEquipmentText } from '../../View/Components/ExerciseEquipmentText';
+import { ExerciseEquipmentText } from '../gyms';
 import { StatusImage } from '../../View/Components/StatusImage';
 import { Colors } from '../../View/Theme/Colors';
 import type { ExerciseAnalyticsItem } from './ExerciseAnalyticsItem';

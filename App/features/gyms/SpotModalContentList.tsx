@@ -17,7 +17,7 @@ import { useRootStore } from '../../core/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import type { Exercise } from '../../model/workout/Exercise';
 import { AppText } from '../../View/Components/AppText';
-import { ExerciseEquipmentText } from '../../View/Components/ExerciseEquipmentText';
+import { ExerciseEquipmentText } from './ExerciseEquipmentText';
 import { RowArrow } from '../../View/Components/RowArrow';
 import { SectionHeader } from '../../View/Components/SectionHeader';
 import { StatusImage } from '../../View/Components/StatusImage';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { useRootStore } from '../../core/RootStoreContext';
-import { AppText } from './AppText';
+import { AppText } from '../../View/Components/AppText';
 
 /** An equipment type as far as its caption needs it: names by language code and a default name. */
 export interface NamedEquipmentType {
