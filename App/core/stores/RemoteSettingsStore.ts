@@ -65,6 +65,8 @@ export class RemoteSettingsStore extends DisposableStore {
   private subscriptions: (() => void)[] = [];
   /** The account whose document is subscribed. */
   private subscribedUid?: string;
+  /** Set by the first log-out: from then on a write while nobody is signed in belongs to nobody. */
+  private signedOut = false;
 
   constructor(readonly firebaseAuth: FirebaseAuthStore) {
     super();
@@ -97,6 +99,19 @@ export class RemoteSettingsStore extends DisposableStore {
     return this.firebaseAuth.user?.uid || undefined;
   }
 
+  /** The athlete signed in now, whose settings the map holds and every write changes. */
+  get athleteId(): string | undefined {
+    return this.firebaseAuth.authentication.athleteId || undefined;
+  }
+
+  /**
+   * A write that arrives after a log-out and before the next log-in (a late answer of the athlete who
+   * left) is dropped: kept in the map it would read, and be written on, as the next athlete's setting.
+   */
+  private get dropsWrites(): boolean {
+    return this.signedOut && !this.uid && !this.athleteId;
+  }
+
   /** The stored value, or the default when none or null is stored; false, 0 and "" are values. */
   get<T>(key: string, defaultValue: T): T {
     const value = this.settings.get(key);
@@ -105,6 +120,7 @@ export class RemoteSettingsStore extends DisposableStore {
 
   /** Stores the value; with an account signed in, also in its document. */
   saveSetting(key: string, value: unknown): Promise<void> {
+    if (this.dropsWrites) return Promise.resolve();
     const plain = toJS(value);
     this.settings.set(key, plain);
     const uid = this.uid;
@@ -118,6 +134,7 @@ export class RemoteSettingsStore extends DisposableStore {
 
   /** Stores every entry; with an account signed in, writes them to its document in one update. */
   setMany(record: Record<string, unknown>): Promise<void> {
+    if (this.dropsWrites) return Promise.resolve();
     const plain = toJS(record) as SettingsRecord;
     Object.entries(plain).forEach(([key, value]) => this.settings.set(key, value));
     const uid = this.uid;
@@ -127,6 +144,7 @@ export class RemoteSettingsStore extends DisposableStore {
 
   /** Deletes the key from the map; the document keeps the key with "" (read as not set). */
   remove(key: string): Promise<void> {
+    if (this.dropsWrites) return Promise.resolve();
     this.settings.delete(key);
     const uid = this.uid;
     if (!uid) return Promise.resolve();
@@ -138,6 +156,7 @@ export class RemoteSettingsStore extends DisposableStore {
    * starts from an empty map, not loaded, until that user's own document arrives.
    */
   clear() {
+    this.signedOut = true;
     this.endSubscriptions();
     this.subscribedUid = undefined;
     this.settings = observable.map<string, unknown>();

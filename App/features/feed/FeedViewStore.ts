@@ -46,16 +46,23 @@ export class FeedViewStore extends DisposableStore {
     this.videoMuted = muted;
   }
 
-  /** Takes the signed-in athlete's feed, reads the page below the oldest held, and subscribes. */
+  /**
+   * Takes the signed-in athlete's feed, reads the page below the oldest held, and subscribes. A log-out
+   * while the page is on its way ends it there: the feed of the athlete who left is not listened to
+   * again, and the next athlete's screen shows no error of it.
+   */
   async initAndLoad(): Promise<void> {
+    const athleteId = this.getStream.authentication.athleteId;
+    const stillSignedIn = () => this.getStream.authentication.athleteId === athleteId;
     runInAction(() => (this.errorLoading = false));
     try {
       const feed = await this.getStream.feed('athlete');
       runInAction(() => (this.feed = feed));
       await this.loadOlder();
+      if (!stillSignedIn()) return;
       await feed.subscribe();
     } catch (error) {
-      runInAction(() => (this.errorLoading = true));
+      if (stillSignedIn()) runInAction(() => (this.errorLoading = true));
       throw error;
     }
   }

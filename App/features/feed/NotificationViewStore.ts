@@ -66,6 +66,9 @@ export class NotificationViewStore extends DisposableStore {
     const feed = await this.getStream.feed('notification');
     this.notificationFeed = feed;
     await this.loadNotificationFeed();
+    // Signed out while the first page was on its way: listening again to the inbox of the athlete who
+    // left would put their messages into the next athlete's inbox.
+    if (feed.userId !== this.getStream.authentication.athleteId) return;
     feed.subscribeNotification(this.handleNewMessage).then(
       () => this.onSuccess(),
       (error: unknown) => this.onError(error),

@@ -51,27 +51,42 @@ export class AssignGymStore {
   }
 
   /**
-   * The gym is joined once the backend said so. Its general feed is followed then; a follow that fails
-   * goes to crash reporting, so a joined gym is never reported as not joined.
+   * Whether the athlete signed in when a join or leave began is still signed in. An answer that comes
+   * after a log-out belongs to the athlete who left: the next athlete is shown nothing of it and no
+   * feed of theirs is followed or unfollowed for it.
    */
-  private async followAndLog(gym: Gym, gymId: string) {
+  private stillSignedIn(athleteId: string | undefined): boolean {
+    return this.authentication.athleteId === athleteId;
+  }
+
+  /**
+   * The gym is joined once the backend said so. Its general feed is followed then; a follow that fails
+   * goes to crash reporting, so a joined gym is never reported as not joined. False when the athlete
+   * has changed meanwhile: nothing is logged and the join counts as none for the caller.
+   */
+  private async followAndLog(gym: Gym, gymId: string, athleteId: string | undefined): Promise<boolean> {
     try {
       await this.feedView.follow(ARTICLE_FEED_GROUP, `${gymId}_general`);
     } catch (error) {
+      if (!this.stillSignedIn(athleteId)) return false;
       SentryService.notify(error);
     }
+    if (!this.stillSignedIn(athleteId)) return false;
     this.analytics.logEvent(AnalyticsEvents.assignedToGym, { gymId: gym.id });
+    return true;
   }
 
   async joinWithCode(code: string): Promise<Gym | undefined> {
+    const athleteId = this.authentication.athleteId;
     let gym: Gym | undefined;
     try {
       [gym] = await this.gymCustomer.joinWithCode(code);
     } catch {
       return undefined;
     }
+    if (!this.stillSignedIn(athleteId)) return undefined;
     if (gym) {
-      await this.followAndLog(gym, gym.id);
+      if (!(await this.followAndLog(gym, gym.id, athleteId))) return undefined;
     } else {
       systemAlert().show(
         translate('assignGym.codeInvalid.alertTitle'),
@@ -87,9 +102,10 @@ export class AssignGymStore {
 
   async assign(gymId: string, branchId?: string): Promise<Gym> {
     if (!gymId) throw new Error();
+    const athleteId = this.authentication.athleteId;
     const [gym] = await this.gymCustomer.join(gymId, branchId);
     if (!gym) throw new Error();
-    await this.followAndLog(gym, gymId);
+    if (!(await this.followAndLog(gym, gymId, athleteId))) throw new Error();
     runInAction(() => {
       this.gym = gym;
     });
@@ -105,9 +121,11 @@ export class AssignGymStore {
   }
 
   async findBeaconAndAssign(spotId: string): Promise<Gym | undefined> {
+    const athleteId = this.authentication.athleteId;
     try {
       const [spotGroup] = await SpotGroup.findByBeacon(spotId);
-      if (!spotGroup) return undefined;
+      // Scanned by an athlete who has logged out since: the next athlete joins nothing of it.
+      if (!spotGroup || !this.stillSignedIn(athleteId)) return undefined;
       return await this.assign(spotGroup.gymId, spotGroup.branchId ?? undefined);
     } catch {
       return undefined;
@@ -117,6 +135,7 @@ export class AssignGymStore {
   /** Starts leaving; the home keys go at once, the topic feeds once the backend has confirmed. */
   async unassign(gymId: string): Promise<void> {
     if (!this.authentication.athlete) return;
+    const athleteId = this.authentication.athleteId;
     const leaving = this.gymCustomer.leaveGym(gymId);
     if (this.remoteSettings.get<unknown>(GymSettingKeys.homeGym, undefined) === gymId) {
       this.remoteSettings.remove(GymSettingKeys.homeGym).catch(() => undefined);
@@ -124,11 +143,13 @@ export class AssignGymStore {
     }
     leaving.then(
       () => {
+        if (!this.stillSignedIn(athleteId)) return;
         for (const topic of this.availableTopics) {
           this.feedView.unfollow(ARTICLE_FEED_GROUP, `${gymId}_${topic}`).catch(() => undefined);
         }
       },
       () => {
+        if (!this.stillSignedIn(athleteId)) return;
         // The page has gone back already and the gym is back in the list: say so, or the athlete
         // believes it was left. Nothing is unfollowed.
         systemAlert().show(

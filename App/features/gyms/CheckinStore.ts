@@ -135,8 +135,13 @@ export class CheckinStore {
       SentryService.notify(new Error('No device provided to SpotModal'));
       return;
     }
+    // The answer may come after a log-out: it belongs to the athlete who scanned, and the next
+    // athlete's home gym, spot modal and crash reports get nothing of it.
+    const athleteId = this.remoteSettings.athleteId;
+    const athleteChanged = () => this.remoteSettings.athleteId !== athleteId;
     try {
       const found = await this.fetchByDevice(spotId);
+      if (athleteChanged()) return;
       if (found) {
         SentryService.leaveBreadcrumb('CheckinStoreSuccess', { deviceId: spotId });
         // The scan was real even when the modal has moved on: the home branch follows it.
@@ -147,6 +152,7 @@ export class CheckinStore {
         if (isLatest()) this.setLoadingState('error');
       }
     } catch (error) {
+      if (athleteChanged()) return;
       SentryService.leaveBreadcrumb('CheckinStoreFailed', { deviceId: spotId });
       SentryService.notify(error);
       if (isLatest()) this.setLoadingState('error');

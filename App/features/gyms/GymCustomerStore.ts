@@ -142,7 +142,8 @@ export class GymCustomerStore extends DisposableStore {
   async join(gymId: string, branchId?: string): Promise<JoinResult> {
     const athleteId = this.authentication.athleteId;
     const gym = await Gym.get(gymId);
-    if (!gym) return [undefined, false];
+    // The gym record may come after a log-out: the next athlete is never assigned to the gym.
+    if (!gym || this.authentication.athleteId !== athleteId) return [undefined, false];
     await gym.assign();
     if (this.authentication.athleteId !== athleteId) return [undefined, false];
     return this.addGym(gym, branchId);

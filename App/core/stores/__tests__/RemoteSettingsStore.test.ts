@@ -253,6 +253,57 @@ describe('logout and a change of athlete', () => {
     expect(documents().subscriberCount(docOf('a1'))).toBe(0);
   });
 
+  /** A write of each kind, as late answers of the athlete who left make them. */
+  const writes = [
+    { case: 'set', write: (r: RemoteSettingsStore) => r.set('homeGym', 'g-late') },
+    { case: 'saveSetting', write: (r: RemoteSettingsStore) => r.saveSetting('homeGym', 'g-late') },
+    { case: 'setMany', write: (r: RemoteSettingsStore) => r.setMany({ homeGym: 'g-late' }) },
+  ];
+
+  test.each(writes)(
+    '$case between a logout and the next log-in reaches neither the next map nor the next document',
+    async ({ write }) => {
+      await twoAthletes();
+      const { authentication, remoteSettings } = setUp();
+      await signIn(authentication, 'a1');
+      authentication.logout();
+      await fakes().interactions.flush();
+      await settle();
+      await expect(write(remoteSettings)).resolves.toBeUndefined();
+      expect(remoteSettings.settings.has('homeGym')).toBe(false);
+      documents().updates.length = 0;
+
+      await signIn(authentication, 'a2');
+      expect(remoteSettings.get('homeGym', undefined)).toBeUndefined();
+      expect(documents().updates).toEqual([
+        { path: docOf('a2'), values: { audioFeedback: false, __migrated: true } },
+      ]);
+      expect(documents().read(docOf('a2')).homeGym).toBeUndefined();
+      expect(documents().read(docOf('a1')).homeGym).toBe('g1');
+    },
+  );
+
+  it('the same athlete logging out and in again keeps their settings and writes to their document', async () => {
+    await twoAthletes();
+    const { authentication, remoteSettings } = setUp();
+    await signIn(authentication, 'a1');
+    authentication.logout();
+    await fakes().interactions.flush();
+    await settle();
+    // Signed in again, before the hosted account has answered: the write is theirs and stays in the map.
+    hosted().hold();
+    authentication.setAthleteData(athlete('a1'));
+    await settle();
+    await remoteSettings.set('audioFeedback', false);
+    expect(remoteSettings.get('audioFeedback', true)).toBe(false);
+    hosted().release();
+    await settle();
+    expect(remoteSettings.get('homeGym', undefined)).toBe('g1');
+    expect(remoteSettings.get('audioFeedback', true)).toBe(false);
+    await remoteSettings.set('hapticFeedback', false);
+    expect(documents().read(docOf('a1'))).toMatchObject({ homeGym: 'g1', hapticFeedback: false });
+  });
+
   it('a sign-in answer that arrives after the logout is not taken, and the account is signed out', async () => {
     await twoAthletes();
     const { authentication, firebaseAuth, remoteSettings } = setUp();

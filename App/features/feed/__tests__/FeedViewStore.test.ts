@@ -84,4 +84,29 @@ describe('FeedViewStore', () => {
     fakes().activityFeed.failNext(400);
     await expect(store.follow('article', 'x')).resolves.toBeUndefined();
   });
+
+  test.each([
+    { case: 'the first page arrives', end: () => undefined },
+    { case: 'the first page fails', end: () => fakes().activityFeed.failNext(403) },
+  ])(
+    "a log-out while the first page is on its way: $case, the athlete's feed is not listened to and the next sees no error",
+    async ({ end }) => {
+      const service = fakes().activityFeed;
+      service.addActivities(`athlete:${A}`, articles(['a1']));
+      const { store, signIn, signOut } = newsFeed();
+      signIn(A);
+      end();
+      service.gate.hold();
+      const loading = store.initAndLoad();
+      await settle();
+      signOut();
+      signIn('athlete-b');
+      service.gate.release();
+      await loading.catch(() => undefined);
+      await settle();
+      expect(service.subscribers.has(`athlete:${A}`)).toBe(false);
+      expect(service.callsOf('subscribe')).toEqual([]);
+      expect(store.errorLoading).toBe(false);
+    },
+  );
 });

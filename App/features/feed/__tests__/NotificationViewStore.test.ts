@@ -188,4 +188,24 @@ describe('NotificationViewStore', () => {
     await Promise.all([first, second]);
     expect(shownGroups(stores.store)).toEqual(['b-group']);
   });
+
+  test("a log-out while the first page is on its way: the athlete's inbox is not listened to again", async () => {
+    const service = fakes().activityFeed;
+    service.setNotifications(INBOX, [group('shared')]);
+    service.setNotifications('notification:athlete-b', [group('shared')], 1, 1);
+    const stores = inbox();
+    service.gate.hold();
+    const first = stores.store.initAndLoad();
+    await settle();
+    stores.signOut();
+    stores.signIn('athlete-b');
+    const second = stores.store.initAndLoad();
+    service.gate.release();
+    await Promise.all([first, second]);
+    await settle();
+    // A message for the athlete who left reaches nobody's inbox.
+    expect(service.emit(INBOX, { new: [{ id: 'for-a', group: 'shared' }] })).toBe(false);
+    expect(stores.store.result?.results[0].activities.map((a) => a.id)).toEqual(['shared-1']);
+    expect(stores.store.result?.unseen).toBe(1);
+  });
 });

@@ -12,7 +12,12 @@ import { SPOT_TAG_PREFIX } from '../spotTag';
 function setUp({ homeGym, topics = ['general', 'training'] }: { homeGym?: string; topics?: string[] } = {}) {
   const log: unknown[][] = [];
   const authentication = observable(
-    { athlete: new Athlete({ id: 'a1' }) as Athlete | undefined },
+    {
+      athlete: new Athlete({ id: 'a1' }) as Athlete | undefined,
+      get athleteId() {
+        return this.athlete?.id ?? undefined;
+      },
+    },
     { athlete: observable.ref },
   );
   const gymCustomer = {
@@ -188,4 +193,92 @@ describe('leaving', () => {
     store.selectTabIndex(0);
     expect([store.tabIndex, snapToItem.mock.calls]).toEqual([0, [[0]]]);
   });
+});
+
+describe('an answer after a log-out', () => {
+  type SetUp = ReturnType<typeof setUp>;
+  const group = new SpotGroup({ id: 's', gymId: 'g7', branchId: 'b7' });
+  /** Each road: what starts it, the answer that arrives late, and what that answer leads to for its athlete. */
+  const roads = [
+    {
+      road: 'a join code answered',
+      start: (t: SetUp) => {
+        const answer = deferred<void>();
+        // The followed-gyms store answers a join that outlived its athlete with no gym.
+        t.gymCustomer.joinWithCode.mockImplementationOnce(() =>
+          answer.promise.then(() => [undefined, false]),
+        );
+        return { running: t.store.joinWithCode('GOOD01'), answer: () => answer.resolve() };
+      },
+      own: undefined,
+    },
+    {
+      road: 'a join whose feed follow was on its way',
+      start: (t: SetUp) => ({ running: t.store.joinWithCode('GOOD01'), answer: () => t.follow.resolve() }),
+      own: undefined,
+    },
+    {
+      road: 'a scanned tag whose spot group was on its way',
+      start: (t: SetUp) => {
+        const answer = deferred<SpotGroup[]>();
+        jest.spyOn(SpotGroup, 'findByBeacon').mockReturnValue(answer.promise);
+        t.follow.resolve();
+        return {
+          running: t.store.handleQrCodeAssign(`${SPOT_TAG_PREFIX}tag`),
+          answer: () => answer.resolve([group]),
+        };
+      },
+      own: ['join', 'follow', 'event'],
+      ownAlerts: 0,
+    },
+    {
+      road: 'a confirmed leave',
+      start: (t: SetUp) => ({ running: t.store.unassign('g1'), answer: () => t.gymCustomer.leave.resolve() }),
+      own: ['unfollow', 'unfollow'],
+      ownAlerts: 0,
+    },
+    {
+      road: 'a refused leave',
+      start: (t: SetUp) => ({
+        running: t.store.unassign('g1'),
+        answer: () => t.gymCustomer.leave.reject(new Error('refused')),
+      }),
+      own: [],
+      ownAlerts: 1,
+    },
+  ];
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(roads)("$road: another athlete's log-in sees nothing of it", async ({ start }) => {
+    const t = setUp();
+    const { running, answer } = start(t);
+    await settle();
+    const before = t.log.length;
+    runInAction(() => (t.authentication.athlete = undefined));
+    runInAction(() => (t.authentication.athlete = new Athlete({ id: 'a2' })));
+    answer();
+    await running;
+    await settle();
+    expect(t.log.slice(before)).toEqual([]);
+    expect(alerts().shown).toEqual([]);
+    expect(t.store.gym).toBeUndefined();
+  });
+
+  test.each(roads.filter((r) => r.own))(
+    '$road: the same athlete logging out and in again gets what is theirs',
+    async ({ start, own, ownAlerts }) => {
+      const t = setUp();
+      const { running, answer } = start(t);
+      await settle();
+      const before = t.log.length;
+      runInAction(() => (t.authentication.athlete = undefined));
+      runInAction(() => (t.authentication.athlete = new Athlete({ id: 'a1' })));
+      answer();
+      await running;
+      await settle();
+      expect(t.log.slice(before).map(([kind]) => kind)).toEqual(own);
+      expect(alerts().shown).toHaveLength(ownAlerts!);
+    },
+  );
 });

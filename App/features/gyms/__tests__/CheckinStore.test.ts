@@ -1,9 +1,13 @@
 import { fakes } from '../../../../test/fakes';
 import { useLocalBackend } from '../../../../test/localBackend';
+import { AppSettings } from '../../../core/settings';
 import { SettingsStore } from '../../../core/storage/SettingsStore';
 import type { AnalyticsStore } from '../../../core/stores/AnalyticsStore';
-import type { NavigatorStore } from '../../../core/stores/NavigatorStore';
-import type { RemoteSettingsStore } from '../../../core/stores/RemoteSettingsStore';
+import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
+import { FirebaseAuthStore } from '../../../core/stores/FirebaseAuthStore';
+import { NavigatorStore } from '../../../core/stores/NavigatorStore';
+import { RemoteSettingsStore } from '../../../core/stores/RemoteSettingsStore';
+import { Athlete } from '../../../model/athlete/Athlete';
 import { installLanguage } from '../../../i18n/translate';
 import { SpotGroup } from '../../../model/workout/SpotGroup';
 import type { NfcTag } from '../../../platform/nfcReader';
@@ -442,6 +446,85 @@ describe('an overtaken look-up', () => {
     await older;
     expect(store.loadingState).toBe('loading');
     restore();
+  });
+});
+
+describe('a look-up answered after a log-out', () => {
+  const athlete = (id: string) =>
+    new Athlete({ id, user: { id: `u-${id}`, email: `${id}@example.com` }, person: {}, contactInfo: {} });
+  const docOf = (id: string) =>
+    `appSettings/${fakes().hostedAuth.uidOf(`${id}${AppSettings.settingsAccountMailSuffix}`)}`;
+  const documents = () => fakes().settingsDocument;
+
+  /** The check-in over the real sign-in and settings stores, an athlete signed in, one look-up pending. */
+  async function scanningAthlete(id: string) {
+    const authentication = new AuthenticationStore(new NavigatorStore());
+    const remoteSettings = new RemoteSettingsStore(new FirebaseAuthStore(authentication));
+    authentication.remoteSettings = remoteSettings;
+    const navigator = { navigate: jest.fn(), pop: jest.fn() };
+    const store = new CheckinStore(
+      navigator as unknown as NavigatorStore,
+      new SettingsStore(),
+      remoteSettings,
+      { logEvent: jest.fn(), setUserProperty: jest.fn() } as unknown as AnalyticsStore,
+    );
+    const signIn = async (who: string) => {
+      authentication.setAthleteData(athlete(who));
+      await settle(10);
+    };
+    await signIn(id);
+    const answer = deferred<SpotGroup[]>();
+    jest.spyOn(SpotGroup, 'findByBeacon').mockReturnValue(answer.promise);
+    const loading = store.load('spot-a');
+    const logout = async () => {
+      authentication.logout();
+      await fakes().interactions.flush();
+      await settle(10);
+    };
+    return { store, remoteSettings, answer, loading, signIn, logout };
+  }
+
+  const found = (answer: ReturnType<typeof deferred<SpotGroup[]>>) =>
+    answer.resolve([new SpotGroup({ id: 'sg-a', gymId: 'gym-a', branchId: 'branch-a' })]);
+  const failed = (answer: ReturnType<typeof deferred<SpotGroup[]>>) => answer.reject(new Error('down'));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    { case: 'a found spot', end: found },
+    { case: 'a failed request', end: failed },
+  ])(
+    "$case: nothing of it reaches the next athlete's settings, spot modal or crash reports",
+    async ({ end }) => {
+      const { store, remoteSettings, answer, loading, signIn, logout } = await scanningAthlete('a1');
+      await logout();
+      await signIn('a2');
+      documents().updates.length = 0;
+      end(answer);
+      await loading;
+      await settle(10);
+      expect(documents().updates).toEqual([]);
+      expect(documents().read(docOf('a2'))).not.toHaveProperty('homeBranch');
+      expect(remoteSettings.get('homeBranch', undefined)).toBeUndefined();
+      expect(remoteSettings.get('homeGym', undefined)).toBeUndefined();
+      expect(store.spotGroup).toBeUndefined();
+      expect(store.loadingState).toBe('loading');
+      expect(crumbs('CheckinStoreSuccess')).toEqual([]);
+      expect(crumbs('CheckinStoreFailed')).toEqual([]);
+      expect(crash().exceptions).toEqual([]);
+    },
+  );
+
+  test('the same athlete logging out and in again gets the home branch of their scan', async () => {
+    const { store, remoteSettings, answer, loading, signIn, logout } = await scanningAthlete('a1');
+    await logout();
+    await signIn('a1');
+    found(answer);
+    await loading;
+    await settle(10);
+    expect(documents().read(docOf('a1'))).toMatchObject({ homeBranch: 'branch-a', homeGym: 'gym-a' });
+    expect(remoteSettings.get('homeBranch', undefined)).toBe('branch-a');
+    expect(store.spotGroup?.id).toBe('sg-a');
   });
 });
 

@@ -315,6 +315,20 @@ describe('joining', () => {
     expect(add).not.toHaveBeenCalled();
     expect(remoteSettings.set).not.toHaveBeenCalled();
   });
+  test('a gym record answered after a logout assigns the next athlete to nothing', async () => {
+    await unfollow(COACH);
+    const { store, authentication, signIn } = setUp();
+    await signIn();
+    const record = deferred<Gym | undefined>();
+    jest.spyOn(Gym, 'get').mockReturnValue(record.promise);
+    const joining = store.join(COACH, 'b-given');
+    authentication.setAthleteData(undefined);
+    await signIn('someone-else');
+    record.resolve(new Gym({ id: COACH }));
+    expect(await joining).toEqual([undefined, false]);
+    expect(await backend.requestsTo('/gym/customer/assign')).toEqual([]);
+    expect(ids(store)).not.toContain(COACH);
+  });
 });
 
 describe('leaving', () => {
