@@ -142,6 +142,19 @@ describe('Profile', () => {
   });
 });
 
+describe('a language change', () => {
+  it('redraws every text of the mounted profile at once', async () => {
+    show(<Profile />, undefined, [{ id: 'g-1', name: 'Alpha Gym' }]);
+    await flush();
+    const shown = (texts: string[]) => texts.filter((text) => screen.queryAllByText(text).length > 0);
+    const english = ['Body values', 'Weight', 'More body values', 'My Clubs', 'Follow a Club'];
+    const german = ['Körperwerte', 'Gewicht', 'Weitere Körperwerte', 'Meine Clubs', 'Club folgen'];
+    expect(shown(english)).toEqual(english);
+    act(() => installLanguage('de'));
+    expect([shown(english), shown(german)]).toEqual([[], german]);
+  });
+});
+
 describe('EditProfileView', () => {
   it('edits a copy, hands its save to the header and drops the copy on leaving', () => {
     const { profileView, navigation, athlete } = show(<EditProfileView />);
