@@ -134,8 +134,8 @@ describe('AdditionalBodyValuesModal', () => {
 
   // Typed key by key over a current 80, as on a phone: every prefix reaches the field.
   describe.each([
-    ['an English', 'en', 'en-US', '.'],
-    ['a German', 'de', 'de-DE', ','],
+    ['an English', 'en' as const, 'en-US', '.'],
+    ['a German', 'de' as const, 'de-DE', ','],
   ])('on %s device', (_device, language, tag, separator) => {
     beforeEach(() => {
       installLanguage(language);
