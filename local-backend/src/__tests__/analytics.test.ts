@@ -19,12 +19,13 @@ function log(workoutId: string, start: number, minutes: number, sets: [string, n
     workoutId,
     startTimestamp: start,
     endTimestamp: minutes > 0 ? start + minutes * 60000 : 0,
+    // The backend computes each set's calories; a logged "CALORIES" value stands for the exercise part.
     sets: sets.map(([exercise, weight, reps, calories], i) => ({
       setId: `log-${logNumber}-set-${i}`,
-      values: { WEIGHT: weight, REPETITIONS: reps },
+      values: { WEIGHT: weight, REPETITIONS: reps, CALORIES: calories },
       startTimestamp: start + i * 60000,
       endTimestamp: start + (i + 1) * 60000,
-      caloriesBurnt: calories,
+      caloriesBurnt: 0,
       exerciseId: { variationId: exercise },
     })),
   };
@@ -66,7 +67,8 @@ describe('analytics over uploaded logs', () => {
     ).json();
     expect(answer).toEqual({
       totalWorkouts: { value: 2, count: 2 },
-      calories: { value: 17, count: 2 },
+      // 7 + 6 + 4 logged, and 1 for the (0 s) break between the first log's two sets.
+      calories: { value: 18, count: 2 },
       tons: { value: 1.14, count: 2 },
       duration: { value: 80 * 60000, count: 2 },
     });

@@ -245,6 +245,11 @@ function latestByType(records: HealthDataRecord[], types: string[]): Point[] {
   });
 }
 
+/** The athlete's newest point of a type (by its dates, as the app's body values read it). */
+export function latestPointOf(state: State, athleteId: string, type: string): Point | undefined {
+  return latestByType(recordsOfAthlete(state, athleteId), [type])[0];
+}
+
 function ageInYears(birthdate: string | null | undefined, now: number): number | undefined {
   if (!birthdate || !isCalendarDate(birthdate)) return undefined;
   const today = new Date(now);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import workoutLogsSeed from '../../seed/workoutLogs.json';
+import { DEFAULT_BMR, fillSetCalories } from '../calories';
 import type { RouteContext } from '../context';
 import { seededHistory, type LogEntry } from '../history';
 import { HttpError, badRequest } from '../httpError';
@@ -9,7 +10,8 @@ import { pageAnswer, pagingOf } from '../paging';
 import { perState } from '../perState';
 import { listParam, MAX_ID, optionalText, requiredText, textParam } from '../validation';
 import { catalogueOf } from './exercise';
-import { workoutsOf } from './workout';
+import { latestPointOf } from './athlete';
+import { countRun, workoutsOf } from './workout';
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too: the
 // seeded log and half a year of history before the backend's clock at that moment.
@@ -171,6 +173,15 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       });
     }
     const log = structuredClone(body);
+    const bmr = latestPointOf(ctx.state, user.athleteId, 'bmr')?.value;
+    fillSetCalories(setsOf(log), typeof bmr === 'number' && bmr > 0 ? bmr : DEFAULT_BMR, (set) => {
+      if (typeof set.met === 'number' && set.met > 0) return set.met;
+      const met = exerciseRecord(variationOf(set)).met;
+      return typeof met === 'number' ? met : 0;
+    });
+    // A run counts once, when its log first arrives ended (a resent end is the same run).
+    const endsNow = stampOf(log.endTimestamp) > 0 && !(held && stampOf(held.log.endTimestamp) > 0);
+    if (endsNow) countRun(ctx.state, user.athleteId, log.workoutId, stampOf(log.startTimestamp));
     if (held) held.log = log;
     else entries.push({ athleteId: user.athleteId, log });
     return readForm(held ?? entries[entries.length - 1]);
