@@ -123,6 +123,22 @@ describe('analytics over uploaded logs', () => {
     expect(bucketKey(time, window)).toBe(key);
   });
 
+  test('the detailed list shows a picture of each seeded exercise this backend serves', async () => {
+    const page = (
+      await call('GET', `/workoutlog/v2/analytics/exercise?size=100&${range(0, LATER)}`)
+    ).json() as { content: { exercise: { id: string; medias: { mediaType: string; url: string }[] } }[] };
+    expect(page.content.length).toBeGreaterThan(3);
+    for (const { exercise } of page.content) {
+      const image = exercise.medias.find((m) => m.mediaType.startsWith('image/'));
+      expect([exercise.id, image?.url]).toEqual([
+        exercise.id,
+        expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\//),
+      ]);
+      const served = await server.app.inject({ method: 'GET', url: new URL(image!.url).pathname });
+      expect([exercise.id, served.statusCode]).toEqual([exercise.id, 200]);
+    }
+  });
+
   test('workout headers: each workout with logs in the range, with its last end, in one page', async () => {
     await upload(
       log(LEGS, at(2027, 3, 2), 40, [['ex-leg-press', 80, 10, 7]]),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import workoutLogsSeed from '../../seed/workoutLogs.json';
 import { DEFAULT_BMR, fillSetCalories } from '../calories';
 import type { RouteContext } from '../context';
+import { originOf, withOrigin } from '../feedService/feedServiceRoutes';
 import { seededHistory, type LogEntry } from '../history';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -184,7 +185,7 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
     if (endsNow) countRun(ctx.state, user.athleteId, log.workoutId, stampOf(log.startTimestamp));
     if (held) held.log = log;
     else entries.push({ athleteId: user.athleteId, log });
-    return readForm(held ?? entries[entries.length - 1]);
+    return withOrigin(readForm(held ?? entries[entries.length - 1]), originOf(request));
   });
 
   // No workout in progress: an empty answer, which the app reads as "none".
@@ -194,7 +195,7 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       .filter((e) => stampOf(e.log.startTimestamp) > 0 && stampOf(e.log.endTimestamp) === 0)
       .sort((a, b) => stampOf(b.log.startTimestamp) - stampOf(a.log.startTimestamp));
     if (running.length === 0) return reply.code(200).send();
-    return readForm(running[0]);
+    return withOrigin(readForm(running[0]), originOf(request));
   });
 
   app.get('/workoutlog', async (request) => {
@@ -211,7 +212,7 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
     const logs = ownLogs(user.athleteId)
       .filter((e) => !workoutId || e.log.workoutId === workoutId)
       .sort((a, b) => sign * (stampOf(a.log[property]) - stampOf(b.log[property])));
-    return pageAnswer(logs.map(readForm), paging);
+    return withOrigin(pageAnswer(logs.map(readForm), paging), originOf(request));
   });
 
   app.get('/workoutlog/v2/analytics/exercise/:exerciseId', async (request) => {
@@ -277,7 +278,7 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       positions.get(setIndex)!.push(entry);
     }
     return {
-      exercise: exerciseRecord(exerciseId),
+      exercise: withOrigin(exerciseRecord(exerciseId), originOf(request)),
       sets: [...positions.entries()]
         .sort(([a], [b]) => a - b)
         .map(([setIndex, entries]) => ({ setIndex, entries })),
