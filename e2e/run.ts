@@ -32,8 +32,15 @@ async function waitForBackend(url: string, child: ChildProcess) {
   throw new Error('local backend did not start within 30 s');
 }
 
-/** The local backend on `port`; in memory unless `args` say otherwise (`npm start` passes a data file). */
-export async function startBackend(port: number, args: string[] = ['--in-memory']): Promise<ChildProcess> {
+/**
+ * The local backend on `port`; in memory unless `args` say otherwise (`npm start` passes a data file).
+ * `detached` puts it in a process group of its own, which the caller then stops as a whole.
+ */
+export async function startBackend(
+  port: number,
+  args: string[] = ['--in-memory'],
+  { detached = false }: { detached?: boolean } = {},
+): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
     [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'local-backend/src/main.ts', ...args],
@@ -41,9 +48,23 @@ export async function startBackend(port: number, args: string[] = ['--in-memory'
       cwd: ROOT,
       env: { ...process.env, PORT: String(port) },
       stdio: ['ignore', 'ignore', 'inherit'],
+      detached,
     },
   );
-  await waitForBackend(`http://127.0.0.1:${port}`, child);
+  try {
+    await waitForBackend(`http://127.0.0.1:${port}`, child);
+  } catch (error) {
+    // One that did not come up in time must not live on unseen (a detached one least of all).
+    if (!detached) child.kill('SIGTERM');
+    else {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // gone already
+      }
+    }
+    throw error;
+  }
   return child;
 }
 

@@ -35,6 +35,10 @@ function checkFree(port: number, what: string, setting: string): Promise<void> {
   });
 }
 
+/** How long a stop waits for the backend to write its data file and end. */
+const BACKEND_STOP_MS = 8000;
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
 async function main() {
   const backendPort = portSetting(['BACKEND_PORT', 'PORT'], 4000);
   const appPort = portSetting(['APP_PORT'], 8081);
@@ -48,15 +52,47 @@ async function main() {
   console.log(`Building the browser app against ${backendUrl} ...`);
   buildWebApp(backendUrl, outDir);
   const reset = process.argv.includes('--reset');
-  const backend = await startBackend(backendPort, reset ? ['--reset'] : []);
-  const server = await serveStatic(outDir, appPort);
+  // A stop asked for while the backend starts is carried out once it runs (its group is known then).
+  let stopAsked: number | undefined;
+  const early = () => (stopAsked = 0);
+  for (const signal of STOP_SIGNALS) process.on(signal, early);
+  const backend = await startBackend(backendPort, reset ? ['--reset'] : [], { detached: true });
+  for (const signal of STOP_SIGNALS) process.off(signal, early);
 
+  // The backend runs in a process group of its own (tsx and the node process it starts): a stop asks
+  // it to write its data file and end, waits for that, then ends whatever of the group is left, so no
+  // backend lives on to write an old state over a newer one later.
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-backend.pid!, signal);
+    } catch {
+      // nothing of the group is left
+    }
+  };
+  const backendGone = () => backend.exitCode !== null || backend.signalCode !== null;
   let stopping = false;
+  let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
   const stop = (code: number) => {
+    if (stopping) {
+      // A second signal: the backend takes one more as "end at once"; this script ends now.
+      if (!backendGone()) backend.kill('SIGTERM');
+      signalGroup('SIGKILL');
+      process.exit(code);
+    }
     stopping = true;
-    backend.kill();
-    server.close();
-    process.exit(code);
+    server?.close();
+    const finish = () => {
+      signalGroup('SIGKILL');
+      process.exit(code);
+    };
+    if (backendGone()) finish();
+    const timer = setTimeout(finish, BACKEND_STOP_MS);
+    backend.once('exit', () => {
+      clearTimeout(timer);
+      finish();
+    });
+    // tsx passes the signal on to the backend's own process.
+    backend.kill('SIGTERM');
   };
   backend.on('exit', (code, signal) => {
     if (stopping) return;
@@ -65,8 +101,20 @@ async function main() {
     );
     stop(1);
   });
-  process.on('SIGINT', () => stop(0));
-  process.on('SIGTERM', () => stop(0));
+  for (const signal of STOP_SIGNALS) process.on(signal, () => stop(0));
+  if (stopAsked !== undefined) {
+    stop(stopAsked);
+    return;
+  }
+  try {
+    server = await serveStatic(outDir, appPort);
+  } catch (error) {
+    console.error(
+      `npm start: the app could not be served: ${error instanceof Error ? error.message : error}`,
+    );
+    stop(1);
+    return;
+  }
 
   console.log(`Local backend: http://127.0.0.1:${backendPort}/v1   (data: local-backend/.data/state.json)`);
   console.log(`App:           http://127.0.0.1:${appPort}/   (Ctrl-C stops both)`);

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AuthNavigator } from '../features/auth/AuthNavigator';
+import { useBrowserBackKey } from '../platform/browserBack/browserBackKey';
 import { Main } from '../View/Navigation/MainNavigator';
 import type { RootStackParamList } from './routes';
 import { useRootStore } from './RootStoreContext';
@@ -17,11 +18,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The navigation container and the root stack: splash screen, sign-in screens, main screens. */
 export function RootNavigator() {
   const { navigator } = useRootStore();
+  const containerRef = useRef<NavigationContainerRef<ParamListBase> | null>(null);
   const setContainer = useCallback(
-    (container: NavigationContainerRef<ParamListBase> | null) =>
-      navigator.setNavigationContainer(container as NavigationContainerLike | null),
+    (container: NavigationContainerRef<ParamListBase> | null) => {
+      containerRef.current = container;
+      navigator.setNavigationContainer(container as NavigationContainerLike | null);
+    },
     [navigator],
   );
+  // What the navigator does with a back press no screen consumed; at the first screen nothing.
+  const goBack = useCallback(() => {
+    const container = containerRef.current;
+    if (container?.canGoBack()) container.goBack();
+  }, []);
+  useBrowserBackKey(goBack);
   return (
     <NavigationContainer
       ref={setContainer}

@@ -1,4 +1,5 @@
 import { I18n } from 'i18n-js';
+import { createAtom } from 'mobx';
 import type { TranslationTable } from './TranslationsEn';
 
 /* eslint-disable @typescript-eslint/no-require-imports --
@@ -48,15 +49,23 @@ function lastSegment(key: string) {
 /** Rendered texts by cache key; unbounded, emptied whenever the language is set up again. */
 const translationCache = new Map<string, string>();
 
+/**
+ * Every text looked up reads this atom, so each observer that drew a text draws it again when the
+ * language is set up anew, whether or not it also reads the language store.
+ */
+const installedLanguage = createAtom('installed language');
+
 /** Empties the cache and installs the table of `language` alone as the lookup's current language. */
 export function installLanguage(language: LanguageCode) {
   translationCache.clear();
   i18n.translations = { [language]: table(language) };
   i18n.locale = language;
+  installedLanguage.reportChanged();
 }
 
 /** The text of `key` in the current language, with each "{{name}}" replaced by the option `name`. */
 export function translate(key: string, options?: TranslateOptions): string {
+  installedLanguage.reportObserved();
   const cacheKey = options ? key + JSON.stringify(options) : key;
   const cached = translationCache.get(cacheKey);
   if (cached !== undefined) return cached;

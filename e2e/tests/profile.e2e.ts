@@ -121,3 +121,53 @@ tests.push({
     await screenshot('body-value-history');
   },
 });
+
+tests.push({
+  name: 'a weight typed with a decimal comma on a German browser is kept as typed, also after a reload',
+  async run(ctx) {
+    const { env, control, api, screenshot } = ctx;
+    const page = await ctx.newPage({ locale: 'de-DE' });
+    await storeDemoLogIn({ page, api });
+    await page.goto(env.appUrl);
+    await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+    await page.getByTestId('ProfileTab').click();
+    await page.getByTestId('bodyMass_value').waitFor({ state: 'visible', timeout: 15000 });
+
+    await page.getByTestId('bodyMass').click();
+    const input = page.getByTestId('bodyValueInput');
+    await input.waitFor({ state: 'visible', timeout: 10000 });
+    await input.fill('');
+    // Key by key, as a decimal pad types it: "72," on the way is no number yet.
+    await input.pressSequentially('72,');
+    if (await page.getByTestId('saveBodyValues').isEnabled())
+      throw new Error('Save was on for "72,", which is no number yet');
+    await input.pressSequentially('5');
+    await screenshot('body-value-decimal-comma', page);
+    await page.getByTestId('saveBodyValues').click();
+    await page
+      .getByTestId('bodyMass_value')
+      .filter({ hasText: /^72\.5$/ })
+      .waitFor({ timeout: 10000 });
+
+    let posted: Logged[] = [];
+    for (let i = 0; i < 50 && posted.length === 0; i += 1) {
+      const requests = (await control('/requests')) as Logged[];
+      posted = requests.filter(
+        (r) => r.method === 'POST' && r.path === '/v1/athlete-health-data' && r.status === 200,
+      );
+      if (posted.length === 0) await page.waitForTimeout(100);
+    }
+    const values = posted.map((r) => r.body?.value);
+    if (values.length !== 1 || values[0] !== 72.5)
+      throw new Error(`expected one weight of 72.5 posted, got ${JSON.stringify(values)}`);
+
+    await page.reload();
+    await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+    await page.getByTestId('ProfileTab').click();
+    await page
+      .getByTestId('bodyMass_value')
+      .filter({ hasText: /^72\.5$/ })
+      .waitFor({ timeout: 15000 });
+    await screenshot('body-value-decimal-comma-reloaded', page);
+  },
+});

@@ -180,4 +180,28 @@ export const tests: E2eTest[] = [
       await screenshot('run-restored');
     },
   },
+  {
+    name: 'run screen: a page reload at once after a stop keeps the stop',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const firstSet = await openRun(ctx);
+      await firstSet.getByTestId('exercisePlayButton').click();
+      await firstSet.getByTestId('exerciseStopButton').waitFor();
+      await page.clock.runFor(3000);
+      await firstSet.getByTestId('exerciseStopButton').click();
+      await page.getByTestId('setEditModal').waitFor();
+      // The page clock stands still: nothing waiting for interactions to settle has run when the page goes.
+      await page.reload();
+      await page.clock.runFor(3000);
+      await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 20000 });
+      const restored = page.getByTestId('exerciseRunCarouselItem_0_set_0');
+      await restored.waitFor({ timeout: 10000 });
+      await page.clock.runFor(5000);
+      await restored.getByText('00:03', { exact: false }).waitFor();
+      await screenshot('run-restored-stopped');
+      if ((await restored.getByTestId('exerciseStopButton').count()) > 0) {
+        throw new Error('the restored first set still runs');
+      }
+    },
+  },
 ];

@@ -1,6 +1,8 @@
 import { existsSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
+import { lockDataFile } from './dataFileLock';
 import { buildServer } from './server';
 import { StateFileWriter, loadStateFile } from './stateFile';
 import { seedState } from './state';
@@ -30,6 +32,17 @@ const inMemory = args.includes('--in-memory');
 const dataFile = path.resolve(
   argValue(args, '--data-file') ?? process.env.LOCAL_BACKEND_DATA_FILE ?? DEFAULT_DATA_FILE,
 );
+// The lock comes before anything touches the file: a second backend must not even reset it.
+if (!inMemory) {
+  const lock = lockDataFile(dataFile, (line) => console.error(line));
+  if (!lock.held) {
+    console.error(
+      `Local backend: the data file ${dataFile} is in use by process ${lock.holder}; stop that backend or pass another --data-file.`,
+    );
+    process.exit(1);
+  }
+  process.on('exit', lock.release);
+}
 if (!inMemory && args.includes('--reset') && existsSync(dataFile)) {
   rmSync(dataFile);
   console.error(`Local backend: the data file ${dataFile} was removed; starting from the seed.`);
@@ -57,12 +70,34 @@ app.listen({ host: '127.0.0.1', port }).then(
   },
 );
 
+// Every connection, also the feed's realtime sockets, which leave the HTTP server's own bookkeeping
+// once upgraded: a stop ends them all rather than wait for an open browser tab to go away.
+const sockets = new Set<Socket>();
+app.server.on('connection', (socket: Socket) => {
+  sockets.add(socket);
+  socket.on('close', () => sockets.delete(socket));
+});
+
+/** Bound on a stop: the state is written at once, so waiting longer only keeps a port and the lock. */
+const STOP_MS = 3000;
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    app.close().then(async () => {
-      await writer?.idle();
-      writer?.flushSync();
-      process.exit(0);
-    });
+    // A second signal: the state was written at the first one.
+    if (stopping) process.exit(1);
+    stopping = true;
+    app.server.close();
+    for (const socket of sockets) socket.destroy();
+    setTimeout(() => process.exit(1), STOP_MS);
+    (writer ? writer.close() : Promise.resolve()).then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(
+          'Local backend: the data file could not be written at the stop:',
+          error instanceof Error ? error.message : error,
+        );
+        process.exit(1);
+      },
+    );
   });
 }

@@ -78,6 +78,7 @@ export class StateFileWriter {
   private writing: Promise<void> | null = null;
   private pending = false;
   private state: State | undefined;
+  private closed = false;
 
   constructor(
     private readonly file: string,
@@ -88,6 +89,7 @@ export class StateFileWriter {
 
   /** Asks for a write of `state`, the backend's state after a change. */
   changed(state: State): void {
+    if (this.closed) return;
     this.state = state;
     if (this.writing) {
       this.pending = true;
@@ -109,12 +111,30 @@ export class StateFileWriter {
     renameSync(temporary, this.file);
   }
 
+  /**
+   * At a stop: writes the last state at once and takes no further changes. A write under way is not
+   * put in place after this one; one already being renamed is awaited, then the state written again.
+   */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.flushSync();
+    if (this.writing) {
+      await this.writing;
+      this.flushSync();
+    }
+  }
+
   private async writeLoop(): Promise<void> {
     do {
       this.pending = false;
       const temporary = temporaryOf(this.file);
       try {
         await fsp.writeFile(temporary, encodeState(this.state as State));
+        if (this.closed) {
+          await fsp.rm(temporary, { force: true });
+          return;
+        }
         await fsp.rename(temporary, this.file);
       } catch (error) {
         this.log(

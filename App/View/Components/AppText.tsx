@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Theme } from '../Theme/Theme';
+import { Typography } from '../Theme/Typography';
 import type { TextVariant } from '../Theme/TextVariants';
 
 export interface AppTextProps {
@@ -16,7 +17,7 @@ function AppTextView({ text, variant, style, numberOfLines, onPress, testID }: A
   return (
     <Text
       allowFontScaling={false}
-      style={variant ? [Theme.Text[variant], style] : style}
+      style={[styles.face, variant ? Theme.Text[variant] : undefined, style]}
       numberOfLines={numberOfLines}
       onPress={onPress}
       testID={testID}
@@ -28,3 +29,7 @@ function AppTextView({ text, variant, style, numberOfLines, onPress, testID }: A
 
 /** The app's text: a theme variant (if any) with `style` over it; never scaled by the system font size. */
 export const AppText = React.memo(AppTextView);
+
+// Under every variant and style: a text whose style names no face still draws in the theme's, not in
+// the browser's or the system's default.
+const styles = StyleSheet.create({ face: { fontFamily: Typography.font.normal } });

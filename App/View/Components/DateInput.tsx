@@ -17,6 +17,8 @@ export interface DateInputProps {
   onChange?: (date: number) => void;
   /** The assembled "year-month-day" text, valid or not, whenever a field passes its range check. */
   onInputChange?: (date: string) => void;
+  /** After every change of a field: whether the three fields now form a real date (empty ones do not). */
+  onEntryValid?: (valid: boolean) => void;
   autoFocus?: boolean;
   testIdInputDD?: string;
   testIdInputMM?: string;
@@ -81,6 +83,7 @@ export const DateInput = observer(function DateInput({
   dateISO,
   onChange,
   onInputChange,
+  onEntryValid,
   autoFocus,
   testIdInputDD,
   testIdInputMM,
@@ -88,8 +91,8 @@ export const DateInput = observer(function DateInput({
 }: DateInputProps) {
   const monthRef = useRef<OutlinedTextFieldHandle>(null);
   const yearRef = useRef<OutlinedTextFieldHandle>(null);
-  const callbacks = useRef({ onChange, onInputChange });
-  callbacks.current = { onChange, onInputChange };
+  const callbacks = useRef({ onChange, onInputChange, onEntryValid });
+  callbacks.current = { onChange, onInputChange, onEntryValid };
 
   const [state] = useState(() => {
     // No object spread here: the compiled spread would read the getters once instead of keeping them.
@@ -125,6 +128,7 @@ export const DateInput = observer(function DateInput({
         },
         handle(part: Part, text: string) {
           texts[part] = text;
+          callbacks.current.onEntryValid?.(texts.parsed.isValid());
           if (!passesGate(part, text)) return;
           if (text.length === 2) {
             if (part === 'day') monthRef.current?.focus();

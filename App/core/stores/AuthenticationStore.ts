@@ -28,6 +28,11 @@ export class AuthenticationStore {
   socialLogInPending = false;
   athlete?: Athlete = undefined;
   appleLoginData?: AppleCredential = undefined;
+  /**
+   * From the tap on log-out until the athlete's data is gone: work begun for the athlete (a request
+   * waiting for interactions to settle) must not start now, since its token is about to go.
+   */
+  loggingOut = false;
 
   constructor(readonly navigator: NavigatorStore) {
     makeObservable(this, {
@@ -138,6 +143,7 @@ export class AuthenticationStore {
 
   /** Back to the sign-in screens at once; the user's data goes once the transition has settled. */
   logout() {
+    this.loggingOut = true;
     this.navigator.reset({ index: 0, routes: [{ name: 'Authentication' }] });
     interactions().runAfterInteractions(() => {
       AuthenticationService.logout();
@@ -147,6 +153,7 @@ export class AuthenticationStore {
 
   /** One action, so the stores that watch the athlete see the settings already cleared. */
   finishLogout() {
+    this.loggingOut = false;
     this.remoteSettings?.clear();
     this.athlete = undefined;
     this.appleLoginData = undefined;

@@ -283,6 +283,9 @@ export class AnalyticsViewStore extends DisposableStore {
           AnalyticsAggregate.getSeries(SUMMARY_QUERY, WINDOWS[slot], startDate, endDate),
         ]);
       } catch {
+        // Retries can outlast the visit: over another tab the alert would block taps there. The slot
+        // stays empty, so the next visit asks again and tells of its own failure.
+        if (this.navigator.currentScene !== ANALYTICS_SCENE) return;
         void Alerts.okCancel(
           translate('analytics.alert.loading.title'),
           translate('analytics.alert.loading.message'),

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppText } from '../../View/Components/AppText';
@@ -8,8 +9,11 @@ export interface NoDataInTimeRangeProps {
   testID?: string;
 }
 
-/** The no-data text of the analytics charts and lists. */
-export function NoDataInTimeRange({ fontSize = 24, testID = 'noDataInTimeRange' }: NoDataInTimeRangeProps) {
+/** The no-data text of the analytics charts and lists; an observer, so it follows a language change. */
+export const NoDataInTimeRange = observer(function NoDataInTimeRange({
+  fontSize = 24,
+  testID = 'noDataInTimeRange',
+}: NoDataInTimeRangeProps) {
   return (
     <AppText
       variant="body1"
@@ -19,6 +23,6 @@ export function NoDataInTimeRange({ fontSize = 24, testID = 'noDataInTimeRange' 
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ text: { textAlign: 'center', alignSelf: 'center' } });

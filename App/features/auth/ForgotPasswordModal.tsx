@@ -187,12 +187,14 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
     if (viewModel.invalidReset || requesting) return;
     setRequesting(true);
     let changed = false;
+    let failure: unknown;
     try {
       await viewModel.changePassword();
       changed = true;
       analytics.logEvent('Password_reset');
-    } catch {
+    } catch (error) {
       changed = false;
+      failure = error;
     }
     if (mounted.current) setRequesting(false);
     if (changed) {
@@ -201,6 +203,10 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
         translate('forgotPassword.passwordSuccessfullyChanged'),
         translate('globals.back'),
       ).then(() => navigation.popTo('LoginModal'));
+    } else if (isConnectionFailure(failure)) {
+      // Without an answer, or with the server failing, nothing is known about the code: the fields
+      // stay as typed for another try.
+      void showConnectionAlert();
     } else {
       Alerts.okCancel(
         translate('forgotPassword.code_expired_or_false'),

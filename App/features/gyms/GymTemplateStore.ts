@@ -109,6 +109,8 @@ export class GymTemplateStore extends DisposableStore {
   clearTemplates() {
     this.generation += 1;
     this.publicTemplates = new Page<GymTemplate>();
+    // The answers this clear overtook will be dropped, so nothing else would end their loading state.
+    this.loadingTemplates = false;
   }
 
   async copyToProgram(template: GymTemplate): Promise<void> {

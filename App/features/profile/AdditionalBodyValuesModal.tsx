@@ -133,10 +133,15 @@ export function HealthKitSyncButton({ onSynced }: { onSynced?: () => void }) {
   );
 }
 
-/** Reads a typed number; empty is 0, anything that is not a number gives nothing. */
-function numberOf(text: string): number | undefined {
-  const value = Number(text.trim());
-  return Number.isNaN(value) ? undefined : value;
+// Digits with at most one decimal separator, which must have digits after it: a German decimal pad
+// types ",", others ".". "72," is still being typed, so it is no number yet.
+const DECIMAL_TEXT = /^-?(\d+([.,]\d+)?|[.,]\d+)$/;
+
+/** Reads a typed number, "72,5" as well as "72.5"; an empty text or anything else gives nothing. */
+export function numberOf(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
+  return Number(trimmed.replace(',', '.'));
 }
 
 /** Enters one new value of a body value, with its history and the Apple Health connect button. */
@@ -151,7 +156,8 @@ export const AdditionalBodyValuesModal = observer(function AdditionalBodyValuesM
   const athlete = profileView.athlete;
   const [initial] = useState(() => currentPoint(athlete, valueKey));
   const [entered, setEntered] = useState(() => (typeof initial?.value === 'number' ? initial.value : 0));
-  const [text, setText] = useState(() => String(entered));
+  // Whether the field holds a number; the text it starts with is the current value, which counts as one.
+  const [readable, setReadable] = useState(true);
   // Without a current value, Save waits for a typed number: saving the 0 the field starts with stores nothing real.
   const [typed, setTyped] = useState(false);
   const [history, setHistory] = useState<HealthDataPointQuantity[]>([]);
@@ -174,11 +180,11 @@ export const AdditionalBodyValuesModal = observer(function AdditionalBodyValuesM
   }, [loadHistory]);
 
   const change = (next: string) => {
-    setText(next);
     const value = numberOf(next);
+    setReadable(value !== undefined);
     if (value === undefined) return;
     setEntered(value);
-    if (next.trim() !== '') setTyped(true);
+    setTyped(true);
   };
 
   const saveAndClose = () => {
@@ -197,7 +203,8 @@ export const AdditionalBodyValuesModal = observer(function AdditionalBodyValuesM
     ]);
   };
 
-  const disabled = text.trim() === '' || (!initial && !typed);
+  // Save stores `entered`, so it is on only while that is what the field shows.
+  const disabled = !readable || (!initial && !typed);
   return (
     <AppModal fullscreen title={title} testIdFullscreenModal="additionalBodyValuesModal">
       <KeyboardDismissScrollView contentContainerStyle={styles.content}>

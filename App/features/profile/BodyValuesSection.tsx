@@ -105,7 +105,8 @@ export const ProfileInfoButton = observer(function ProfileInfoButton({
   );
 });
 
-export function BodyValuesSection({
+// An observer, so that its texts follow a language change without its parent drawing again.
+export const BodyValuesSection = observer(function BodyValuesSection({
   onPressValue,
   onPressMore,
 }: {
@@ -132,4 +133,4 @@ export function BodyValuesSection({
       />
     </View>
   );
-}
+});

@@ -184,15 +184,17 @@ export const EditBirthdateSection = observer(function EditBirthdateSection({
 }: {
   personalDetails: PersonalDetails;
 }) {
+  const { profileView } = useRootStore();
   const stored = personalDetails.birthdate;
   const date = stored ? moment(stored, BIRTHDATE, true) : undefined;
-  const invalid = !!stored && !date?.isValid();
+  const invalid = (!!stored && !date?.isValid()) || profileView.birthdateEntryInvalid;
   return (
     <View style={editProfileStyles.section} testID="editAgeView">
       <AppText variant="title" style={editProfileStyles.sectionTitle} text={translate('profile.changeAge')} />
       <DateInput
         dateISO={date?.isValid() ? date : undefined}
         onChange={action((ms: number) => (personalDetails.birthdate = moment(ms).format(BIRTHDATE)))}
+        onEntryValid={(valid) => profileView.setBirthdateEntryInvalid(!valid)}
         testIdInputDD="editBirthDay"
         testIdInputMM="editBirthMonth"
         testIdInputYYYY="editBirthYear"

@@ -24,8 +24,9 @@ const styles = StyleSheet.create({
 });
 
 /**
- * Saves the edit copy into the athlete and posts it. A nickname that failed its check is not taken (the
- * rest is) and the overlay says why; when the post fails, the live athlete gets back what it held before,
+ * Saves the edit copy into the athlete and posts it. A field that is not valid (a nickname that failed
+ * its check, a birth date that is no real date) keeps its stored value, the rest is taken, and the
+ * overlay names what was not saved; when the post fails, the live athlete gets back what it held before,
  * so the profile never shows what the backend did not get, while the copy keeps the edits for another try.
  */
 export async function saveProfileEdits(profileView: ProfileViewStore, window: WindowStore): Promise<void> {
@@ -39,11 +40,24 @@ export async function saveProfileEdits(profileView: ProfileViewStore, window: Wi
     return;
   }
   const before = athlete.toJS();
+  // Read with the edits: the copy may hold a date typed before the entry became invalid.
+  const birthdateRefused = profileView.tempAthlete !== undefined && profileView.birthdateEntryInvalid;
   runInAction(() => {
     const copy = profileView.tempAthlete;
     if (!copy) return;
     const edits = copy.toJS();
-    athlete.setData(check === '' ? edits : { ...edits, nickname: athlete.nickname });
+    const details = edits.person?.personalDetails;
+    athlete.setData({
+      ...edits,
+      nickname: check === '' ? edits.nickname : athlete.nickname,
+      person: {
+        ...edits.person,
+        personalDetails: {
+          ...details,
+          birthdate: birthdateRefused ? athlete.person.personalDetails.birthdate : details?.birthdate,
+        },
+      },
+    });
   });
   try {
     await profileView.save();
@@ -52,8 +66,11 @@ export async function saveProfileEdits(profileView: ProfileViewStore, window: Wi
     void window.showMessage('error', translate('profile.editProfileMessages.error'), RESULT_MS, true);
     return;
   }
-  const nicknameError = nicknameErrorText(check);
-  if (nicknameError) void window.showMessage('error', nicknameError, RESULT_MS, true);
+  const notSaved = [
+    nicknameErrorText(check),
+    birthdateRefused ? translate('profile.ageErrorMessage') : undefined,
+  ].filter((text): text is string => !!text);
+  if (notSaved.length > 0) void window.showMessage('error', notSaved.join('\n'), RESULT_MS, true);
   else void window.showSuccess(translate('profile.editProfileMessages.success'), RESULT_MS, true);
 }
 

@@ -15,6 +15,8 @@ export type NicknameCheck = '' | 'error/invalidNickname' | 'error/nicknameExists
 export class ProfileViewStore {
   imagePicker = new ImagePicker();
   tempAthlete?: Athlete = undefined;
+  /** The birth date typed on the edit screen forms no real date, so the copy does not hold what is shown. */
+  birthdateEntryInvalid = false;
   private readonly emptyAthlete = new Athlete();
 
   constructor(
@@ -24,6 +26,7 @@ export class ProfileViewStore {
     makeObservable(this, {
       imagePicker: observable.ref,
       tempAthlete: observable.ref,
+      birthdateEntryInvalid: observable,
       athlete: computed,
       athleteImage: computed,
       personalDetails: computed,
@@ -31,6 +34,7 @@ export class ProfileViewStore {
       setTempData: action,
       clearTempData: action,
       changeNickname: action,
+      setBirthdateEntryInvalid: action,
     });
   }
 
@@ -53,10 +57,16 @@ export class ProfileViewStore {
 
   setTempData() {
     this.tempAthlete = new Athlete(this.athlete.toJS());
+    this.birthdateEntryInvalid = false;
   }
 
   clearTempData() {
     this.tempAthlete = undefined;
+    this.birthdateEntryInvalid = false;
+  }
+
+  setBirthdateEntryInvalid(invalid: boolean) {
+    this.birthdateEntryInvalid = invalid;
   }
 
   changeNickname(nickname: string) {

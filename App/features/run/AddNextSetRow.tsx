@@ -22,7 +22,12 @@ export const AddNextSetRow = observer(function AddNextSetRow({
     <View style={runRowStyles.row}>
       <SetTimelineCell />
       <TouchableOpacity
-        onPress={() => viewBlock.createSet()}
+        onPress={() => {
+          viewBlock.createSet();
+          // The new row is part of the run's plan copy: kept on the device at once, as set actions are.
+          const log = viewBlock.workoutLog;
+          if (log?.active) log.keep().catch(() => undefined);
+        }}
         hitSlop={HitSlops.HIT_SLOP_EXTENDED}
         style={styles.button}
       >

@@ -15,9 +15,15 @@ import type { SetActionPressHandler, SetEditHandler } from './runHandlers';
 /** From a pick in the run overview to the turn to that block, after the overview has closed. */
 export const OVERVIEW_PICK_SCROLL_MS = 450;
 
-/** Saves the run's log once the set has a performed record, after the tap's animations are over. */
-function saveAfterInteractions(set: ViewSet) {
-  interactions().runAfterInteractions(() => set.logSet?.save().catch(() => undefined));
+/**
+ * Once the set has a performed record: the run's log goes to the device copy at once, so an app closed
+ * right after the tap keeps what the athlete did; its upload waits until the tap's animations are over.
+ */
+function keepAndUpload(set: ViewSet) {
+  const log = set.logSet?.exerciseBlockLog.workoutLog;
+  if (!log) return;
+  log.keep().catch(() => undefined);
+  interactions().runAfterInteractions(() => log.save().catch(() => undefined));
 }
 
 /** The screen of a running workout: its header above the carousel of exercise pages. */
@@ -57,7 +63,7 @@ export const ExerciseRunActiveMode = observer(function ExerciseRunActiveMode() {
         set.stop();
         if (openEditor) openSetEditor(set);
       }
-      saveAfterInteractions(set);
+      keepAndUpload(set);
     },
     [workoutViewStore, openSetEditor],
   );

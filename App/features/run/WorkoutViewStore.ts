@@ -85,6 +85,11 @@ export class WorkoutViewStore extends DisposableStore {
   /** The run carousel's pager while it is mounted; the carousel attaches and detaches it. */
   readonly exerciseRunCarouselRef: { current: RunCarouselPager | null | undefined } = { current: undefined };
   private loadingDefaultImages = false;
+  /**
+   * When each workout was last executed in this session, by id: a program read after the stamp (the
+   * workout tab opened only after a restored run) gets it too, since the backend's copy may lack it.
+   */
+  private readonly executedAt = new Map<string, number>();
 
   constructor(
     readonly authentication: AuthenticationStore,
@@ -169,7 +174,10 @@ export class WorkoutViewStore extends DisposableStore {
           seen = athleteId;
           if (!athleteId || athleteId === before) return;
           interactions().runAfterInteractions(() => {
-            if (this.authentication.athleteId === athleteId) return this.restoreWorkout();
+            // A log-out tapped meanwhile takes the token: the read would go out without it.
+            if (this.authentication.athleteId === athleteId && !this.authentication.loggingOut) {
+              return this.restoreWorkout();
+            }
           });
         }, RESTORE_DELAY_MS);
       },
@@ -272,6 +280,7 @@ export class WorkoutViewStore extends DisposableStore {
   }
 
   private finishLoad(program: ProgramRun | undefined, freeWorkout: Workout | undefined) {
+    this.applyExecutions(program);
     this.program = program;
     this.fetchError = !program;
     this.freeWorkout = freeWorkout;
@@ -286,6 +295,7 @@ export class WorkoutViewStore extends DisposableStore {
   clearProgram() {
     this.program = undefined;
     this.freeWorkout = undefined;
+    this.executedAt.clear();
     // A save still pending belongs to the athlete who has signed out; it must not go with the next token.
     ProgramSaveScheduler.reset();
   }
@@ -365,7 +375,10 @@ export class WorkoutViewStore extends DisposableStore {
       return undefined;
     }
     if (this.authentication.athleteId !== athleteId) return undefined;
-    return runInAction(() => (this.program ??= program));
+    return runInAction(() => {
+      this.applyExecutions(program);
+      return (this.program ??= program);
+    });
   }
 
   removeWorkout(workout: Workout): void {
@@ -450,8 +463,8 @@ export class WorkoutViewStore extends DisposableStore {
 
   /**
    * Books values typed in the set editor: a running set stops with its measured duration, a set not yet
-   * started is started and stopped at once with the estimate; then the log is saved once interactions
-   * have settled. A finished set only has its log saved.
+   * started is started and stopped at once with the estimate. The log goes to the device copy at once
+   * and is uploaded once interactions have settled. A finished set only has its log saved.
    */
   reportSetValuesUpdated(viewSet: ViewSet): void {
     this.updateWorkoutTimestamp();
@@ -465,14 +478,32 @@ export class WorkoutViewStore extends DisposableStore {
         started?.stop(estimate, now);
       }
     }
+    this.workoutRunner.workoutLog.keep().catch(() => undefined);
     interactions().runAfterInteractions(() => this.workoutRunner.save());
   }
 
-  /** The program's copy of the selected workout was executed now; the program is not saved by this. */
+  /**
+   * The program's copy of the selected workout was executed now; the program is not saved by this. A
+   * program not loaded yet gets the time when it loads.
+   */
   updateWorkoutTimestamp(): void {
     const id = this.selectedWorkout?.id;
-    const held = id ? this.program?.workouts.find((w) => w.id === id) : undefined;
-    if (held) held.lastExecutionTimestamp = Date.now();
+    if (!id) return;
+    const now = Date.now();
+    this.executedAt.set(id, now);
+    const held = this.program?.workouts.find((w) => w.id === id);
+    if (held) held.lastExecutionTimestamp = now;
+  }
+
+  /** Raises the execution times of a program's workouts to those this session has seen. */
+  private applyExecutions(program: ProgramRun | undefined): void {
+    if (!program) return;
+    for (const workout of program.workouts) {
+      const executed = this.executedAt.get(workout.id);
+      if (executed && (workout.lastExecutionTimestamp || 0) < executed) {
+        workout.lastExecutionTimestamp = executed;
+      }
+    }
   }
 
   /** A duration from DURATION, else 4 s per repetition (marked calculated), else the planned range. */
@@ -581,21 +612,36 @@ export class WorkoutViewStore extends DisposableStore {
   /**
    * The athlete's running workout after a restart: the backend's unfinished log, else the device's
    * active copy (an ended copy whose final upload still waits gives none), replayed and shown.
+   *
+   * The answer may come late (a slow or retried read). By then the athlete may have started a run on
+   * this device or acted on the one held: the answer is dropped then, since replaying it would throw
+   * away what was done meanwhile. An answer holding the very log under way replaces it only when it is
+   * newer than the device's.
    */
   async restoreWorkout(): Promise<void> {
     const athlete = this.authentication.athlete;
-    if (!athlete) return;
+    if (!athlete || this.authentication.loggingOut) return;
+    const heldBefore = this.workoutRunner.workoutLog;
+    const stateBefore = JSON.stringify(heldBefore.toJS());
     let log: WorkoutLog | undefined;
     try {
       log = await WorkoutLog.current(athlete);
     } catch {
       return;
     }
-    if (!log || this.authentication.athlete !== athlete) return;
+    if (!log || this.authentication.athlete !== athlete || this.authentication.loggingOut) return;
+    const held = this.workoutRunner.workoutLog;
+    const actedMeanwhile = held !== heldBefore ? held.started : JSON.stringify(held.toJS()) !== stateBefore;
+    if (actedMeanwhile) return;
+    if (held.active && held.id === log.id && WorkoutLog.deviceCopyIsNewer(held, log)) return;
     const restored = log;
     runInAction(() => {
       this.workoutRunner.replay(restored);
       this.selectedWorkout = restored.workout;
+      // The run was under way before the restart: its workout was executed then.
+      const executed = Math.max(restored.startTimestamp, this.executedAt.get(restored.workout.id) ?? 0);
+      if (executed) this.executedAt.set(restored.workout.id, executed);
+      this.applyExecutions(this.program);
       this.navigator.navigate('ExerciseRunActiveMode');
     });
   }

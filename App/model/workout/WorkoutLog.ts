@@ -38,6 +38,8 @@ export interface WorkoutLogJson {
   gymId?: string | null;
   branchId?: string | null;
   workout: WorkoutJson;
+  /** When the device last took a change of the log (values included); never uploaded. */
+  deviceModifiedTimestamp?: number;
 }
 
 /** What "/workoutlog/save" receives. */
@@ -77,6 +79,8 @@ export class WorkoutLog {
   branchId?: string | null = undefined;
   workout: Workout = new Workout();
   elapsedTime: number = 0;
+  /** When the device last stored or sent a change of this log (0: unknown); kept on the device only. */
+  deviceModifiedTimestamp: number = 0;
 
   constructor(data?: JsonRecord | null) {
     makeObservable(this, {
@@ -139,6 +143,7 @@ export class WorkoutLog {
     this.endTimestamp = stamp(json.endTimestamp);
     this.gymId = readText(json.gymId);
     this.branchId = readText(json.branchId);
+    this.deviceModifiedTimestamp = stamp(json.deviceModifiedTimestamp);
     this.exerciseBlocks = asArray(json.exerciseBlocks)
       .filter(isRecord)
       .map((b) => new ExerciseBlockLog(this, b));
@@ -154,6 +159,7 @@ export class WorkoutLog {
       gymId: this.gymId,
       branchId: this.branchId,
       workout: this.workout.toJS(),
+      deviceModifiedTimestamp: this.deviceModifiedTimestamp || undefined,
     });
   }
 
@@ -250,8 +256,18 @@ export class WorkoutLog {
     return this.exerciseBlocks.reduce((sum, b) => sum + b.totalOf(key), 0);
   }
 
+  /**
+   * Writes the log's state to the device copy now, without an upload: what the athlete just did survives
+   * the app being closed before the upload is made.
+   */
+  keep(): Promise<void> {
+    this.deviceModifiedTimestamp = Date.now();
+    return WorkoutLogPersistentHttpQueue.storeWorkoutLog(this);
+  }
+
   /** Stores the log and hands its whole state to its upload queue, replacing any upload still pending. */
   save(): Promise<unknown> {
+    this.deviceModifiedTimestamp = Date.now();
     const request = new HttpRequest('/workoutlog/save', this.uploadBody());
     return WorkoutLogPersistentHttpQueue.push(this, request);
   }
@@ -372,8 +388,8 @@ export class WorkoutLog {
 
   /**
    * The workout in progress: the backend's copy, or the device's when the backend has none or cannot be
-   * reached. When both hold the same log, the one that saw the later set wins: sets done offline are
-   * on the device only until their upload goes through.
+   * reached. When both hold the same log, the newer one wins (`deviceCopyIsNewer`): what was done offline
+   * is on the device only until its upload goes through.
    */
   static async current(athlete: Athlete): Promise<WorkoutLog | undefined> {
     let answer: unknown;
@@ -387,9 +403,21 @@ export class WorkoutLog {
     const stored = await WorkoutLogPersistentHttpQueue.get();
     if (isRecord(stored) && readNonEmptyText(stored.id) === remote.id) {
       const local = new WorkoutLog({ ...stored, athlete });
-      if (lastActivity(local) > lastActivity(remote)) return WorkoutLog.currentCached(athlete, local);
+      if (WorkoutLog.deviceCopyIsNewer(local, remote)) return WorkoutLog.currentCached(athlete, local);
     }
     return remote;
+  }
+
+  /**
+   * Whether the device's copy of a log is newer than the backend's copy of the same log. A copy that knows
+   * when the device last changed it wins unless the backend's copy shows activity after that moment (an
+   * edit of a stopped set's values moves no set time); an older copy without that moment wins only with
+   * a later set time.
+   */
+  static deviceCopyIsNewer(device: WorkoutLog, backend: WorkoutLog): boolean {
+    const modified = device.deviceModifiedTimestamp;
+    if (modified > 0) return lastActivity(backend) <= modified;
+    return lastActivity(device) > lastActivity(backend);
   }
 
   /** The device's copy of the log in progress; a copy of a log that is not active is deleted. */

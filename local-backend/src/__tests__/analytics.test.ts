@@ -19,12 +19,13 @@ function log(workoutId: string, start: number, minutes: number, sets: [string, n
     workoutId,
     startTimestamp: start,
     endTimestamp: minutes > 0 ? start + minutes * 60000 : 0,
+    // The backend computes each set's calories; a logged "CALORIES" value stands for the exercise part.
     sets: sets.map(([exercise, weight, reps, calories], i) => ({
       setId: `log-${logNumber}-set-${i}`,
-      values: { WEIGHT: weight, REPETITIONS: reps },
+      values: { WEIGHT: weight, REPETITIONS: reps, CALORIES: calories },
       startTimestamp: start + i * 60000,
       endTimestamp: start + (i + 1) * 60000,
-      caloriesBurnt: calories,
+      caloriesBurnt: 0,
       exerciseId: { variationId: exercise },
     })),
   };
@@ -66,7 +67,8 @@ describe('analytics over uploaded logs', () => {
     ).json();
     expect(answer).toEqual({
       totalWorkouts: { value: 2, count: 2 },
-      calories: { value: 17, count: 2 },
+      // 7 + 6 + 4 logged, and 1 for the (0 s) break between the first log's two sets.
+      calories: { value: 18, count: 2 },
       tons: { value: 1.14, count: 2 },
       duration: { value: 80 * 60000, count: 2 },
     });
@@ -119,6 +121,22 @@ describe('analytics over uploaded logs', () => {
     [at(2027, 4, 5), 'month', '2027-4'],
   ] as const)('bucket of %s by %s is %s', (time, window, key) => {
     expect(bucketKey(time, window)).toBe(key);
+  });
+
+  test('the detailed list shows a picture of each seeded exercise this backend serves', async () => {
+    const page = (
+      await call('GET', `/workoutlog/v2/analytics/exercise?size=100&${range(0, LATER)}`)
+    ).json() as { content: { exercise: { id: string; medias: { mediaType: string; url: string }[] } }[] };
+    expect(page.content.length).toBeGreaterThan(3);
+    for (const { exercise } of page.content) {
+      const image = exercise.medias.find((m) => m.mediaType.startsWith('image/'));
+      expect([exercise.id, image?.url]).toEqual([
+        exercise.id,
+        expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\//),
+      ]);
+      const served = await server.app.inject({ method: 'GET', url: new URL(image!.url).pathname });
+      expect([exercise.id, served.statusCode]).toEqual([exercise.id, 200]);
+    }
   });
 
   test('workout headers: each workout with logs in the range, with its last end, in one page', async () => {

@@ -1,3 +1,4 @@
+import { fillSetCalories } from '../calories';
 import { manualClock, signedInServer } from '../testSupport';
 
 const PLAN = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
@@ -154,5 +155,82 @@ describe('workout log routes', () => {
     const ids = page.content.map((l: { id: string }) => l.id);
     expect(ids).toContain(SEEDED_LOG);
     expect(page.totalElements).toBeGreaterThan(70);
+  });
+});
+
+describe('the calorie rule of a log’s sets', () => {
+  const s = (start: number, end: number, values: Record<string, number> = {}, met = 5) => ({
+    setId: `at-${start}`,
+    startTimestamp: T + start * 1000,
+    endTimestamp: T + end * 1000,
+    values,
+    met,
+  });
+  test.each([
+    ['two 60 s sets of MET 5, 120 s apart: 7 + 16, then 7', [s(0, 60), s(180, 240)], [23, 7]],
+    ['the same sent in another order', [s(180, 240), s(0, 60)], [7, 23]],
+    ['a set measured at 0 s still costs 1', [s(10, 10, { DURATION: 0 })], [1]],
+    [
+      'a logged "CALORIES" is the exercise part; the break after it is still counted',
+      [s(0, 60, { CALORIES: 40 }), s(180, 240)],
+      [56, 7],
+    ],
+    [
+      'a logged "DURATION" and "BREAK" win over the times',
+      [s(0, 30, { DURATION: 60, BREAK: 120 }), s(100, 160)],
+      [23, 7],
+    ],
+    ['an exercise without MET counts at 5.5', [s(0, 60, {}, 0)], [8]],
+  ])('%s', (_name, sets, calories) => {
+    fillSetCalories(sets, 1728, (set) => Number(set.met));
+    expect(sets.map((set) => (set as { caloriesBurnt?: number }).caloriesBurnt)).toEqual(calories);
+  });
+});
+
+describe('a saved log’s calories and the run it counts', () => {
+  const server = signedInServer({ now: manualClock(T + 3600000).now });
+  const { call } = server;
+  const ended = {
+    id: 'run-ended',
+    workoutId: PLAN,
+    startTimestamp: T,
+    endTimestamp: T + 300000,
+    sets: [set('a', T, T + 60000), set('b', T + 180000, T + 240000)],
+  };
+  const planOf = async () =>
+    ((await call('GET', '/program/current')).json().workouts as Record<string, unknown>[]).find(
+      (w) => w.id === PLAN,
+    )!;
+
+  test('each set carries the calories of the athlete’s basal rate, and the analytics sum them', async () => {
+    const bmr = { type: 'bmr', value: 1728, startDate: new Date(T + 1000).toISOString() };
+    expect((await call('POST', '/athlete-health-data', bmr)).statusCode).toBe(200);
+    const saved = (await call('POST', '/workoutlog/save', ended)).json();
+    const calories = (log: { exerciseBlocks: { sets: { caloriesBurnt: number }[] }[] }) =>
+      log.exerciseBlocks.flatMap((b) => b.sets.map((x) => x.caloriesBurnt));
+    expect(calories(saved)).toEqual([23, 7]);
+    const history = (await call('GET', `/workoutlog?workoutId=${PLAN}&size=1`)).json();
+    expect(calories(history.content[0])).toEqual([23, 7]);
+    const range = `startDateTime=${new Date(T).toISOString()}&endDateTime=${new Date(T + 600000).toISOString()}`;
+    const totals = (await call('GET', `/workoutlog/analytics/aggregate?${range}`)).json();
+    expect(totals.calories).toEqual({ value: 30, count: 1 });
+  });
+
+  test('an ended log stamps its plan in the program once: last run at its start, one run more', async () => {
+    const before = await planOf();
+    expect(before).toMatchObject({ lastExecutionTimestamp: 0, executedCount: 0 });
+    const running = { ...ended, endTimestamp: 0 };
+    await call('POST', '/workoutlog/save', running);
+    expect(await planOf()).toMatchObject({ lastExecutionTimestamp: 0, executedCount: 0 });
+    await call('POST', '/workoutlog/save', ended);
+    await call('POST', '/workoutlog/save', ended); // resent after a lost answer
+    expect(await planOf()).toMatchObject({ lastExecutionTimestamp: T, executedCount: 1 });
+    expect((await call('GET', `/workout/${PLAN}`)).json()).toMatchObject({ executedCount: 1 });
+
+    // A device that saves the program with the copy it loaded before keeps the count.
+    const program = (await call('GET', '/program/current')).json();
+    const stale = program.workouts.map((w: Record<string, unknown>) => ({ ...w, ...before }));
+    expect((await call('POST', '/program', { ...program, workouts: stale })).statusCode).toBe(200);
+    expect(await planOf()).toMatchObject({ lastExecutionTimestamp: T, executedCount: 1 });
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../context';
+import { originOf, withOrigin } from '../feedService/feedServiceRoutes';
 import type { LogEntry } from '../history';
 import { badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -200,7 +201,8 @@ export function registerAnalytics(app: FastifyInstance, ctx: RouteContext): void
     const items = [...rows.values()].sort(compare).map((row) => ({
       id: `${user.athleteId}:${row.exerciseId}`,
       athlete: athlete ? structuredClone(athlete) : { id: user.athleteId },
-      exercise: exerciseRecordOf(ctx, row.exerciseId),
+      // Seed media addresses point at this backend, as the exercise catalogue answers them.
+      exercise: withOrigin(exerciseRecordOf(ctx, row.exerciseId), originOf(request)),
       lastExecutedTimestamp: row.lastExecutedTimestamp,
     }));
     return pageAnswer(items, paging);

@@ -245,6 +245,11 @@ function latestByType(records: HealthDataRecord[], types: string[]): Point[] {
   });
 }
 
+/** The athlete's newest point of a type (by its dates, as the app's body values read it). */
+export function latestPointOf(state: State, athleteId: string, type: string): Point | undefined {
+  return latestByType(recordsOfAthlete(state, athleteId), [type])[0];
+}
+
 function ageInYears(birthdate: string | null | undefined, now: number): number | undefined {
   if (!birthdate || !isCalendarDate(birthdate)) return undefined;
   const today = new Date(now);
@@ -387,7 +392,11 @@ export function registerAthlete(app: FastifyInstance, ctx: RouteContext): void {
     const user = ctx.requireUser(request);
     const athlete = athleteOf(ctx.state, user);
     const point = pointFromBody(request.body);
-    if (ctx.state.healthData.some((record) => record.point.id === point.id)) point.id = randomUUID();
+    // The body-value queue sends a point again when an answer was lost: the same athlete's id is that
+    // point, answered as stored. Only another athlete's id (or none) gets a new one.
+    const held = ctx.state.healthData.find((record) => record.point.id === point.id);
+    if (held?.athleteId === athlete.id) return held.point;
+    if (held) point.id = randomUUID();
     ctx.state.healthData.push({ athleteId: athlete.id, createdAt: new Date(ctx.now()).toISOString(), point });
     if (point.type === 'bodyMass' || point.type === 'height') recalculate(ctx.state, athlete, ctx.now());
     return point;

@@ -8,7 +8,7 @@ import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
 import { perState } from '../perState';
 import { MAX_ID, notFound, optionalText } from '../validation';
-import { checkWorkout, lastModified, workoutsOf } from './workout';
+import { checkWorkout, keepRuns, lastModified, workoutsOf } from './workout';
 
 /** A program as kept here: its own fields and the ids of its workouts, which live with the workouts. */
 interface ProgramEntry {
@@ -135,6 +135,7 @@ export function registerProgram(app: FastifyInstance, ctx: RouteContext): void {
         createTimestamp: numberOr(workout.createTimestamp, ctx.now()),
         updateTimestamp: numberOr(workout.updateTimestamp, ctx.now()),
       };
+      keepRuns(held?.workout, kept);
       if (held) held.workout = kept;
       else allWorkouts.push({ athleteId: user.athleteId, workout: kept });
     }

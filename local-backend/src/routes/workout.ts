@@ -6,6 +6,7 @@ import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
 import { perState } from '../perState';
+import type { State } from '../state';
 import { MAX_ID, notFound, optionalText } from '../validation';
 
 interface WorkoutEntry {
@@ -98,6 +99,30 @@ export function checkWorkout(body: unknown, where = 'workout'): asserts body is 
   });
 }
 
+const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * A workout saved over a held one keeps the held run count and last run when they are later: the
+ * backend counts runs from ended logs, and a device's copy may still carry what it loaded before.
+ */
+export function keepRuns(held: Json | undefined, saved: Json): void {
+  if (!held) return;
+  for (const key of ['executedCount', 'lastExecutionTimestamp']) {
+    if (countOf(held[key]) > countOf(saved[key])) saved[key] = held[key];
+  }
+}
+
+/** Counts an ended run of the athlete's workout: its last run is the run's start, if later. */
+export function countRun(state: State, athleteId: string, workoutId: unknown, startTimestamp: number): void {
+  const entry = workoutsOf(state).find((e) => e.athleteId === athleteId && e.workout.id === workoutId);
+  if (!entry) return;
+  entry.workout.executedCount = countOf(entry.workout.executedCount) + 1;
+  entry.workout.lastExecutionTimestamp = Math.max(
+    countOf(entry.workout.lastExecutionTimestamp),
+    startTimestamp,
+  );
+}
+
 /** The last change of a record (epoch ms), also for HEAD; the browser build may read the header too. */
 export function lastModified<T>(reply: FastifyReply, record: T, stamp: unknown): T {
   reply.header('x-last-modified', String(typeof stamp === 'number' ? stamp : 0));
@@ -155,6 +180,7 @@ export function registerWorkout(app: FastifyInstance, ctx: RouteContext): void {
     };
     if (typeof workout.updateTimestamp !== 'number') workout.updateTimestamp = ctx.now();
     if (typeof workout.createTimestamp !== 'number') workout.createTimestamp = ctx.now();
+    keepRuns(held?.workout, workout);
     if (held) held.workout = workout;
     else entries.push({ athleteId: user.athleteId, workout });
     return withLastModified(reply, workout);

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import workoutLogsSeed from '../../seed/workoutLogs.json';
+import { DEFAULT_BMR, fillSetCalories } from '../calories';
 import type { RouteContext } from '../context';
+import { originOf, withOrigin } from '../feedService/feedServiceRoutes';
 import { seededHistory, type LogEntry } from '../history';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -9,7 +11,8 @@ import { pageAnswer, pagingOf } from '../paging';
 import { perState } from '../perState';
 import { listParam, MAX_ID, optionalText, requiredText, textParam } from '../validation';
 import { catalogueOf } from './exercise';
-import { workoutsOf } from './workout';
+import { latestPointOf } from './athlete';
+import { countRun, workoutsOf } from './workout';
 
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too: the
 // seeded log and half a year of history before the backend's clock at that moment.
@@ -171,9 +174,18 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       });
     }
     const log = structuredClone(body);
+    const bmr = latestPointOf(ctx.state, user.athleteId, 'bmr')?.value;
+    fillSetCalories(setsOf(log), typeof bmr === 'number' && bmr > 0 ? bmr : DEFAULT_BMR, (set) => {
+      if (typeof set.met === 'number' && set.met > 0) return set.met;
+      const met = exerciseRecord(variationOf(set)).met;
+      return typeof met === 'number' ? met : 0;
+    });
+    // A run counts once, when its log first arrives ended (a resent end is the same run).
+    const endsNow = stampOf(log.endTimestamp) > 0 && !(held && stampOf(held.log.endTimestamp) > 0);
+    if (endsNow) countRun(ctx.state, user.athleteId, log.workoutId, stampOf(log.startTimestamp));
     if (held) held.log = log;
     else entries.push({ athleteId: user.athleteId, log });
-    return readForm(held ?? entries[entries.length - 1]);
+    return withOrigin(readForm(held ?? entries[entries.length - 1]), originOf(request));
   });
 
   // No workout in progress: an empty answer, which the app reads as "none".
@@ -183,7 +195,7 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       .filter((e) => stampOf(e.log.startTimestamp) > 0 && stampOf(e.log.endTimestamp) === 0)
       .sort((a, b) => stampOf(b.log.startTimestamp) - stampOf(a.log.startTimestamp));
     if (running.length === 0) return reply.code(200).send();
-    return readForm(running[0]);
+    return withOrigin(readForm(running[0]), originOf(request));
   });
 
   app.get('/workoutlog', async (request) => {
@@ -200,7 +212,7 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
     const logs = ownLogs(user.athleteId)
       .filter((e) => !workoutId || e.log.workoutId === workoutId)
       .sort((a, b) => sign * (stampOf(a.log[property]) - stampOf(b.log[property])));
-    return pageAnswer(logs.map(readForm), paging);
+    return withOrigin(pageAnswer(logs.map(readForm), paging), originOf(request));
   });
 
   app.get('/workoutlog/v2/analytics/exercise/:exerciseId', async (request) => {
@@ -266,7 +278,7 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       positions.get(setIndex)!.push(entry);
     }
     return {
-      exercise: exerciseRecord(exerciseId),
+      exercise: withOrigin(exerciseRecord(exerciseId), originOf(request)),
       sets: [...positions.entries()]
         .sort(([a], [b]) => a - b)
         .map(([setIndex, entries]) => ({ setIndex, entries })),

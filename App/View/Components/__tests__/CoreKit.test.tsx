@@ -21,10 +21,12 @@ describe('AppText', () => {
     expect(flat('t')).toEqual({ fontFamily: 'Lato-Bold', fontSize: 14, color: 'red', textAlign: 'center' });
   });
 
-  test('without a variant only the given style applies', () => {
+  test("without a variant the given style applies over the theme's face, which a style may replace", () => {
     render(<AppText testID="t" text="Plain" style={{ fontSize: 11 }} numberOfLines={2} />);
-    expect(flat('t')).toEqual({ fontSize: 11 });
+    expect(flat('t')).toEqual({ fontFamily: 'Lato-Regular', fontSize: 11 });
     expect(screen.getByTestId('t').props.numberOfLines).toBe(2);
+    render(<AppText testID="h" text="Heavy" style={{ fontFamily: 'Lato-Heavy' }} />);
+    expect(flat('h')).toEqual({ fontFamily: 'Lato-Heavy' });
   });
 
   test('can be pressed', () => {

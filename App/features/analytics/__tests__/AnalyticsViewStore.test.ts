@@ -209,6 +209,24 @@ describe('summary loads', () => {
     expect(calls.totals).toHaveLength(1);
   });
 
+  it('raises no alert over another tab when a failure ends after the athlete left', async () => {
+    const { store, show } = setUp();
+    show('Analytics');
+    show('Profile');
+    calls.totals.shift()!.reject(new Error('down'));
+    calls.series.shift()!.resolve(series('month-buckets'));
+    await settle();
+    expect(fakes().systemAlert.shown).toEqual([]);
+    expect([store.summaryData[1], store.loadingSummary]).toEqual([undefined, false]);
+
+    show('Analytics');
+    expect(calls.totals).toHaveLength(1);
+    calls.totals.shift()!.reject(new Error('still down'));
+    calls.series.shift()!.reject(new Error('still down'));
+    await settle();
+    expect(fakes().systemAlert.last()?.title).toBe('Failed to load your summary');
+  });
+
   it('shows the demo data without a request while the demo setting is on, and keeps them after', async () => {
     const { store, show, setting } = setUp();
     setting('mockChartData', true);

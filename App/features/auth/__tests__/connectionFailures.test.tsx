@@ -101,6 +101,55 @@ describe('password reset, first step', () => {
   });
 });
 
+describe('password reset, code step', () => {
+  const WRONG_CODE = {
+    title: 'Code wrong or expired.',
+    message: 'Sorry, the code is either wrong or has expired.',
+  };
+  async function codeStep() {
+    await open('logInButton');
+    fireEvent.changeText(screen.getByTestId('logInEmailInput'), DEMO_EMAIL);
+    fireEvent.press(screen.getByTestId('logInForgotPasswordButton'));
+    fireEvent.press(await screen.findByTestId('forgotPassNextButton'));
+    await screen.findByTestId('changePasswordCode');
+    const mails = await backend.mails();
+    return /code to reset your password: (\S+)/.exec(mails[mails.length - 1].body)![1];
+  }
+  const typed = () => [
+    screen.getByTestId('changePasswordCode').props.value,
+    screen.getByTestId('newPassword').props.value,
+  ];
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a server failure (503)', { status: 503, count: 5 }],
+    ['a dropped connection', { drop: true }],
+  ])('failing with %s tells of the connection and keeps the fields for another try', async (_case, fault) => {
+    const code = await codeStep();
+    await fail('/forgetpassword/reset', fault);
+    fireEvent.changeText(screen.getByTestId('changePasswordCode'), code);
+    fireEvent.changeText(screen.getByTestId('newPassword'), 'fresh-secret');
+    fireEvent.press(screen.getByTestId('forgotPassNextButton'));
+    await waitFor(() => expect(fakes().systemAlert.shown).toHaveLength(1), { timeout: 10_000 });
+    expect(alertShown()).toEqual(CONNECTION);
+    expect(fakes().systemAlert.buttonTexts()).toEqual(['OK']);
+    act(() => fakes().systemAlert.press('OK'));
+    expect(typed()).toEqual([code, 'fresh-secret']);
+    expect(disabled('forgotPassNextButton')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('forgotPassNextButton'));
+    await waitFor(() => expect(fakes().systemAlert.last()?.title).toBe('Success'));
+  });
+
+  it('a code the backend refuses reads as wrong or expired', async () => {
+    await codeStep();
+    fireEvent.changeText(screen.getByTestId('changePasswordCode'), 'not-the-code');
+    fireEvent.changeText(screen.getByTestId('newPassword'), 'fresh-secret');
+    fireEvent.press(screen.getByTestId('forgotPassNextButton'));
+    await waitFor(() => expect(fakes().systemAlert.shown).toHaveLength(1));
+    expect(alertShown()).toEqual(WRONG_CODE);
+  });
+});
+
 describe('e-mail availability check of the sign-up', () => {
   const TAKEN = 'This email address is already used for an account';
   async function fill(email: string) {

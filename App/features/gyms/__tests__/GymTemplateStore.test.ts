@@ -108,6 +108,31 @@ describe('paging', () => {
     expect(ids(store)).toEqual([]);
   });
 
+  test.each([
+    ['a first load', false],
+    ['a next page', true],
+  ])('a clear overtaking %s ends its loading state; a later reload pages on', async (_, more) => {
+    const { store, answers, find } = setUp();
+    if (more) {
+      const first = store.fetchTemplates();
+      answers[0].resolve(page(['a'], 0, false));
+      await first;
+    }
+    const overtaken = more ? store.fetchMore() : store.fetchTemplates();
+    expect(store.loadingTemplates).toBe(true);
+    store.clearTemplates();
+    answers[answers.length - 1].resolve(page(['late'], more ? 1 : 0, false));
+    await overtaken;
+    expect([store.loadingTemplates, ids(store)]).toEqual([false, []]);
+    const reload = store.fetchTemplates();
+    answers[answers.length - 1].resolve(page(['x'], 0, false));
+    await reload;
+    const calls = find.mock.calls.length;
+    void store.fetchMore();
+    expect(find).toHaveBeenCalledTimes(calls + 1);
+    expect(find.mock.calls[calls][0]).toMatchObject({ page: 1 });
+  });
+
   test('while observed, a change of the followed gyms reloads from page 0; no gyms clear the list', async () => {
     const { store, answers, gymCustomer, find } = setUp();
     const stop = autorun(() => void store.publicTemplates);

@@ -13,6 +13,10 @@ import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../i18n/translate';
 import { Page } from '../../../model/workout/Page';
 import { Workout } from '../../../model/workout/WorkoutModels';
+import { deferred } from '../../../../test/deferred';
+import { Gym } from '../../gyms/Gym';
+import { GymTemplate } from '../../gyms/GymTemplate';
+import { GymTemplateStore } from '../../gyms/GymTemplateStore';
 import { WorkoutsScreen } from '../WorkoutsScreen';
 
 function tabStores(workouts: Workout[] = [], templates: Workout[] = []) {
@@ -161,4 +165,38 @@ it('cards are sized from the window; the free card asks on press and ignores a l
     ['WorkoutItemActionsModal', { workout: stores.workoutViewStore.workouts[0] }],
   ]);
   expect(screen.getByText('0MIN')).toBeTruthy();
+});
+
+it('leaves its skeleton when both followed gyms are left in a row while the templates reload', async () => {
+  const stores = tabStores(plans(1));
+  const [a, b] = [new Gym({ id: 'a' }), new Gym({ id: 'b' })];
+  const gymCustomer = observable({ gyms: [a, b] }, { gyms: observable.ref });
+  const templates = new GymTemplateStore(
+    stores.workoutViewStore as never,
+    gymCustomer as never,
+    stores.navigator as never,
+    stores.language as never,
+    {} as never,
+    stores.window as never,
+  );
+  const reload = deferred<Page<GymTemplate>>();
+  const find = jest
+    .spyOn(GymTemplate, 'find')
+    .mockResolvedValueOnce(new Page<GymTemplate>({ content: [new GymTemplate({ id: 't1', name: 'T1' })] }))
+    .mockReturnValueOnce(reload.promise);
+  await renderTab({ ...stores, gymTemplateStore: templates as never });
+  await act(() => fakes().interactions.flush());
+  expect(screen.queryAllByTestId(/^template_/)).toHaveLength(1);
+  act(() => {
+    runInAction(() => (gymCustomer.gyms = [b]));
+    runInAction(() => (gymCustomer.gyms = []));
+  });
+  await act(async () => reload.resolve(new Page<GymTemplate>({ content: [new GymTemplate({ id: 't2' })] })));
+  await act(() => fakes().interactions.flush());
+  expect(find).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('workoutsSkeleton')).toBeNull();
+  expect(screen.getByTestId('workout_Plan 0')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^template_/)).toHaveLength(0);
+  find.mockRestore();
+  templates.dispose();
 });

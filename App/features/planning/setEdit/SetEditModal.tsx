@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation, type MainStackParamList, type ScreenRoute } from '../../../core/routes';
-import { interactions } from '../../../platform/interactions';
 import { ViewSet } from '../../../model/workout/WorkoutModels';
 import { numberOfText, SetEditStore } from '../SetEditStore';
 import { SetEditDoneButton } from './SetEditDoneButton';
@@ -61,12 +60,12 @@ export const SetEditModal = observer(function SetEditModal({ route }: SetEditMod
     leave();
   }, [leave]);
 
+  // The values are the athlete's from the tap on: written and reported at once, not once the sheet has
+  // gone, so that an app closed meanwhile keeps them.
   const onDone = useCallback(() => {
     if (!set || !store || !leave()) return;
-    interactions().runAfterInteractions(() => {
-      writeBack(store, set);
-      onDonePress?.(set);
-    });
+    writeBack(store, set);
+    onDonePress?.(set);
   }, [set, store, leave, onDonePress]);
 
   if (!set || !store) return null;

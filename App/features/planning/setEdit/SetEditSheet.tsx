@@ -26,6 +26,8 @@ export function SetEditSheet({ children, onClose }: SetEditSheetProps) {
       duration: SHEET_OPEN_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: USE_NATIVE_DRIVER,
+      // Work waiting for interactions to settle (the upload of a stopped set) need not wait for the slide.
+      isInteraction: false,
     };
     const opening = Animated.parallel([
       Animated.timing(slide, { ...timing, toValue: 0 }),

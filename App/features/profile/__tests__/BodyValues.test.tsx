@@ -124,12 +124,51 @@ describe('AdditionalBodyValuesModal', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing for an unchanged value, and ignores a text that is no number', () => {
+  it('sends nothing for an unchanged value', () => {
     const { navigation } = show(modal('bodyMass', 'kg'), { bodyMass: 72.5 });
     fireEvent.changeText(screen.getByTestId('bodyValueInput'), '72,5');
     fireEvent.press(screen.getByTestId('saveBodyValues'));
     expect(pushed).toEqual([]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  // Typed key by key over a current 80, as on a phone: every prefix reaches the field.
+  describe.each([
+    ['an English', 'en' as const, 'en-US', '.'],
+    ['a German', 'de' as const, 'de-DE', ','],
+  ])('on %s device', (_device, language, tag, separator) => {
+    beforeEach(() => {
+      installLanguage(language);
+      fakes().locale.setLocaleTags(tag);
+      fakes().locale.regional.numberFormat = { decimalSeparator: separator, groupingSeparator: null };
+    });
+
+    test.each<[string, number | 'nothing']>([
+      ['72,5', 72.5],
+      ['72.5', 72.5],
+      [' 72,5 ', 72.5],
+      ['72,', 'nothing'],
+      ['72.', 'nothing'],
+      ['72,5,1', 'nothing'],
+      ['72.5,1', 'nothing'],
+      ['7 2', 'nothing'],
+      ['', 'nothing'],
+    ])('%j stores %s', (text, stored) => {
+      const { athlete, navigation } = show(modal('bodyMass', 'kg'), { bodyMass: 80 });
+      const input = screen.getByTestId('bodyValueInput');
+      if (text === '') fireEvent.changeText(input, '');
+      for (let end = 1; end <= text.length; end++) fireEvent.changeText(input, text.slice(0, end));
+      const save = screen.getByTestId('saveBodyValues');
+      const refused = stored === 'nothing';
+      if (refused) expect(save).toBeDisabled();
+      fireEvent.press(save);
+      const sent = pushed.map(({ request }) => (request.data as { value: number }).value);
+      expect(sent).toEqual(refused ? [] : [stored]);
+      expect((athlete.bodyValues?.get('bodyMass') as HealthDataPointQuantity).value).toBe(
+        refused ? 80 : stored,
+      );
+      expect(navigation.goBack).toHaveBeenCalledTimes(refused ? 0 : 1);
+    });
   });
 
   it('keeps Save off while the field is empty, and for a value not yet entered until a number is typed', () => {

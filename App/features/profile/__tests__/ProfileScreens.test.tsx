@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Api } from '../../../core/http/Api';
 import { NavigatorStore } from '../../../core/stores/NavigatorStore';
 import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
 import { WindowStore } from '../../../core/stores/WindowStore';
@@ -142,6 +143,19 @@ describe('Profile', () => {
   });
 });
 
+describe('a language change', () => {
+  it('redraws every text of the mounted profile at once', async () => {
+    show(<Profile />, undefined, [{ id: 'g-1', name: 'Alpha Gym' }]);
+    await flush();
+    const shown = (texts: string[]) => texts.filter((text) => screen.queryAllByText(text).length > 0);
+    const english = ['Body values', 'Weight', 'More body values', 'My Clubs', 'Follow a Club'];
+    const german = ['Körperwerte', 'Gewicht', 'Weitere Körperwerte', 'Meine Clubs', 'Club folgen'];
+    expect(shown(english)).toEqual(english);
+    act(() => installLanguage('de'));
+    expect([shown(english), shown(german)]).toEqual([[], german]);
+  });
+});
+
 describe('EditProfileView', () => {
   it('edits a copy, hands its save to the header and drops the copy on leaving', () => {
     const { profileView, navigation, athlete } = show(<EditProfileView />);
@@ -201,6 +215,33 @@ describe('EditProfileView', () => {
       expect([window.messageOverlayType, window.messageOverlayText]).toEqual([kind, text]);
     },
   );
+
+  it('keeps the stored nickname and birth date when both are invalid, saves the rest and names what was not saved', async () => {
+    const { navigation, athlete, window } = show(<EditProfileView />);
+    const post = jest.spyOn(Api, 'post').mockResolvedValue(undefined);
+    fireEvent.changeText(screen.getByTestId('firstNameInput'), 'Lea');
+    fireEvent.changeText(screen.getByTestId('nicknameInput'), 'le');
+    // 31 May first, a real date the copy takes; then February, which has no 31st.
+    fireEvent.changeText(screen.getByTestId('editBirthDay'), '31');
+    fireEvent.changeText(screen.getByTestId('editBirthMonth'), '02');
+    fireEvent.changeText(screen.getByTestId('editBirthYear'), '2000');
+    expect(screen.getByTestId('birthErrorMessageView')).toHaveTextContent('Please provide a valid date');
+    const { onPress } = navigation.setParams.mock.calls.at(-1)![0] as { onPress: () => Promise<void> };
+    await act(() => onPress());
+
+    expect(post).toHaveBeenCalledTimes(1);
+    const [path, body] = post.mock.calls[0] as [string, ReturnType<Athlete['toJS']>];
+    expect(path).toBe('/athlete');
+    expect([body.nickname, body.person?.personalDetails]).toEqual([
+      'lena_k',
+      { firstname: 'Lea', lastname: 'Kaiser', sex: 'FEMALE', birthdate: '1994-05-17' },
+    ]);
+    expect([athlete.nickname, athlete.person.personalDetails.birthdate]).toEqual(['lena_k', '1994-05-17']);
+    expect([window.messageOverlayType, window.messageOverlayText]).toEqual([
+      'error',
+      'Invalid nickname format\nPlease provide a valid date',
+    ]);
+  });
 
   it('gives the live athlete back its values when the save fails; the copy keeps the edits', async () => {
     const { profileView, window, athlete } = show(<EditProfileView />);

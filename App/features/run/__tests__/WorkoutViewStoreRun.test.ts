@@ -331,6 +331,150 @@ describe('restoring a running workout', () => {
     expect([runner().active, stores.navigations()]).toEqual([false, []]);
   });
 
+  describe('an answer that comes late', () => {
+    /** The restore after a log-in, with the backend's answer held until `answer` is called. */
+    async function heldRestore() {
+      let answer!: (record: unknown) => void;
+      api.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      signIn();
+      await jest.advanceTimersByTimeAsync(1000);
+      // The read waits for its answer; the interactions run on meanwhile.
+      const restoring = flush();
+      await Promise.resolve();
+      expect(api.get).toHaveBeenCalledWith('/workoutlog/current');
+      return { answer: (record: unknown) => (answer(record), restoring) };
+    }
+
+    it('after a workout was started and a set stopped changes nothing of that run; Done still books', async () => {
+      const { answer } = await heldRestore();
+      await prepared();
+      const set = view().startExercise(blockOf('ex-a'))!;
+      later(30_000);
+      set.stop();
+      const log = runner().workoutLog;
+      await answer(storedLog());
+      expect([runner().workoutLog, view().selectedWorkout?.id, stores.navigations()]).toEqual([
+        log,
+        'plan-1',
+        [],
+      ]);
+      runInAction(() => set.setKey('WEIGHT', 70));
+      view().reportSetValuesUpdated(set);
+      await flush();
+      expect([runner().workoutLog.sets.length, runner().workoutLog.sets[0].values.get('WEIGHT')]).toEqual([
+        1, 70,
+      ]);
+      expect(upload.mock.calls.at(-1)?.[0]).toBe(log);
+    });
+
+    it.each([
+      ['replaces a run prepared meanwhile but not started', false, 'log-1'],
+      ['is dropped once that run has started', true, 'plan-1'],
+    ])('%s', async (_case, start, expected) => {
+      const { answer } = await heldRestore();
+      await prepared();
+      if (start) view().startExercise(blockOf('ex-a'));
+      await answer(storedLog());
+      expect(runner().workoutLog.id === 'log-1' ? 'log-1' : runner().workout.id).toBe(expected);
+    });
+
+    it("holding the run under way keeps the device's newer run: values typed on a stopped set stay", async () => {
+      api.get.mockResolvedValue(storedLog(0));
+      signIn();
+      await jest.advanceTimersByTimeAsync(1000);
+      await flush();
+      const held = runner().workoutLog;
+      const set = runner().viewBlocks[0].sets[0];
+      runInAction(() => held.stopExercise());
+      runInAction(() => set.setKey('WEIGHT', 90));
+      view().reportSetValuesUpdated(set);
+      stores.container.navigate.mockClear();
+      // The backend's copy knows only the running set.
+      await view().restoreWorkout();
+      expect([runner().workoutLog, set.logSet?.values.get('WEIGHT'), stores.navigations()]).toEqual([
+        held,
+        90,
+        [],
+      ]);
+    });
+  });
+
+  describe('a log-out within the wait', () => {
+    it.each([
+      ['before the 1000 ms are over', 500],
+      ['after them, while interactions have not settled', 1000],
+    ])('%s sends no read; the same athlete signing in again gets the restore', async (_case, wait) => {
+      api.get.mockResolvedValue(storedLog());
+      signIn();
+      await jest.advanceTimersByTimeAsync(wait);
+      stores.authentication.logout();
+      await jest.advanceTimersByTimeAsync(1000);
+      await flush();
+      await jest.advanceTimersByTimeAsync(1000);
+      await flush();
+      expect([api.get.mock.calls.length, runner().workoutLog.id === 'log-1']).toEqual([0, false]);
+
+      signIn();
+      await jest.advanceTimersByTimeAsync(1000);
+      await flush();
+      expect(api.get.mock.calls).toEqual([['/workoutlog/current']]);
+      expect([runner().workoutLog.id, runner().active]).toEqual(['log-1', true]);
+      // What the athlete does in the new session goes out as before.
+      const set = view().startExercise(runner().viewBlocks[0])!;
+      view().reportSetValuesUpdated(set);
+      await flush();
+      expect(upload.mock.calls.at(-1)?.[0]).toBe(runner().workoutLog);
+    });
+  });
+
+  describe("the program's execution time of a restored run", () => {
+    const program = () =>
+      new ProgramRun({ id: 'p', workouts: [planFixture('w-restored', 'Restored').toJS()] });
+    const card = () => view().program?.workouts.find((w) => w.id === 'w-restored')?.lastExecutionTimestamp;
+    beforeEach(() => {
+      jest.spyOn(Workout, 'getFreeWorkout').mockResolvedValue(undefined);
+    });
+
+    it.each([
+      ['loaded before the restore', true],
+      ['loaded only after the run ended (the workout tab opened then)', false],
+    ])('is set with the program %s', async (_case, before) => {
+      jest.spyOn(view(), 'fetchCurrentProgram').mockImplementation(async () => program());
+      if (before) {
+        view().load();
+        await flush();
+        expect(card() || 0).toBe(0);
+      }
+      api.get.mockResolvedValue(storedLog());
+      signIn();
+      await jest.advanceTimersByTimeAsync(1000);
+      await flush();
+      later(60_000);
+      const doneAt = Date.now();
+      const set = runner().viewBlocks[0].sets[0];
+      view().reportSetValuesUpdated(set);
+      view().stopWorkout();
+      if (!before) {
+        expect(view().program).toBeUndefined();
+        view().load();
+        await flush();
+      }
+      expect(card()).toBe(doneAt);
+    });
+
+    it('is the start of the restored run when nothing was typed since', async () => {
+      jest.spyOn(view(), 'fetchCurrentProgram').mockImplementation(async () => program());
+      api.get.mockResolvedValue(storedLog());
+      signIn();
+      await jest.advanceTimersByTimeAsync(1000);
+      await flush();
+      view().stopWorkout();
+      view().load();
+      await flush();
+      expect(card()).toBe(T0 - 60_000);
+    });
+  });
+
   it('replaces an active run, and a failed read changes nothing', async () => {
     signIn();
     await jest.advanceTimersByTimeAsync(1000);

@@ -7,6 +7,7 @@ import { Exercise } from '../../../model/workout/Exercise';
 import {
   ViewBlock,
   Workout,
+  WorkoutLog,
   WorkoutLogPersistentHttpQueue,
   type ViewSet,
 } from '../../../model/workout/WorkoutModels';
@@ -107,6 +108,72 @@ describe('run screen', () => {
     expect(upload).toHaveBeenCalledTimes(2);
     params.onDonePress();
     expect(report).toHaveBeenCalledWith(a.sets[0]);
+  });
+
+  test('every set action reaches the device copy at once, before any interaction settles; a restart restores it', async () => {
+    const [a] = prepare();
+    const view = renderRunScreen(stores);
+    await view.settle();
+    const stored = async () => {
+      await act(async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+      const text = fakes().keyValueStorage.data.get('@session_currentWorkoutLog');
+      const log = text
+        ? new WorkoutLog({ ...JSON.parse(text), athlete: stores.authentication.athlete })
+        : undefined;
+      const sets = log?.exerciseBlocks[0]?.sets ?? [];
+      return {
+        stamps: sets.map((x) => [x.startTimestamp - T0, x.endTimestamp && x.endTimestamp - T0]),
+        weight: sets[0]?.values.get('WEIGHT'),
+        planned: log?.workout.phases[0].exerciseBlocks[0].sets.length,
+      };
+    };
+
+    press(0, 0, 'exercisePlayButton');
+    expect(await stored()).toMatchObject({ stamps: [[0, 0]] });
+    at(4);
+    press(0, 0, 'exerciseStopButton');
+    expect(view.current()).toBe('SetEditModal');
+    expect(await stored()).toMatchObject({ stamps: [[0, 4000]] });
+
+    at(9);
+    const { onDonePress } = view.params.get('SetEditModal') as { onDonePress(): void };
+    act(() => a.sets[0].setKey('WEIGHT', 80));
+    act(() => onDonePress());
+    expect(await stored()).toMatchObject({ stamps: [[0, 4000]], weight: 80 });
+    expect(upload).not.toHaveBeenCalled();
+
+    // The app is closed here, before any interaction settled: the next start finds the run as it was.
+    const restored = await WorkoutLog.currentCached(stores.authentication.athlete!);
+    expect([restored?.active, restored?.sets[0].isFinished, restored?.sets[0].endTimestamp]).toEqual([
+      true,
+      true,
+      T0 + 4000,
+    ]);
+  });
+
+  test('a set added during the run reaches the device copy at once', async () => {
+    const [a] = prepare();
+    const view = renderRunScreen(stores);
+    await view.settle();
+    press(0, 0, 'exercisePlayButton');
+    at(4);
+    press(0, 0, 'exerciseStopButton');
+    act(() => view.navigation.current?.goBack());
+    press(0, 1, 'exercisePlayButton');
+    at(8);
+    press(0, 1, 'exerciseStopButton');
+    act(() => view.navigation.current?.goBack());
+    fireEvent.press(screen.getByTestId('exerciseRunCarouselItem_0_addNextSet'));
+    expect(a.sets).toHaveLength(3);
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    const text = fakes().keyValueStorage.data.get('@session_currentWorkoutLog')!;
+    const copy = new WorkoutLog(JSON.parse(text));
+    expect(copy.workout.phases[0].exerciseBlocks[0].sets).toHaveLength(3);
+    expect(fakes().interactions.pending).toBeGreaterThan(0);
   });
 
   test('a tapped value opens the editor on that parameter', async () => {

@@ -282,6 +282,65 @@ describe('reading logs', () => {
     expect((await WorkoutLog.current(athlete))?.id).toBe('other');
   });
 
+  describe("values typed on a stopped set whose upload is held, then a restart with the backend's stop only", () => {
+    /** A run whose set stopped at 10 s went through; the values typed at 20 s are on the device only. */
+    async function typedWhileHeld() {
+      const log = new WorkoutLog({ id: 'held', workout: { id: 'plan-1' } });
+      log.start();
+      const set = log.logExercise(new Exercise({ id: 'squat' }), undefined, 'phase-1', 'block-1').addSet();
+      set.start(undefined, s(0));
+      set.stop(undefined, s(10));
+      jest.setSystemTime(s(10));
+      await log.save();
+      const reached = structuredClone(api.post.mock.calls.at(-1)![1]) as { sets: object[] };
+      api.post.mockImplementation(() => new Promise(() => undefined));
+      jest.setSystemTime(s(20));
+      set.setKey('WEIGHT', 80);
+      set.setKey('REPETITIONS', 12);
+      void log.save();
+      await settle();
+      // The restart: the held attempt dies with the app.
+      PersistentHttpQueue.queues.clear();
+      // What the backend answers: the log as the stop's upload left it.
+      const { exerciseBlocks } = log.toJS();
+      return {
+        ...log.toJS(),
+        deviceModifiedTimestamp: undefined,
+        exerciseBlocks: [{ ...exerciseBlocks[0], sets: reached.sets }],
+      };
+    }
+
+    it('restore the typed values and upload them, with the upload keys only', async () => {
+      api.get.mockResolvedValue(await typedWhileHeld());
+      api.post.mockReset().mockResolvedValue({});
+      const restored = await WorkoutLog.current(athlete);
+      expect(Object.fromEntries(restored!.sets[0].values)).toMatchObject({ WEIGHT: 80, REPETITIONS: 12 });
+      await restored!.save();
+      const [, body] = api.post.mock.calls.at(-1)!;
+      expect(Object.keys(body as object).sort()).toEqual(
+        ['id', 'workoutId', 'startTimestamp', 'endTimestamp', 'sets'].sort(),
+      );
+      expect((body as { sets: { values: object }[] }).sets[0].values).toMatchObject({
+        WEIGHT: 80,
+        REPETITIONS: 12,
+      });
+    });
+
+    it.each([
+      ['a set started after the last change on the device', 'backend', s(25)],
+      ['only set times before that change', 'device', s(15)],
+    ])('against a backend copy showing %s, the %s copy wins', async (_case, winner, later) => {
+      const answer = await typedWhileHeld();
+      const block = answer.exerciseBlocks[0];
+      api.get.mockResolvedValue({
+        ...answer,
+        exerciseBlocks: [{ ...block, sets: [...block.sets, { setId: 'other', startTimestamp: later }] }],
+      });
+      const restored = await WorkoutLog.current(athlete);
+      expect(restored!.totalSets === 2 ? 'backend' : 'device').toBe(winner);
+    });
+  });
+
   it('deletes a stored copy of a log that is no longer active and gives none', async () => {
     await storeCopy(new WorkoutLog(record('done', [], true)));
     expect(await WorkoutLog.currentCached(athlete)).toBeUndefined();

@@ -115,7 +115,7 @@ describe('SetEditModal', () => {
     expect(screen.getByText('Done')).toBeTruthy();
   });
 
-  test('done goes back at once, writes the differing entries after interactions in one action, then reports', async () => {
+  test('done goes back, writes the differing entries in one action and reports, all at once', async () => {
     const set = plannedSet({ MIN_WEIGHT: 20, MAX_WEIGHT: 25, MIN_REPETITIONS: 10, MAX_REPETITIONS: 10 });
     const setKey = jest.spyOn(set, 'setKey');
     const onDonePress = jest.fn((s: EditedSet) => expect(s.values.get('MIN_WEIGHT')).toBe(0));
@@ -131,12 +131,12 @@ describe('SetEditModal', () => {
     press('numPadKey_.');
     press('setEditModalDoneButton');
     expect(current()).toBe('Middle');
-    expect(setKey).not.toHaveBeenCalled();
-
-    await flush();
     expect(setKey.mock.calls).toEqual([['MIN_WEIGHT', 0]]);
     expect(changes).toHaveLength(1);
     expect(onDonePress).toHaveBeenCalledWith(set);
+
+    await flush();
+    expect([setKey.mock.calls.length, changes.length, onDonePress.mock.calls.length]).toEqual([1, 1, 1]);
     stop();
   });
 
