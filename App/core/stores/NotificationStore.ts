@@ -3,7 +3,7 @@ import { translate } from '../../i18n/translate';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { localNotifications, type NotificationChannel } from '../../platform/localNotifications';
 import { pushMessaging, type PushMessage } from '../../platform/pushMessaging';
-import { Alerts } from '../../View/Components/Alerts';
+import { systemAlert } from '../../platform/systemAlert';
 import { Api } from '../http/Api';
 import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
 import type { NotificationsExplanatoryParams } from '../routes';
@@ -204,11 +204,11 @@ export class NotificationStore {
     try {
       await this.permission.request(PermissionCodes.notification);
     } catch {
-      Alerts.okCancel(
+      systemAlert().show(
         translate('notifications.failed.alert.title'),
         translate('notifications.failed.alert.message'),
-        translate('globals.ok'),
-      ).catch(() => undefined);
+        [{ text: translate('globals.ok'), onPress: () => undefined }],
+      );
     }
   };
 

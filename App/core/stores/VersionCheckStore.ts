@@ -3,7 +3,7 @@ import { translate } from '../../i18n/translate';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { links } from '../../platform/links';
 import { remoteConfig } from '../../platform/remoteConfig';
-import { Alerts } from '../../View/Components/Alerts';
+import { systemAlert } from '../../platform/systemAlert';
 import { DisposableStore } from '../DisposableStore';
 import { AppSettings } from '../settings';
 import type { AuthenticationStore } from './AuthenticationStore';
@@ -97,15 +97,10 @@ export class VersionCheckStore extends DisposableStore {
     if (!installed || this.alertShown) return;
     if (!isNewerVersion(version, installed)) return;
     this.alertShown = true;
-    Alerts.okCancel(
-      translate('versionCheck.alertTitle'),
-      translate('versionCheck.alertSubtitle'),
-      translate('versionCheck.updateNow'),
-      translate('versionCheck.remindLater'),
-    ).then(
-      () => this.openInStore(),
-      () => undefined,
-    );
+    systemAlert().show(translate('versionCheck.alertTitle'), translate('versionCheck.alertSubtitle'), [
+      { text: translate('versionCheck.updateNow'), onPress: () => this.openInStore() },
+      { text: translate('versionCheck.remindLater'), onPress: () => undefined },
+    ]);
   }
 
   /** Opens the app's App Store page on iOS and its Play Store listing everywhere else. */
