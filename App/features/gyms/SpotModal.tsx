@@ -12,7 +12,7 @@ import { ExerciseBlock, Phase } from '../../model/workout/WorkoutModels';
 import { interactions } from '../../platform/interactions';
 import { AppModal } from '../../View/Components/AppModal';
 import { AppText } from '../../View/Components/AppText';
-import { ExerciseSearchBar } from './ExerciseSearchBar';
+import { ExerciseSearchBar } from '../../View/Components/ExerciseSearchBar';
 import { TextButton } from '../../View/Components/TextButton';
 import { Colors } from '../../View/Theme/Colors';
 import type { FilterEntry } from './SpotModalViewStore';

@@ -5,7 +5,7 @@ import { fakes } from '../../../../test/fakes';
 import { spyOnBackHandler } from '../../../../test/backHandler';
 import { installLanguage } from '../../../i18n/translate';
 import { Phase } from '../../../model/workout/WorkoutModels';
-import { SEARCH_REPORT_DELAY_MS } from '../ExerciseSearchBar';
+import { SEARCH_REPORT_DELAY_MS } from '../../../View/Components/ExerciseSearchBar';
 import { SpotModal } from '../SpotModal';
 import { setsDoneText, SpotModalContentList } from '../SpotModalContentList';
 import { CHEST, exercise, spotStores } from '../testing/spotFixture';

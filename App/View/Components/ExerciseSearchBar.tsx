@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useRootStore } from '../../core/RootStoreContext';
-import { Colors } from '../../View/Theme/Colors';
-import { AppIcon } from '../../View/Components/AppIcon';
-import { TextButton } from '../../View/Components/TextButton';
+import { Colors } from '../Theme/Colors';
+import { AppIcon } from './AppIcon';
+import { TextButton } from './TextButton';
 
 /** How long the typed text must stand still before it is reported. */
 export const SEARCH_REPORT_DELAY_MS = 250;
