@@ -1,6 +1,5 @@
-import { computed, makeObservable, observable, type IObservableArray } from 'mobx';
-
 import { Api } from '../../core/http/Api';
+import { computedGetters } from '../lazyDerivations';
 import { isRecord, withoutUndefined, readNonEmptyText, readNumber, readText, recordsOf } from '../jsonRead';
 
 export type MediaSizeLabel = 'small' | 'medium' | 'large';
@@ -20,6 +19,11 @@ export interface MediaJSON {
   sizes?: MediaSizeJSON[];
 }
 
+/*
+ * Media records are read-only views of the media service: built from its JSON and never changed
+ * afterwards, so their fields are plain. Exercises, spots and posts carry them by the dozen.
+ */
+
 /** One stored variant of a picture or video in another size. */
 export class MediaSize {
   url: string | null | undefined = '';
@@ -30,7 +34,6 @@ export class MediaSize {
       this.url = readText(json.url);
       this.size = readText(json.size);
     }
-    makeObservable(this, { url: observable, size: observable });
   }
 
   toJS(): MediaSizeJSON {
@@ -49,7 +52,7 @@ export class Media {
   description: string | null | undefined = undefined;
   url = '';
   size: number | null | undefined = undefined;
-  sizes: IObservableArray<MediaSize> = observable.array<MediaSize>([], { deep: false });
+  sizes: MediaSize[] = [];
 
   /** Takes a media record from the backend, or another `Media` to copy. */
   constructor(json?: MediaJSON | Media | unknown) {
@@ -60,21 +63,8 @@ export class Media {
       this.description = readText(json.description);
       this.url = readNonEmptyText(json.url) ?? '';
       this.size = readNumber(json.size);
-      this.sizes.replace(recordsOf(json.sizes).map((entry) => new MediaSize(entry)));
+      this.sizes = recordsOf(json.sizes).map((entry) => new MediaSize(entry));
     }
-    makeObservable(this, {
-      id: observable,
-      mediaType: observable,
-      name: observable,
-      description: observable,
-      url: observable,
-      size: observable,
-      isVideo: computed,
-      isMp4: computed,
-      smallest: computed,
-      medium: computed,
-      videoUri: computed,
-    });
   }
 
   toJS(): MediaJSON {
@@ -135,3 +125,5 @@ export class Media {
     return isRecord(body) ? new Media(body) : undefined;
   }
 }
+
+computedGetters(Media, ['isVideo', 'isMp4', 'smallest', 'medium', 'videoUri']);

@@ -1,4 +1,3 @@
-import { computed, makeObservable, observable } from 'mobx';
 import { v4 } from 'uuid';
 import { Api } from '../../core/http/Api';
 import { Media } from '../athlete/Media';
@@ -13,6 +12,7 @@ import {
   readNumber,
   readText,
 } from '../jsonRead';
+import { computedGetters } from '../lazyDerivations';
 import { sortTrackingKeys } from './TrackingKeys';
 
 const buildMedias = (value: unknown): Media[] =>
@@ -22,6 +22,12 @@ const buildMedias = (value: unknown): Media[] =>
 
 const textMap = (value: unknown): Map<string, string> =>
   new Map(entriesOf(value).filter((e): e is [string, string] => typeof e[1] === 'string'));
+
+/*
+ * The records of this file are read-only views of the catalogue: built from the backend's JSON, never
+ * changed afterwards, so their fields are plain. Every workout log and plan holds one exercise per block
+ * (with its body parts), and observing fields that never change would only cost their construction.
+ */
 
 /** A muscle or muscle group. */
 export class BodyPart {
@@ -43,15 +49,6 @@ export class BodyPart {
       this.type = readNonEmptyText(json.type) ?? 'MUSCLE';
       this.medias = buildMedias(json.medias);
     }
-    makeObservable(this, {
-      id: observable,
-      name: observable,
-      names: observable.ref,
-      description: observable,
-      latinName: observable,
-      type: observable,
-      medias: observable.shallow,
-    });
   }
 
   toJS(): JsonRecord {
@@ -84,7 +81,6 @@ export class InitialPosition {
       this.primary = readText(json.primary);
       this.secondary = readText(json.secondary);
     }
-    makeObservable(this, { primary: observable, secondary: observable });
   }
 
   toJS(): JsonRecord {
@@ -104,12 +100,6 @@ export class ExerciseIdentifier {
       this.sourceType = readText(json.sourceType);
       this.sourceId = readText(json.sourceId);
     }
-    makeObservable(this, {
-      variationId: observable,
-      sourceType: observable,
-      sourceId: observable,
-      uniqueId: computed,
-    });
   }
 
   get uniqueId(): string {
@@ -184,39 +174,6 @@ export class Exercise {
       this.trackingKeys = asStringList(json.trackingKeys);
       this.optionalTrackingKeys = asStringList(json.optionalTrackingKeys);
     }
-    makeObservable(this, {
-      id: observable,
-      name: observable,
-      names: observable.ref,
-      type: observable,
-      description: observable,
-      force: observable,
-      mechanics: observable,
-      utility: observable,
-      met: observable,
-      bodyParts: observable.shallow,
-      synergists: observable.shallow,
-      stabilizers: observable.shallow,
-      medias: observable.shallow,
-      executionTypes: observable,
-      sourceType: observable,
-      sourceId: observable,
-      available: observable,
-      equipmentTypes: observable,
-      initialPosition: observable.ref,
-      trackingKeys: observable,
-      optionalTrackingKeys: observable,
-      videoMedia: computed,
-      imageMedia: computed,
-      firstSmallestMediaUrl: computed,
-      uniqueId: computed,
-      exerciseIdentifier: computed,
-      defaultTrackingKeys: computed,
-      trackingParameters: computed,
-      sortedTrackingParameters: computed,
-      tracksDuration: computed,
-      tracksWeightOrReps: computed,
-    });
   }
 
   get videoMedia(): Media | undefined {
@@ -309,3 +266,17 @@ export class Exercise {
     return answer.filter(isRecord).map((e) => new Exercise(e));
   }
 }
+
+computedGetters(ExerciseIdentifier, ['uniqueId']);
+computedGetters(Exercise, [
+  'videoMedia',
+  'imageMedia',
+  'firstSmallestMediaUrl',
+  'uniqueId',
+  'exerciseIdentifier',
+  'defaultTrackingKeys',
+  'trackingParameters',
+  'sortedTrackingParameters',
+  'tracksDuration',
+  'tracksWeightOrReps',
+]);

@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, onBecomeObserved, runInAction } from 'mobx';
+import { makeObservable, observable, onBecomeObserved, runInAction } from 'mobx';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import { v4 } from 'uuid';
 import type { Media } from '../athlete/Media';
 import { Exercise } from './Exercise';
@@ -57,6 +58,7 @@ export class ExerciseBlock {
   constructor(phase?: Phase | null, data?: ExerciseBlockJson | JsonRecord | null) {
     // A block made on its own keeps a placeholder phase that does not list it, until a phase takes it.
     this.phase = phase ?? new (workoutModel('Phase'))();
+    // Actions and computed values are installed once for the class, below the class.
     makeObservable(this, {
       exerciseBlockId: observable,
       description: observable,
@@ -68,33 +70,6 @@ export class ExerciseBlock {
       roundInfo: observable.ref,
       phase: observable.ref,
       spotConfig: observable.ref,
-      setBasicData: action,
-      setData: action,
-      updateData: action,
-      createSet: action,
-      removeSet: action,
-      duration: computed,
-      estimatedTotalExerciseTime: computed,
-      breakTime: computed,
-      totalTimeExercising: computed,
-      tons: computed,
-      lastSet: computed,
-      firstSet: computed,
-      exerciseBlockIndex: computed,
-      isLastBlock: computed,
-      prevBlock: computed,
-      nextBlock: computed,
-      prevSet: computed,
-      followingSet: computed,
-      defaultTrackingKeys: computed,
-      trackingParameters: computed,
-      sortedTrackingParameters: computed,
-      spotNr: computed,
-      showExerciseImage: computed,
-      defaultSpotMedia: computed,
-      spotClassMedia: computed,
-      exerciseMedia: computed,
-      videoMedia: computed,
     });
     if (data) this.setData(data);
     onBecomeObserved(this, 'spotClass', () => this.fetchSpotClass());
@@ -337,3 +312,29 @@ export class ExerciseBlock {
     );
   }
 }
+
+actionMethods(ExerciseBlock, ['setBasicData', 'setData', 'updateData', 'createSet', 'removeSet']);
+computedGetters(ExerciseBlock, [
+  'duration',
+  'estimatedTotalExerciseTime',
+  'breakTime',
+  'totalTimeExercising',
+  'tons',
+  'lastSet',
+  'firstSet',
+  'exerciseBlockIndex',
+  'isLastBlock',
+  'prevBlock',
+  'nextBlock',
+  'prevSet',
+  'followingSet',
+  'defaultTrackingKeys',
+  'trackingParameters',
+  'sortedTrackingParameters',
+  'spotNr',
+  'showExerciseImage',
+  'defaultSpotMedia',
+  'spotClassMedia',
+  'exerciseMedia',
+  'videoMedia',
+]);

@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import { v4 } from 'uuid';
 import { Exercise } from './Exercise';
 import type { ExerciseBlockSet } from './ExerciseBlockSet';
@@ -101,6 +102,7 @@ export class ExerciseBlockLog {
         .filter(isRecord)
         .map((s) => new ExerciseSet(this, s));
     }
+    // Actions and computed values are installed once for the class, below the class.
     makeObservable(this, {
       exercise: observable.ref,
       sets: observable.shallow,
@@ -108,24 +110,6 @@ export class ExerciseBlockLog {
       phaseId: observable,
       exerciseBlockId: observable,
       intervalRoundId: observable.ref,
-      addSet: action,
-      removeSet: action,
-      removeLastSet: action,
-      workoutLogId: computed,
-      blockIndex: computed,
-      prevBlockLog: computed,
-      nextBlockLog: computed,
-      setCount: computed,
-      firstSet: computed,
-      lastSet: computed,
-      lastFinishedSet: computed,
-      started: computed,
-      completedSetsCount: computed,
-      prevSet: computed,
-      followingSet: computed,
-      nextSet: computed,
-      totalTimeExercising: computed,
-      tons: computed,
     });
   }
 
@@ -256,3 +240,22 @@ export class ExerciseBlockLog {
     return this.sets.map((s) => s.transformedExerciseBlockSet());
   }
 }
+
+actionMethods(ExerciseBlockLog, ['addSet', 'removeSet', 'removeLastSet']);
+computedGetters(ExerciseBlockLog, [
+  'workoutLogId',
+  'blockIndex',
+  'prevBlockLog',
+  'nextBlockLog',
+  'setCount',
+  'firstSet',
+  'lastSet',
+  'lastFinishedSet',
+  'started',
+  'completedSetsCount',
+  'prevSet',
+  'followingSet',
+  'nextSet',
+  'totalTimeExercising',
+  'tons',
+]);

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, type ObservableMap } from 'mobx';
+import { makeObservable, observable, type ObservableMap } from 'mobx';
 import type { ExerciseBlock } from './ExerciseBlock';
 import { formatDuration } from './durationFormat';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import { isRecord, entriesOf, readNumber } from '../jsonRead';
 import { holdsTrackingKey, sortTrackingKeys, TrackingKeysList } from './TrackingKeys';
 
@@ -50,27 +51,8 @@ export class ExerciseBlockSet {
     const { values, updateTimestamp } = readSource(data);
     this.values = observable.map(values, { deep: false });
     this.updateTimestamp = updateTimestamp;
-    makeObservable(this, {
-      updateTimestamp: observable,
-      updateData: action,
-      setKey: action,
-      setValues: action,
-      deleteTrackingKey: action,
-      assignedTrackingKeys: computed,
-      assignedTrackingKeysSorted: computed,
-      unassignedTrackingKeys: computed,
-      allTrackingKeysSorted: computed,
-      isLastSet: computed,
-      plannedDuration: computed,
-      plannedDurationMs: computed,
-      plannedBreakTime: computed,
-      totalDuration: computed,
-      duration: computed,
-      breakTime: computed,
-      durationSeconds: computed,
-      durationFormatted: computed,
-      tons: computed,
-    });
+    // Actions and computed values are installed once for the class, below the class.
+    makeObservable(this, { updateTimestamp: observable });
   }
 
   /** Brings the set to a newer record; entries the record lacks are removed. */
@@ -196,3 +178,21 @@ export class ExerciseBlockSet {
     return Math.round(work + rest);
   }
 }
+
+actionMethods(ExerciseBlockSet, ['updateData', 'setKey', 'setValues', 'deleteTrackingKey']);
+computedGetters(ExerciseBlockSet, [
+  'assignedTrackingKeys',
+  'assignedTrackingKeysSorted',
+  'unassignedTrackingKeys',
+  'allTrackingKeysSorted',
+  'isLastSet',
+  'plannedDuration',
+  'plannedDurationMs',
+  'plannedBreakTime',
+  'totalDuration',
+  'duration',
+  'breakTime',
+  'durationSeconds',
+  'durationFormatted',
+  'tons',
+]);

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, override } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { v4 } from 'uuid';
 import { SentryService } from '../../core/SentryService';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import { tickWhileObserved } from './clock';
 import type { Exercise } from './Exercise';
 import type { ExerciseBlockLog } from './ExerciseBlockLog';
@@ -71,6 +72,7 @@ export class ExerciseSet extends ExerciseBlockSet {
       this.endTimestamp = stamp(data.endTimestamp);
       this.caloriesBurnt = stamp(data.caloriesBurnt);
     }
+    // Actions and computed values are installed once for the class, below the class.
     makeObservable<ExerciseSet>(this, {
       setId: observable,
       workoutLogId: observable,
@@ -80,32 +82,6 @@ export class ExerciseSet extends ExerciseBlockSet {
       elapsedTime: observable,
       calculatedDuration: observable,
       elapsedBreak: observable,
-      start: action,
-      stop: action,
-      fixValues: action,
-      transformedExerciseBlockSet: action,
-      exercise: computed,
-      loggedCalories: computed,
-      calories: computed,
-      isStarted: computed,
-      isFinished: computed,
-      isRunning: computed,
-      isCompleted: computed,
-      chronologicalIndex: computed,
-      prevSetChronological: computed,
-      nextSetChronological: computed,
-      index: computed,
-      setNr: computed,
-      isLastSet: override,
-      prevSet: computed,
-      nextSet: computed,
-      duration: override,
-      totalDuration: override,
-      breakTimeSeconds: computed,
-      breakTime: override,
-      loggedBreak: computed,
-      tons: override,
-      filteredValues: computed,
     });
     tickWhileObserved(this, 'elapsedTime', 'ExerciseSet::elapsedTime', (time) => {
       if (this.isRunning) this.elapsedTime = time - this.startTimestamp;
@@ -150,8 +126,9 @@ export class ExerciseSet extends ExerciseBlockSet {
     return this.exerciseBlockLog.workoutLog?.sets ?? [];
   }
 
+  /** Looked up in the log's index of its chronological order, which the log builds once per change. */
   get chronologicalIndex(): number {
-    return this.workoutSets.findIndex((s) => s.setId === this.setId);
+    return this.exerciseBlockLog.workoutLog?.chronologicalIndexOf(this.setId) ?? -1;
   }
 
   get prevSetChronological(): ExerciseSet | undefined {
@@ -352,6 +329,32 @@ export class ExerciseSet extends ExerciseBlockSet {
     });
   }
 }
+
+actionMethods(ExerciseSet, ['start', 'stop', 'fixValues', 'transformedExerciseBlockSet']);
+computedGetters(ExerciseSet, [
+  'exercise',
+  'loggedCalories',
+  'calories',
+  'isStarted',
+  'isFinished',
+  'isRunning',
+  'isCompleted',
+  'chronologicalIndex',
+  'prevSetChronological',
+  'nextSetChronological',
+  'index',
+  'setNr',
+  'isLastSet',
+  'prevSet',
+  'nextSet',
+  'duration',
+  'totalDuration',
+  'breakTimeSeconds',
+  'breakTime',
+  'loggedBreak',
+  'tons',
+  'filteredValues',
+]);
 
 /** R(1.2 × max(1, R(rate × met × max(1, seconds) / 3600))), a met of 0 counting as resting. */
 export function computedCalories(rate: number, met: number, seconds: number): number {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, override } from 'mobx';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import type { ExerciseBlock } from './ExerciseBlock';
 import { type JsonRecord } from '../jsonRead';
 import { workoutModel } from './modelRegistry';
@@ -14,15 +14,7 @@ export class IntervalPhase extends Phase {
   constructor(workout?: Workout | null, data?: PhaseJson | JsonRecord | null) {
     super(workout, data);
     if (!data) this.type = 'interval';
-    makeObservable(this, {
-      rounds: computed,
-      roundsCount: computed,
-      lastRound: computed,
-      copyLastRound: action,
-      addRound: action,
-      moveBlock: override,
-      removeExerciseBlock: override,
-    });
+    // Its actions and computed values are installed once for the class, below the class.
   }
 
   get rounds(): IntervalRound[] {
@@ -90,3 +82,6 @@ export class IntervalPhase extends Phase {
     this.exerciseBlocks.splice(index, 1);
   }
 }
+
+actionMethods(IntervalPhase, ['copyLastRound', 'addRound', 'moveBlock', 'removeExerciseBlock']);
+computedGetters(IntervalPhase, ['rounds', 'roundsCount', 'lastRound']);

@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, type ObservableMap } from 'mobx';
+import { makeObservable, observable, type ObservableMap } from 'mobx';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import { v4 } from 'uuid';
 import type { Exercise } from './Exercise';
 import type { ExerciseBlock, ExerciseBlockJson } from './ExerciseBlock';
@@ -60,6 +61,7 @@ export class Phase {
 
   constructor(workout?: Workout | null, data?: PhaseJson | JsonRecord | null) {
     this.workout = workout ?? undefined;
+    // Actions and computed values are installed once for the class, below the class.
     makeObservable(this, {
       phaseId: observable,
       type: observable,
@@ -68,27 +70,6 @@ export class Phase {
       exerciseBlocks: observable.shallow,
       options: observable.ref,
       workout: observable.ref,
-      setBasicData: action,
-      setData: action,
-      updateData: action,
-      addExerciseBlock: action,
-      moveBlock: action,
-      removeExerciseBlock: action,
-      valid: computed,
-      totalExercises: computed,
-      duration: computed,
-      breakTime: computed,
-      totalTimeExercising: computed,
-      totalSets: computed,
-      tons: computed,
-      estimatedTotalExerciseTime: computed,
-      firstBlock: computed,
-      lastBlock: computed,
-      phaseIndex: computed,
-      prevPhase: computed,
-      nextPhase: computed,
-      prevBlock: computed,
-      nextBlock: computed,
     });
     if (data) this.setData(data);
   }
@@ -260,3 +241,29 @@ export function insertAt<T>(list: T[], index: number, item: T): void {
   if (Number.isInteger(index) && index >= 0 && index < list.length) list.splice(index, 0, item);
   else list.push(item);
 }
+
+actionMethods(Phase, [
+  'setBasicData',
+  'setData',
+  'updateData',
+  'addExerciseBlock',
+  'moveBlock',
+  'removeExerciseBlock',
+]);
+computedGetters(Phase, [
+  'valid',
+  'totalExercises',
+  'duration',
+  'breakTime',
+  'totalTimeExercising',
+  'totalSets',
+  'tons',
+  'estimatedTotalExerciseTime',
+  'firstBlock',
+  'lastBlock',
+  'phaseIndex',
+  'prevPhase',
+  'nextPhase',
+  'prevBlock',
+  'nextBlock',
+]);

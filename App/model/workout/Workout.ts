@@ -1,17 +1,10 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  onBecomeObserved,
-  onBecomeUnobserved,
-  runInAction,
-} from 'mobx';
+import { makeObservable, observable, onBecomeObserved, onBecomeUnobserved, runInAction } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 import { v4 } from 'uuid';
 import { Api } from '../../core/http/Api';
 import { Images } from '../../View/Theme/Images';
 import { Media } from '../athlete/Media';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import { formatDuration } from './durationFormat';
 import type { ExerciseBlock } from './ExerciseBlock';
 import {
@@ -69,6 +62,7 @@ export class Workout {
   remoteSubscription?: Subscription;
 
   constructor(data?: WorkoutJson | JsonRecord | null) {
+    // Actions and computed values are installed once for the class, below the class.
     makeObservable(this, {
       id: observable,
       name: observable,
@@ -83,31 +77,6 @@ export class Workout {
       createdAthleteId: observable,
       updatedAthleteId: observable,
       remoteUpdated: observable,
-      setBasicData: action,
-      setData: action,
-      updateData: action,
-      addPhase: action,
-      removePhase: action,
-      copyPhase: action,
-      movePhase: action,
-      reOrderPhases: action,
-      isFreeWorkout: computed,
-      workoutImage: computed,
-      defaultImage: computed,
-      totalExercises: computed,
-      duration: computed,
-      durationFormatted: computed,
-      durationMinutes: computed,
-      breakTime: computed,
-      totalTimeExercising: computed,
-      isNew: computed,
-      nameValid: computed,
-      hasExercises: computed,
-      hasPhases: computed,
-      totalSets: computed,
-      tons: computed,
-      exerciseBlocks: computed,
-      estimatedTotalExerciseTime: computed,
     });
     if (data) this.setData(data);
     onBecomeObserved(this, 'remoteUpdated', () => this.startRemoteUpdates());
@@ -381,3 +350,33 @@ export class Workout {
     return sum(this.phases, (p) => p.estimatedTotalExerciseTime);
   }
 }
+
+actionMethods(Workout, [
+  'setBasicData',
+  'setData',
+  'updateData',
+  'addPhase',
+  'removePhase',
+  'copyPhase',
+  'movePhase',
+  'reOrderPhases',
+]);
+computedGetters(Workout, [
+  'isFreeWorkout',
+  'workoutImage',
+  'defaultImage',
+  'totalExercises',
+  'duration',
+  'durationFormatted',
+  'durationMinutes',
+  'breakTime',
+  'totalTimeExercising',
+  'isNew',
+  'nameValid',
+  'hasExercises',
+  'hasPhases',
+  'totalSets',
+  'tons',
+  'exerciseBlocks',
+  'estimatedTotalExerciseTime',
+]);

@@ -105,7 +105,10 @@ export class WorkoutLog {
       started: computed,
       ended: computed,
       active: computed,
-      sets: computed,
+      // Kept while nothing observes them too: every set looks its neighbours up in them, so outside a
+      // reaction each read would otherwise sort the whole log again.
+      sets: computed({ keepAlive: true }),
+      chronologicalIndexes: computed({ keepAlive: true }),
       firstSet: computed,
       lastSet: computed,
       lastFinishedSet: computed,
@@ -292,6 +295,20 @@ export class WorkoutLog {
     // Array.prototype.sort is stable, so equal start times keep their order.
     started.sort((a, b) => a.startTimestamp - b.startTimestamp);
     return [...started, ...waiting];
+  }
+
+  /** Each set id with its first position in `sets`. */
+  get chronologicalIndexes(): ReadonlyMap<string, number> {
+    const indexes = new Map<string, number>();
+    this.sets.forEach((set, i) => {
+      if (!indexes.has(set.setId)) indexes.set(set.setId, i);
+    });
+    return indexes;
+  }
+
+  /** The position in `sets` of the first set with this id; -1 when the log holds none. */
+  chronologicalIndexOf(setId: string): number {
+    return this.chronologicalIndexes.get(setId) ?? -1;
   }
 
   get firstSet(): ExerciseSet | undefined {
