@@ -23,6 +23,7 @@ const WORKOUT_MODEL_FILES = [
   'ExerciseSet',
   'ExerciseBlockLog',
   'WorkoutLog',
+  'WorkoutLogPersistentHttpQueue',
   'ViewWorkout',
   'ViewBlock',
   'ViewSet',

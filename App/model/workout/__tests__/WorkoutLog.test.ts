@@ -4,7 +4,7 @@ import { SessionStore, type SessionStoreClass } from '../../../core/storage/Sess
 import { fakes } from '../../../../test/fakes';
 import { Athlete } from '../../athlete/Athlete';
 import { Exercise } from '../Exercise';
-import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLog';
+import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLogPersistentHttpQueue';
 import { WorkoutLog, WorkoutLogPersistentHttpQueue } from '../WorkoutModels';
 
 jest.mock('../../../core/http/Api', () => ({
