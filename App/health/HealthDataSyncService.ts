@@ -188,7 +188,10 @@ export class HealthDataSyncServiceClass {
           if (error instanceof SyncStopped) return;
           throw error;
         }
-        anchor.setTimestamp(new Date(latestStart(samples, anchor.timestamp.getTime()) + 1));
+        // A late sample with an earlier start leaves the time anchor where it was.
+        const latest = latestStart(samples, Number.NEGATIVE_INFINITY);
+        const from = anchor.timestamp.getTime();
+        if (latest + 1 > from) anchor.setTimestamp(new Date(latest + 1));
       }
       const moved = result.anchor !== undefined && result.anchor !== null && result.anchor !== before;
       if (moved) {
