@@ -1,3 +1,4 @@
+import { clearHealthKitMarkers } from '../health/HealthKitSyncState';
 import { Athlete } from '../model/athlete/Athlete';
 import { WorkoutLogPersistentHttpQueue } from '../model/workout/WorkoutModels';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -278,8 +279,8 @@ export class AuthenticationServiceClass {
 
   /**
    * Deletes the user's data: the OAuth record, the Apple credential of an Apple log-in, the persistent
-   * request queues, the session store, the cached athlete and the response-cache entries of the user's
-   * own data. Each deletion is started in turn and none is waited for. Device settings and the other
+   * request queues, the session store, the cached athlete, the response-cache entries of the user's
+   * own data and the Apple Health sync markers. Each deletion is started in turn and none is waited for. Device settings and the other
    * cache entries stay.
    */
   deleteData(): void {
@@ -312,6 +313,10 @@ export class AuthenticationServiceClass {
       // Left in place, the next user whose athlete fetch fails would be shown this user's profile.
       () => AppStorage.default.delete(DeviceKeys.athlete),
       () => this.deleteUserCache(),
+      // How far the Apple Health syncs got is this user's: left in place, the next athlete on this phone
+      // would start there and never see their own earlier values and workouts in Apple Health. It also
+      // stops a sync under way before its next page.
+      () => clearHealthKitMarkers(),
     ];
   }
 

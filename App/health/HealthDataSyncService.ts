@@ -9,18 +9,19 @@ import { isRecord } from '../model/jsonRead';
 import {
   HKAuthorizationStatus,
   HKCorrelation,
+  HKAnchoredObjectQuery,
   HKCorrelationType,
   HKQuantitySample,
   HKQuantityType,
-  HKQuery,
+  HKQueryOptions,
   HKSampleBuilder,
-  HKSampleQuery,
   HKUpdateFrequency,
   MoventarHealthKit,
-  NSSortDescriptor,
+  NSPredicate,
+  NSPredicateType,
   type HKSample,
 } from './healthKit';
-import { HealthKitSyncState } from './HealthKitSyncState';
+import { HealthKitSyncState, healthKitMarkersPeriod } from './HealthKitSyncState';
 import { ValueMapper } from './ValueMapper';
 
 export const UPLOAD_PATH = '/integration-healthkit/healthkit/';
@@ -28,6 +29,8 @@ export const UPLOAD_CORRELATIONS_PATH = '/integration-healthkit/healthkit/correl
 export const DOWNLOAD_PATH = '/integration-healthkit/health-data';
 export const UPLOAD_PAGE_SIZE = 100;
 export const DOWNLOAD_PAGE_SIZE = 50;
+/** The largest download page asked for; a page this size of one start time is as far as the paging reaches. */
+export const DOWNLOAD_MAX_SIZE = 500;
 
 export const UPLOAD_TYPES: readonly string[] = [
   HKQuantityType.heartRate,
@@ -67,15 +70,26 @@ function writtenByOurApps(sample: HKSample): boolean {
   );
 }
 
-/**
- * The anchor after a page: 1 ms past the latest start it held (never backwards), so the next page starts
- * right after what was read and nothing in between is skipped.
- */
-function anchorAfter(anchor: HealthKitSyncState, last: HKSample): Date {
-  const start = last.startDate?.getTime();
-  const from = anchor.timestamp.getTime();
-  return new Date(Math.max(from, Number.isFinite(start) ? (start as number) : from) + 1);
+/** The latest start among the samples, or `from` when none is later (never backwards). */
+function latestStart(samples: readonly HKSample[], from: number): number {
+  return samples.reduce((latest, sample) => {
+    const start = sample.startDate?.getTime();
+    return Number.isFinite(start) && (start as number) > latest ? (start as number) : latest;
+  }, from);
 }
+
+const startOf = (sample: HKSample) => sample.startDate?.getTime();
+
+/** Samples from an instant on, with no end: a sample dated ahead of the phone's clock is read too. */
+const samplesFrom = (start: Date) =>
+  new NSPredicate({
+    type: NSPredicateType.samples,
+    startDate: start,
+    options: HKQueryOptions.strictStartDate,
+  });
+
+/** Raised inside a retried request when a log-out stopped the sync; a plain error is never retried. */
+class SyncStopped extends Error {}
 
 /**
  * A downloaded sample carries the body value it comes from as its sync identity, so writing it again
@@ -110,6 +124,9 @@ async function allDone(tasks: Promise<unknown>[]): Promise<void> {
 export class HealthDataSyncServiceClass {
   syncToMoventarPromise?: Promise<unknown>;
   syncToHealthkitPromise?: Promise<unknown>;
+  /** The markers' period in which the running upload and download began. */
+  private uploadPeriod = -1;
+  private downloadPeriod = -1;
 
   /** Both directions together; fails with the upload's failure. */
   async sync(): Promise<void> {
@@ -117,9 +134,11 @@ export class HealthDataSyncServiceClass {
     if (upload.status === 'rejected') throw upload.reason;
   }
 
-  /** The upload of every type; a call while one runs gets the running one. */
+  /** The upload of every type; a call while one runs gets the running one (not one of before a log-out). */
   syncToMoventar(): Promise<unknown> {
-    if (this.syncToMoventarPromise) return this.syncToMoventarPromise;
+    if (this.syncToMoventarPromise && this.uploadPeriod === healthKitMarkersPeriod())
+      return this.syncToMoventarPromise;
+    this.uploadPeriod = healthKitMarkersPeriod();
     const running = allDone(UPLOAD_TYPES.map((type) => this.syncToMoventarQuantity(type)));
     const settled = () => {
       if (this.syncToMoventarPromise === running) this.syncToMoventarPromise = undefined;
@@ -136,34 +155,60 @@ export class HealthDataSyncServiceClass {
     } catch {
       return;
     }
+    await anchor.loadQueryAnchor();
     await this.fetchNextQuantitySamples(type, anchor);
     await anchor.save();
   }
 
+  /**
+   * Sends what Apple Health added since the type's query anchor, page by page, whatever the samples'
+   * start: a weighing that reaches Apple Health late with an earlier start is sent all the same, and a
+   * page boundary inside samples of one start skips none. A first read without a query anchor starts
+   * at the time anchor. The backend keeps each sample once by its uuid, so a page sent again (after a
+   * failure between its post and its anchors) does no harm. After a log-out no further page goes out.
+   */
   async fetchNextQuantitySamples(type: string, anchor: HealthKitSyncState): Promise<void> {
     const path = type === HKCorrelationType.bloodPressure ? UPLOAD_CORRELATIONS_PATH : UPLOAD_PATH;
-    for (;;) {
-      const predicate = HKQuery.predicateForSamples(anchor.timestamp);
-      const query = new HKSampleQuery(type, predicate.toJS(), UPLOAD_PAGE_SIZE, [
-        NSSortDescriptor.build('startDate', true),
-      ]);
-      const samples = await MoventarHealthKit.querySample(query);
-      // An empty page leaves the anchor: a sample added later with an earlier start is still found.
-      if (samples.length === 0) {
-        await anchor.save();
-        return;
+    while (anchor.current) {
+      const before = anchor.queryAnchor;
+      const predicate = before === undefined ? samplesFrom(anchor.timestamp).toJS() : null;
+      const result = await MoventarHealthKit.queryAnchored(
+        new HKAnchoredObjectQuery(type, predicate, UPLOAD_PAGE_SIZE, before),
+      );
+      // Deleted samples are left: the backend keeps what it was sent.
+      const samples = result.samples;
+      if (samples.length > 0) {
+        const body = samples.filter((sample) => !writtenByOurApps(sample)).map((sample) => sample.toJS());
+        try {
+          await tryTimes(() => {
+            if (!anchor.current) throw new SyncStopped();
+            return Api.post(path, body);
+          });
+        } catch (error) {
+          if (error instanceof SyncStopped) return;
+          throw error;
+        }
+        // A late sample with an earlier start leaves the time anchor where it was.
+        const latest = latestStart(samples, Number.NEGATIVE_INFINITY);
+        const from = anchor.timestamp.getTime();
+        if (latest + 1 > from) anchor.setTimestamp(new Date(latest + 1));
       }
-      const body = samples.filter((sample) => !writtenByOurApps(sample)).map((sample) => sample.toJS());
-      await tryTimes(() => Api.post(path, body));
-      anchor.setTimestamp(anchorAfter(anchor, samples[samples.length - 1]));
+      const moved = result.anchor !== undefined && result.anchor !== null && result.anchor !== before;
+      if (moved) {
+        anchor.queryAnchor = result.anchor;
+        await anchor.saveQueryAnchor();
+      }
       await anchor.save();
-      if (samples.length !== UPLOAD_PAGE_SIZE) return;
+      // Without a new anchor the same page would come again.
+      if (!moved || samples.length + result.deleted.length < UPLOAD_PAGE_SIZE) return;
     }
   }
 
-  /** The download of every type; a call while one runs gets the running one. Never fails. */
+  /** The download of every type; a call while one runs gets the running one (not one of before a log-out). Never fails. */
   syncToHealthKit(): Promise<unknown> {
-    if (this.syncToHealthkitPromise) return this.syncToHealthkitPromise;
+    if (this.syncToHealthkitPromise && this.downloadPeriod === healthKitMarkersPeriod())
+      return this.syncToHealthkitPromise;
+    this.downloadPeriod = healthKitMarkersPeriod();
     const running = Promise.all(DOWNLOAD_TYPES.map(([hkType, type]) => this.syncDataPoints(hkType, type)));
     const settled = () => {
       if (this.syncToHealthkitPromise === running) this.syncToHealthkitPromise = undefined;
@@ -184,14 +229,29 @@ export class HealthDataSyncServiceClass {
     }
   }
 
+  /**
+   * Writes the backend's values of one type into Apple Health, page by page from the device anchor. The
+   * backend pages by start time, so the next page starts at the last start read, not past it: values
+   * that share that start and did not fit on the page come with it. Those already written in this run
+   * are left out; written again in a later run they replace their copy by the sync identifier. When a
+   * full page brings nothing new at one start, the next asks for more at once; past the largest page
+   * the anchor steps 1 ms on, so the paging never goes round in circles. A run ends 1 ms past the last
+   * start once the backend has given everything. After a log-out nothing more is asked, written or kept.
+   */
   async fetchNextHealthDataPoints(type: string, anchor: HealthKitSyncState): Promise<void> {
-    for (;;) {
+    /** Identities written in this run whose start is the anchor. */
+    let written = new Set<string>();
+    while (anchor.current) {
+      const from = anchor.timestamp.getTime();
+      const size = written.size < DOWNLOAD_PAGE_SIZE ? DOWNLOAD_PAGE_SIZE : written.size + DOWNLOAD_PAGE_SIZE;
       const answer: unknown = await Api.get(DOWNLOAD_PATH, {
         startDate: anchor.timestamp.toISOString(),
         type,
-        size: DOWNLOAD_PAGE_SIZE,
+        size,
       });
-      const samples = (Array.isArray(answer) ? answer : [])
+      if (!anchor.current) return;
+      const records = Array.isArray(answer) ? answer : [];
+      const samples = records
         .map((record) => HKSampleBuilder.build(isRecord(record) ? record : undefined))
         .filter((sample): sample is HKSample => sample !== undefined)
         .map(withSyncIdentity);
@@ -199,10 +259,27 @@ export class HealthDataSyncServiceClass {
         await anchor.saveLocal();
         return;
       }
-      await MoventarHealthKit.save(samples);
-      anchor.setTimestamp(anchorAfter(anchor, samples[samples.length - 1]));
+      const fresh = samples.filter((sample) => !(sample.uuid && written.has(sample.uuid)));
+      if (fresh.length > 0) await MoventarHealthKit.save(fresh);
+      const last = latestStart(samples, from);
+      const known = written.size;
+      if (last > from) written = new Set();
+      for (const sample of fresh) if (sample.uuid && startOf(sample) === last) written.add(sample.uuid);
+      if (samples.length !== size) {
+        // A full answer with records that built no sample may have left values of the last start out.
+        anchor.setTimestamp(new Date(records.length >= size ? last : last + 1));
+        await anchor.saveLocal();
+        return;
+      }
+      // Nothing new at the same start: asked again, the same page would come back.
+      const stuck = last === from && written.size === known;
+      if (stuck || written.size + DOWNLOAD_PAGE_SIZE > DOWNLOAD_MAX_SIZE) {
+        anchor.setTimestamp(new Date(last + 1));
+        written = new Set();
+      } else {
+        anchor.setTimestamp(new Date(last));
+      }
       await anchor.saveLocal();
-      if (samples.length !== DOWNLOAD_PAGE_SIZE) return;
     }
   }
 

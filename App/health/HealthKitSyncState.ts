@@ -5,8 +5,39 @@ import { AppStorage } from '../core/storage/AppStorage';
 import { StorageNamespaces } from '../core/storage/StorageKeys';
 import { isRecord } from '../model/jsonRead';
 
-/** Cursors of the Apple Health syncs on the device; they belong to the device, so log-out leaves them. */
+/**
+ * Markers of the Apple Health syncs on the device: the download anchors, the upload's query anchors and
+ * the workout backfill cursor. They tell how far the signed-in athlete's data has got, so they go with
+ * the athlete's other data at log-out.
+ */
 export const healthKitStorage = new AppStorage(StorageNamespaces.healthkit);
+
+/** Device key (within the namespace) of the upload's query anchor of one Apple Health type. */
+const queryAnchorKey = (objectType: string) => `queryAnchor:${objectType}`;
+
+/**
+ * Moves each time the markers are cleared. A marker read before carries the old value and writes
+ * nothing any more, and the syncs that hold it stop before their next page: whatever they would send
+ * or store belongs to an athlete who has gone.
+ */
+let markersPeriod = 0;
+
+/** The markers' current period; it moves at every clear. */
+export const healthKitMarkersPeriod = () => markersPeriod;
+
+/**
+ * Forgets every sync marker on the device, so the next athlete starts from the beginning, and stops
+ * the syncs under way from writing or sending anything more. The stop holds from the call on; the
+ * removal is done when the promise settles.
+ */
+export async function clearHealthKitMarkers(): Promise<void> {
+  markersPeriod += 1;
+  const prefix = healthKitStorage.deviceKey('');
+  const keys = (await healthKitStorage.getAllKeys())
+    .filter((deviceKey) => deviceKey.startsWith(prefix))
+    .map((deviceKey) => deviceKey.slice(prefix.length));
+  await healthKitStorage.multiRemove(keys);
+}
 
 export const SYNC_PATH = '/integration-healthkit/sync';
 
@@ -34,6 +65,10 @@ export class HealthKitSyncState {
   target: string;
   timestamp: Date;
   lastSyncTimestamp = new Date(0);
+  /** The upload's Apple Health query anchor (opaque), kept on the device only; none before a first read. */
+  queryAnchor?: unknown;
+  /** The markers' period this record was read in; once it has passed, the record writes nothing. */
+  period = markersPeriod;
 
   /** Made from nothing it is a new cursor at the epoch; made from data it takes what the data holds. */
   constructor(data?: unknown) {
@@ -66,23 +101,54 @@ export class HealthKitSyncState {
     };
   }
 
-  /** Posts the cursor to the backend. */
-  save(): Promise<unknown> {
+  /** False once the markers were cleared after this record was read (a log-out). */
+  get current(): boolean {
+    return this.period === markersPeriod;
+  }
+
+  /** Posts the cursor to the backend; after a log-out nothing is posted, under whatever token is current. */
+  async save(): Promise<unknown> {
+    if (!this.current) return undefined;
     return Api.post(SYNC_PATH, this.toJS());
   }
 
-  /** Keeps the cursor on the device under its object type. */
-  saveLocal(): Promise<void> {
+  /** Keeps the cursor on the device under its object type; after a log-out nothing is written. */
+  async saveLocal(): Promise<void> {
+    if (!this.current) return;
     return healthKitStorage.set(this.objectType, this);
   }
 
+  /** Reads the query anchor kept on the device for this record's type into `queryAnchor`. */
+  async loadQueryAnchor(): Promise<void> {
+    const stored = await healthKitStorage.get(queryAnchorKey(this.objectType));
+    const anchor = isRecord(stored) ? stored.anchor : undefined;
+    this.queryAnchor = typeof anchor === 'string' || typeof anchor === 'number' ? anchor : undefined;
+  }
+
+  /** Keeps `queryAnchor` on the device beside the other markers; after a log-out nothing is written. */
+  async saveQueryAnchor(): Promise<void> {
+    if (!this.current || this.queryAnchor === undefined || this.queryAnchor === null) return;
+    return healthKitStorage.set(queryAnchorKey(this.objectType), { anchor: this.queryAnchor });
+  }
+
   static async getLocal(objectType: string, target = 'healthkit'): Promise<HealthKitSyncState> {
+    const period = markersPeriod;
     const stored = await healthKitStorage.get(objectType);
-    return new HealthKitSyncState(isRecord(stored) ? { ...stored, target } : { objectType, target });
+    return inPeriod(
+      new HealthKitSyncState(isRecord(stored) ? { ...stored, target } : { objectType, target }),
+      period,
+    );
   }
 
   static async get(objectType: string, target = 'healthkit'): Promise<HealthKitSyncState> {
+    const period = markersPeriod;
     const answer = await Api.get(`${SYNC_PATH}/${encodeURIComponent(objectType)}`, { target });
-    return new HealthKitSyncState(isRecord(answer) ? answer : { objectType, target });
+    return inPeriod(new HealthKitSyncState(isRecord(answer) ? answer : { objectType, target }), period);
   }
+}
+
+/** A record read across a log-out belongs to the period its read began in. */
+function inPeriod(record: HealthKitSyncState, period: number): HealthKitSyncState {
+  record.period = period;
+  return record;
 }

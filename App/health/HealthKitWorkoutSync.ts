@@ -59,14 +59,16 @@ export class HealthKitWorkoutSyncClass {
     for (const log of logs) await this._syncWorkoutLog(log, cursor);
   }
 
+  /** After a log-out the backfill asks and writes nothing more: the next athlete's would start there. */
   async fetchNextWorkoutLogs(cursor: HealthKitSyncState): Promise<void> {
-    for (;;) {
+    while (cursor.current) {
       const from = cursor.timestamp.getTime();
       const page = await HealthKitWorkoutLog.find({
         startDateTime: cursor.timestamp.toISOString(),
         size: BACKFILL_PAGE_SIZE,
         sort: 'startDateTime,ASC',
       });
+      if (!cursor.current) return;
       const kept = page.content.filter((record) => record.startDate > 0 && record.endDate > 0);
       if (kept.length === 0) return;
       await MoventarHealthKit.saveWorkout(kept.map((record) => record.toHKWorkout()));

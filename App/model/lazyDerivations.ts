@@ -21,9 +21,15 @@ function getterOf(proto: object, name: string): Getter {
  * Makes the named getters of the class computed values: each instance gets its computed value the first
  * time the getter is read, and from then on it behaves as a `computed` annotation would (cached while
  * observed, re-evaluated on a read outside any reaction). A getter a subclass overrides is installed on
- * each class by its own call.
+ * each class by its own call. With `keepAlive`, a value once read stays cached while nothing observes it
+ * (until its inputs change), as `computed({ keepAlive: true })` does.
  */
-export function computedGetters(Class: abstract new (...args: never[]) => object, names: string[]): void {
+export function computedGetters(
+  Class: abstract new (...args: never[]) => object,
+  names: string[],
+  options: { keepAlive?: boolean } = {},
+): void {
+  const keepAlive = options.keepAlive === true;
   const proto = Class.prototype as object;
   for (const name of names) {
     const getter = getterOf(proto, name);
@@ -41,7 +47,7 @@ export function computedGetters(Class: abstract new (...args: never[]) => object
         }
         let cell = cells.get(key);
         if (!cell) {
-          cell = computed(() => getter.call(this), { name: key });
+          cell = computed(() => getter.call(this), { name: key, keepAlive });
           cells.set(key, cell);
         }
         return cell.get();

@@ -1,4 +1,9 @@
+import { AuthenticationService } from '../../core/AuthenticationService';
 import { AppAuthToken } from '../../core/http/AppAuthToken';
+import { TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../../core/http/AuthData';
+import { ClientCredentialsApi } from '../../core/http/ClientCredentialsApi';
+import { HttpClient } from '../../core/http/HttpClient';
+import { deferred } from '../../../test/deferred';
 import { useLocalBackend } from '../../../test/localBackend';
 import { HealthDataPoint } from '../../model/athlete/HealthDataPoint';
 import { HealthDataPointCorrelation } from '../../model/athlete/HealthDataPointCorrelation';
@@ -45,6 +50,12 @@ const serverAnchor = async (type: string) => {
   return answer.body ? (answer.json().timestamp as string) : undefined;
 };
 
+/** The anchored queries the upload asked Apple Health, in order. */
+const anchoredQueries = () =>
+  health()
+    .calls.filter((c) => c.method === 'queryAnchored')
+    .map((c) => c.args[0] as { sampleType: string; predicate?: { startDate?: string }; anchor?: unknown });
+
 const postsTo = async (path: string) =>
   (await backend.requests()).filter((request) => request.method === 'POST' && request.path === path);
 
@@ -61,27 +72,26 @@ describe('upload of Apple Health samples', () => {
       sample('bodyMass', T - 86_400_000, 81),
     );
     await HealthDataSyncService.syncToMoventar();
-    const queries = health().calls.filter((c) => c.method === 'querySample');
-    expect(queries.map((c) => (c.args[0] as { sampleType: string }).sampleType).sort()).toEqual(
-      [...UPLOAD_TYPES].sort(),
-    );
-    expect(
-      queries.find((c) => (c.args[0] as { sampleType: string }).sampleType === 'bodyMass')?.args[0],
-    ).toMatchObject({
+    const queries = anchoredQueries();
+    expect(queries.map((query) => query.sampleType).sort()).toEqual([...UPLOAD_TYPES].sort());
+    // A first read has no query anchor: it starts at the time anchor (the epoch for a first sync).
+    const [first] = queries.filter((query) => query.sampleType === 'bodyMass');
+    expect(first).toEqual({
+      sampleType: 'bodyMass',
       predicate: { type: 'samples', startDate: '1970-01-01T00:00:00.000Z', options: 'strictStartDate' },
       limit: 100,
-      sort: [{ key: 'startDate', ascending: true }],
     });
     const [post] = (await postsTo('/v1/integration-healthkit/healthkit/')).filter((request) =>
       (request.body as { sampleType: string }[]).some((s) => s.sampleType === 'bodyMass'),
     );
-    expect((post.body as { value: number }[]).map((s) => s.value)).toEqual([81, 80.1]);
+    expect((post.body as { value: number }[]).map((s) => s.value).sort()).toEqual([80.1, 81]);
     expect(await serverAnchor('bodyMass')).toBe(iso(T + 120_000 + 1));
     // Types without samples keep their anchor where it was (at the epoch for a first sync).
     expect(await serverAnchor('height')).toBe('1970-01-01T00:00:00.000Z');
+    expect(fakes().keyValueStorage.data.has('healthkit_queryAnchor:bodyMass')).toBe(true);
   });
 
-  it('pages through a type 100 samples at a time and sends blood pressure to the correlation path', async () => {
+  it('pages through a type 100 samples at a time from the query anchor and sends blood pressure to the correlation path', async () => {
     const many = Array.from({ length: 150 }, (_, i) => sample('heartRate', T + i * 1000, 60 + (i % 40)));
     const pressure = {
       ...sample('bloodPressure', T, 0),
@@ -90,13 +100,10 @@ describe('upload of Apple Health samples', () => {
     };
     await inAppleHealth(...many, pressure);
     await HealthDataSyncService.syncToMoventar();
-    const heartRateQueries = health()
-      .calls.filter((c) => c.method === 'querySample')
-      .map((c) => c.args[0] as { sampleType: string; predicate: { startDate: string } })
-      .filter((query) => query.sampleType === 'heartRate');
-    expect(heartRateQueries.map((query) => query.predicate.startDate)).toEqual([
-      '1970-01-01T00:00:00.000Z',
-      iso(T + 99_000 + 1),
+    const heartRateQueries = anchoredQueries().filter((query) => query.sampleType === 'heartRate');
+    expect(heartRateQueries.map((query) => [query.predicate?.startDate, query.anchor])).toEqual([
+      ['1970-01-01T00:00:00.000Z', undefined],
+      [undefined, 100],
     ]);
     const sent = (await postsTo('/v1/integration-healthkit/healthkit/')).filter((request) =>
       (request.body as { sampleType: string }[]).some((s) => s.sampleType === 'heartRate'),
@@ -109,6 +116,37 @@ describe('upload of Apple Health samples', () => {
     expect(await serverAnchor('heartRate')).toBe(iso(T + 149_000 + 1));
   });
 
+  it('sends a weighing that reaches Apple Health after a sync with an earlier start, and passes over deleted samples', async () => {
+    // Where an earlier sync left the time anchor: what starts before it was sent then.
+    await call('POST', '/integration-healthkit/sync', { objectType: 'bodyMass', timestamp: iso(T) });
+    await inAppleHealth(sample('bodyMass', T - 86_400_000, 81), sample('bodyMass', T + 60_000, 80.6));
+    await HealthDataSyncService.syncToMoventar();
+    // The scale's app delivers a weighing from before the last one read; another is deleted.
+    await inAppleHealth(sample('bodyMass', T + 30_000, 80.4));
+    health().remove('bodyMass', `hk-bodyMass-${T + 60_000}`);
+    await HealthDataSyncService.syncToMoventar();
+    const sent = (await postsTo('/v1/integration-healthkit/healthkit/')).flatMap((request) =>
+      (request.body as { uuid: string; sampleType: string }[]).filter((s) => s.sampleType === 'bodyMass'),
+    );
+    expect(sent.map((s) => s.uuid)).toEqual([`hk-bodyMass-${T + 60_000}`, `hk-bodyMass-${T + 30_000}`]);
+    expect(await serverAnchor('bodyMass')).toBe(iso(T + 60_000 + 1));
+  });
+
+  it('sends every sample of a start time that a page boundary falls into', async () => {
+    const before = Array.from({ length: 98 }, (_, i) => sample('bodyMass', T + i * 1000, 80));
+    const sameStart = ['a', 'b', 'c'].map((name) => ({
+      ...sample('bodyMass', T + 500_000, 79),
+      uuid: `meal-${name}`,
+    }));
+    await inAppleHealth(...before, ...sameStart);
+    await HealthDataSyncService.syncToMoventar();
+    const sent = (await postsTo('/v1/integration-healthkit/healthkit/')).flatMap((request) =>
+      (request.body as { uuid: string }[]).map((s) => s.uuid),
+    );
+    expect(new Set(sent).size).toBe(101);
+    expect(sent).toEqual(expect.arrayContaining(['meal-a', 'meal-b', 'meal-c']));
+  });
+
   it('keeps an anchor when a later sync finds nothing new, so later samples with an earlier start are still sent', async () => {
     await call('POST', '/integration-healthkit/sync', { objectType: 'height', timestamp: iso(T) });
     await HealthDataSyncService.syncToMoventar();
@@ -118,9 +156,9 @@ describe('upload of Apple Health samples', () => {
   it('fails with the first type that fails and still finishes the others; a type whose anchor cannot be read is skipped', async () => {
     await inAppleHealth(sample('bodyMass', T, 80));
     const failure = new Error('HealthKit query failed');
-    jest.spyOn(health(), 'querySample').mockImplementation(async (query: object) => {
+    jest.spyOn(health(), 'queryAnchored').mockImplementation(async (query: object) => {
       if ((query as { sampleType: string }).sampleType === 'vo2Max') throw failure;
-      return [];
+      return { samples: [], deleted: [], anchor: 0 };
     });
     await backend.server.inject({
       method: 'POST',
@@ -141,10 +179,10 @@ describe('upload of Apple Health samples', () => {
 });
 
 describe('download into Apple Health', () => {
-  async function bodyMass(startDate: number, value: number) {
+  async function bodyMass(startDate: number, value: number, type = 'bodyMass') {
     const answer = await call('POST', '/athlete-health-data', {
       pointType: 'quantity',
-      type: 'bodyMass',
+      type,
       startDate: iso(startDate),
       value,
     });
@@ -197,6 +235,53 @@ describe('download into Apple Health', () => {
     expect(JSON.parse(fakes().keyValueStorage.data.get('healthkit_height')!).timestamp).toBe(iso(T));
   });
 
+  /** The sync identifiers of every sample written into Apple Health, in order. */
+  const writtenIdentities = () =>
+    health()
+      .saves.flatMap((save) => save.samples)
+      .map((s) => (s.metadata as Record<string, unknown>).HKMetadataKeySyncIdentifier);
+
+  it('writes every value of a start time that a page boundary falls into, each once', async () => {
+    health().setStatus('vo2Max', 'sharingAuthorized');
+    const ids: string[] = [];
+    for (let i = 0; i < 48; i += 1) ids.push(await bodyMass(T + i * 1000, 40, 'vo2Max'));
+    for (let i = 0; i < 3; i += 1) ids.push(await bodyMass(T + 100_000, 41 + i, 'vo2Max'));
+    await HealthDataSyncService.syncToHealthKit();
+    expect([...writtenIdentities()].sort()).toEqual([...ids].sort());
+    expect(JSON.parse(fakes().keyValueStorage.data.get('healthkit_vo2Max')!).timestamp).toBe(
+      iso(T + 100_000 + 1),
+    );
+  });
+
+  it('pages past a start time shared by more values than a page holds', async () => {
+    health().setStatus('vo2Max', 'sharingAuthorized');
+    const ids: string[] = [];
+    for (let i = 0; i < 60; i += 1) ids.push(await bodyMass(T, 40 + i / 10, 'vo2Max'));
+    await HealthDataSyncService.syncToHealthKit();
+    expect([...writtenIdentities()].sort()).toEqual([...ids].sort());
+    const reads = await backend.requestsTo('/integration-healthkit/health-data');
+    expect(reads.map((r) => new URL(`http://x${r.url}`).searchParams.get('size'))).toEqual(['50', '100']);
+  });
+
+  it('ends when a backend answers every page with the same full page of one start time', async () => {
+    health().setStatus('height', 'sharingAuthorized');
+    const page = Array.from({ length: 50 }, (_, i) => ({ ...sample('height', T, 180), uuid: `h-${i}` }));
+    const get = jest.spyOn(require('../../core/http/Api').Api, 'get');
+    get.mockImplementation(async (path: unknown, params: unknown) =>
+      path === '/integration-healthkit/health-data' && (params as { type: string }).type === 'height'
+        ? page
+        : [],
+    );
+    await HealthDataSyncService.syncToHealthKit();
+    const heightReads = get.mock.calls.filter(
+      ([path, params]) =>
+        path === '/integration-healthkit/health-data' && (params as { type: string }).type === 'height',
+    );
+    get.mockRestore();
+    expect(heightReads.length).toBeLessThan(5);
+    expect(new Set(writtenIdentities()).size).toBe(50);
+  });
+
   it('asks nothing for a type it may not write, and ends a type quietly when its save fails', async () => {
     health().setStatus('bodyMass', 'sharingAuthorized');
     await bodyMass(T, 79);
@@ -207,6 +292,116 @@ describe('download into Apple Health', () => {
     );
     expect(reads.map((r) => new URL(`http://x${r.url}`).searchParams.get('type'))).toEqual(['bodyMass']);
     expect(fakes().keyValueStorage.data.get('healthkit_bodyMass')).toBeUndefined();
+  });
+});
+
+describe('at log-out', () => {
+  const secondEmail = 'second@example.com';
+
+  /** Logs the demo athlete out as the app does, lets the deletions settle and logs another athlete in. */
+  async function switchAthlete() {
+    await ClientCredentialsApi.postRaw('/athlete/signup', {
+      email: secondEmail,
+      password: 'second-secret',
+      personalDetails: { firstname: 'Bo', lastname: 'Berg' },
+    });
+    AuthenticationService.logout();
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    const client = new HttpClient(undefined, tokenRequestHeaders());
+    const fields = {
+      grant_type: 'password',
+      username: secondEmail,
+      password: 'second-secret',
+      scope: 'mobile',
+    };
+    await AppAuthToken.storeAuthData(await client.postForm<AuthDataRecord>(TOKEN_PATH, fields));
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const healthKitKeys = () =>
+    [...fakes().keyValueStorage.data.keys()].filter((k) => k.startsWith('healthkit_'));
+
+  it('leaves the next athlete no sync marker, so their download starts at their beginning', async () => {
+    health().setStatus('bodyMass', 'sharingAuthorized');
+    await inAppleHealth(sample('bodyMass', T, 80));
+    await HealthDataSyncService.sync();
+    await new HealthKitSyncState({ objectType: 'workout', timestamp: T }).saveLocal();
+    expect(healthKitKeys()).toEqual(
+      expect.arrayContaining(['healthkit_bodyMass', 'healthkit_queryAnchor:bodyMass', 'healthkit_workout']),
+    );
+
+    await switchAthlete();
+    expect(healthKitKeys()).toEqual([]);
+    // The second athlete's weighing is older than where the first athlete's download got to.
+    const earlier = await call('POST', '/athlete-health-data', {
+      pointType: 'quantity',
+      type: 'bodyMass',
+      startDate: iso(Date.UTC(2026, 0, 5)),
+      value: 64,
+    });
+    health().saves.length = 0;
+    await backend.server.inject({ method: 'DELETE', url: '/__control/requests' });
+    await HealthDataSyncService.syncToHealthKit();
+    const [read] = await backend.requestsTo('/integration-healthkit/health-data');
+    expect(new URL(`http://x${read.url}`).searchParams.get('startDate')).toBe('1970-01-01T00:00:00.000Z');
+    expect(
+      health()
+        .saves.flatMap((save) => save.samples)
+        .map((s) => s.uuid),
+    ).toEqual([earlier.json().id]);
+  });
+
+  it('stops an upload under way: nothing more goes out under the next athlete', async () => {
+    await inAppleHealth(...Array.from({ length: 150 }, (_, i) => sample('heartRate', T + i * 1000, 70)));
+    const { Api } = require('../../core/http/Api');
+    const realPost = Api.post.bind(Api);
+    const reached = deferred<void>();
+    const answer = deferred<void>();
+    jest.spyOn(Api, 'post').mockImplementation(async (...args: unknown[]) => {
+      const result = await realPost(...args);
+      const body = args[1];
+      if (Array.isArray(body) && body.some((s: { sampleType?: string }) => s.sampleType === 'heartRate')) {
+        // The first page went out under the first athlete; its answer is slow to come back.
+        reached.resolve();
+        await answer.promise;
+      }
+      return result;
+    });
+    const running = HealthDataSyncService.syncToMoventar();
+    await reached.promise;
+    await switchAthlete();
+    answer.resolve();
+    await running;
+
+    const pages = (await postsTo('/v1/integration-healthkit/healthkit/')).filter((request) =>
+      (request.body as { sampleType: string }[]).some((s) => s.sampleType === 'heartRate'),
+    );
+    expect(pages.map((request) => (request.body as unknown[]).length)).toEqual([100]);
+    // Neither the first athlete's anchors reached the second athlete's account, nor the phone.
+    expect(await serverAnchor('heartRate')).toBeUndefined();
+    expect(healthKitKeys()).toEqual([]);
+  });
+
+  test.each([
+    ['upload', () => HealthDataSyncService.syncToMoventar()],
+    ['download', () => HealthDataSyncService.syncToHealthKit()],
+  ])('gives the next athlete their own %s while the stopped one settles', async (_case, run) => {
+    health().setStatus('bodyMass', 'sharingAuthorized');
+    const gate = deferred<void>();
+    const { Api } = require('../../core/http/Api');
+    const realGet = Api.get.bind(Api);
+    jest.spyOn(Api, 'get').mockImplementation(async (...args: unknown[]) => {
+      await gate.promise;
+      return realGet(...args);
+    });
+    const running = run();
+    expect(run()).toBe(running);
+    await switchAthlete();
+    const next = run();
+    expect(next).not.toBe(running);
+    gate.resolve();
+    await Promise.allSettled([running, next]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { asRecord, withoutUndefined, readText } from '../jsonRead';
+import { actionMethods } from '../lazyDerivations';
 
 export interface AddressJSON {
   addressLine1?: string | null;
@@ -28,7 +29,6 @@ export class Address {
       city: observable,
       state: observable,
       country: observable,
-      setData: action,
     });
     if (json !== undefined && json !== null) this.setData(json);
   }
@@ -54,3 +54,6 @@ export class Address {
     });
   }
 }
+
+// Installed once for the class: every workout log carries an athlete, and with it an address.
+actionMethods(Address, ['setData']);

@@ -49,18 +49,27 @@ function numericValue(point: HealthDataPoint | undefined): number | undefined {
 
 /** The signed-in user's profile, as the backend's athlete record describes it. */
 export class Athlete {
-  id: string = uuidv4();
-  user: User = new User();
-  person: Person = new Person();
-  profilePicture: Media | undefined = undefined;
+  id: string;
+  user: User;
+  person: Person;
+  profilePicture: Media | undefined;
   /** The latest point per type; loaded the first time it is observed, once per athlete object. */
   bodyValues: ObservableMap<string, BodyValuePoint> | undefined = undefined;
-  contactInfo: ContactInfo = new ContactInfo();
-  nickname: string | null | undefined = null;
+  contactInfo: ContactInfo;
+  nickname: string | null | undefined;
 
   private bodyValuesArmed = false;
 
   constructor(json?: unknown) {
+    // Read straight from the record: default records would only be replaced at once (logs carry an
+    // athlete each, and are built by the hundred).
+    const record = isRecord(json) ? json : {};
+    this.id = readText(record.id) ?? uuidv4();
+    this.person = new Person(record.person);
+    this.profilePicture = isRecord(record.profilePicture) ? new Media(record.profilePicture) : undefined;
+    this.user = new User(record.user);
+    this.contactInfo = new ContactInfo(record.contactInfo);
+    this.nickname = isRecord(json) ? readText(record.nickname) : null;
     makeObservable<Athlete, 'fetchHealthData'>(this, {
       id: observable,
       user: observable.ref,
@@ -75,7 +84,7 @@ export class Athlete {
       setBodyValue: action,
       fetchHealthData: action,
     });
-    if (isRecord(json)) this.setData(json);
+    if (isRecord(json)) this.armBodyValues();
   }
 
   /** Replaces the profile from an athlete record; body values already loaded are kept. */

@@ -1,7 +1,8 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { PersonalDetails, type PersonalDetailsJSON } from './PersonalDetails';
 import { asRecord, withoutUndefined, readText } from '../jsonRead';
+import { computedGetters } from '../lazyDerivations';
 
 export interface PersonJSON {
   id?: string | null;
@@ -18,7 +19,7 @@ export class Person {
     // The id is kept even when the record has no personal details: a later save must name the same person.
     this.id = readText(record.id);
     this.personalDetails = new PersonalDetails(record.personalDetails);
-    makeObservable(this, { id: observable, personalDetails: observable.ref, fullName: computed });
+    makeObservable(this, { id: observable, personalDetails: observable.ref });
   }
 
   toJS(): PersonJSON {
@@ -29,3 +30,6 @@ export class Person {
     return this.personalDetails.fullName;
   }
 }
+
+// Installed once for the class: every workout log carries an athlete, and with it a person.
+computedGetters(Person, ['fullName']);

@@ -1,7 +1,8 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import moment, { type Moment } from 'moment';
 
 import { asRecord, withoutUndefined, readNonEmptyText, readText } from '../jsonRead';
+import { computedGetters } from '../lazyDerivations';
 
 /** The sexes the profile editor offers (shown as man, woman and other). */
 export type Sex = 'MALE' | 'FEMALE' | 'UNKNOWN';
@@ -35,8 +36,6 @@ export class PersonalDetails {
       lastname: observable,
       birthdate: observable,
       sex: observable,
-      fullName: computed,
-      ageMoment: computed,
     });
   }
 
@@ -62,3 +61,6 @@ export class PersonalDetails {
       : moment.invalid();
   }
 }
+
+// Installed once for the class: every workout log carries an athlete, and with it these details.
+computedGetters(PersonalDetails, ['fullName', 'ageMoment']);

@@ -1,8 +1,9 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { Api } from '../../core/http/Api';
 import { AppSettings } from '../../core/settings';
 import { asRecord, withoutUndefined, readText } from '../jsonRead';
+import { computedGetters } from '../lazyDerivations';
 
 export interface UserJSON {
   id?: string | null;
@@ -19,12 +20,7 @@ export class User {
     const record = asRecord(json);
     this.id = readText(record.id);
     this.email = readText(record.email) || '';
-    makeObservable(this, {
-      id: observable,
-      email: observable,
-      hasFacebookEmail: computed,
-      hasPrivateAppleEmail: computed,
-    });
+    makeObservable(this, { id: observable, email: observable });
   }
 
   toJS(): UserJSON {
@@ -46,3 +42,6 @@ export class User {
     return this.email.endsWith(`@${AppSettings.appleRelayMailDomain}`);
   }
 }
+
+// Installed once for the class: every workout log carries an athlete, and with it a user.
+computedGetters(User, ['hasFacebookEmail', 'hasPrivateAppleEmail']);

@@ -48,7 +48,7 @@ export class ExerciseBlock {
   description?: string | null = undefined;
   spotClass?: SpotClass = undefined;
   spotClassId?: string | null = undefined;
-  exercise: Exercise = new Exercise();
+  exercise: Exercise;
   sets: ExerciseBlockSet[] = [];
   trackingKeys: string[] = [];
   roundInfo?: RoundInfo = undefined;
@@ -58,6 +58,8 @@ export class ExerciseBlock {
   constructor(phase?: Phase | null, data?: ExerciseBlockJson | JsonRecord | null) {
     // A block made on its own keeps a placeholder phase that does not list it, until a phase takes it.
     this.phase = phase ?? new (workoutModel('Phase'))();
+    // A block read from a record takes the exercise of the record below; only a new block needs one here.
+    this.exercise = (data ? undefined : new Exercise()) as Exercise;
     // Actions and computed values are installed once for the class, below the class.
     makeObservable(this, {
       exerciseBlockId: observable,

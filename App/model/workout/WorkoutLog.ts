@@ -1,9 +1,10 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { v4 } from 'uuid';
 import { Api } from '../../core/http/Api';
 import { HttpRequest } from '../../core/queue/PersistentHttpQueue';
 import { SentryService } from '../../core/SentryService';
 import { Athlete } from '../athlete/Athlete';
+import { actionMethods, computedGetters } from '../lazyDerivations';
 import { tickWhileObserved } from './clock';
 import type { Exercise } from './Exercise';
 import { ExerciseBlockLog, type ExerciseBlockLogJson, type IntervalRoundId } from './ExerciseBlockLog';
@@ -61,21 +62,26 @@ function lastActivity(log: WorkoutLog): number {
 
 /** One performed workout: the plan copy that was run, the block logs with their sets, and its upload. */
 export class WorkoutLog {
-  id: string = v4();
+  id: string = '';
   type: string = 'gym_strength';
-  athlete: Athlete = new Athlete();
+  athlete: Athlete;
   exerciseBlocks: ExerciseBlockLog[] = [];
   currentTrackingSessionId?: string | null = undefined;
   startTimestamp: number = 0;
   endTimestamp: number = 0;
   gymId?: string | null = undefined;
   branchId?: string | null = undefined;
-  workout: Workout = new Workout();
+  workout: Workout;
   elapsedTime: number = 0;
   /** When the device last stored or sent a change of this log (0: unknown); kept on the device only. */
   deviceModifiedTimestamp: number = 0;
 
   constructor(data?: JsonRecord | null) {
+    const json = isRecord(data) ? data : {};
+    // Built once, from the record: default ones would only be replaced at once.
+    this.athlete = modelFrom(Athlete, json.athlete);
+    this.workout = modelFrom(Workout, json.workout);
+    // Actions and computed values are installed once for the class, below the class.
     makeObservable(this, {
       id: observable,
       type: observable,
@@ -88,41 +94,8 @@ export class WorkoutLog {
       branchId: observable,
       workout: observable.ref,
       elapsedTime: observable,
-      setData: action,
-      start: action,
-      resetTime: action,
-      end: action,
-      stopExercise: action,
-      logExercise: action,
-      deleteSet: action,
-      started: computed,
-      ended: computed,
-      active: computed,
-      // Kept while nothing observes them too: every set looks its neighbours up in them, so outside a
-      // reaction each read would otherwise sort the whole log again.
-      sets: computed({ keepAlive: true }),
-      chronologicalIndexes: computed({ keepAlive: true }),
-      firstSet: computed,
-      lastSet: computed,
-      lastFinishedSet: computed,
-      lastRunningSet: computed,
-      firstStartTimestamp: computed,
-      lastEndTimestamp: computed,
-      isRunning: computed,
-      isBreak: computed,
-      elapsedBreakTime: computed,
-      duration: computed,
-      totalDuration: computed,
-      durationInSeconds: computed,
-      breakTime: computed,
-      totalTimeExercising: computed,
-      totalCaloriesBurnt: computed,
-      tons: computed,
-      totalSets: computed,
-      blockCount: computed,
-      lastBlock: computed,
     });
-    if (data) this.setData(data);
+    this.readFields(json);
     tickWhileObserved(this, 'elapsedTime', 'WorkoutLog::elapsedTime', (time) => {
       if (this.started) this.elapsedTime = time - this.startTimestamp;
     });
@@ -130,10 +103,15 @@ export class WorkoutLog {
 
   setData(data: JsonRecord): void {
     const json = isRecord(data) ? data : {};
-    this.id = readNonEmptyText(json.id) ?? v4();
-    this.type = readNonEmptyText(json.type) ?? 'gym_strength';
     this.athlete = modelFrom(Athlete, json.athlete);
     this.workout = modelFrom(Workout, json.workout);
+    this.readFields(json);
+  }
+
+  /** Everything of the record but the athlete and the plan copy. */
+  private readFields(json: JsonRecord): void {
+    this.id = readNonEmptyText(json.id) ?? v4();
+    this.type = readNonEmptyText(json.type) ?? 'gym_strength';
     this.currentTrackingSessionId = readText(json.currentTrackingSessionId);
     this.startTimestamp = stamp(json.startTimestamp);
     this.endTimestamp = stamp(json.endTimestamp);
@@ -445,3 +423,41 @@ export class WorkoutLog {
     return undefined;
   }
 }
+
+actionMethods(WorkoutLog, [
+  'setData',
+  'readFields',
+  'start',
+  'resetTime',
+  'end',
+  'stopExercise',
+  'logExercise',
+  'deleteSet',
+]);
+// Kept while nothing observes them too: every set looks its neighbours up in them, so outside a reaction
+// each read would otherwise sort the whole log again.
+computedGetters(WorkoutLog, ['sets', 'chronologicalIndexes'], { keepAlive: true });
+computedGetters(WorkoutLog, [
+  'started',
+  'ended',
+  'active',
+  'firstSet',
+  'lastSet',
+  'lastFinishedSet',
+  'lastRunningSet',
+  'firstStartTimestamp',
+  'lastEndTimestamp',
+  'isRunning',
+  'isBreak',
+  'elapsedBreakTime',
+  'duration',
+  'totalDuration',
+  'durationInSeconds',
+  'breakTime',
+  'totalTimeExercising',
+  'totalCaloriesBurnt',
+  'tons',
+  'totalSets',
+  'blockCount',
+  'lastBlock',
+]);

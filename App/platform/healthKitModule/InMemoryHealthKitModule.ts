@@ -3,6 +3,7 @@ import { Listeners } from '../listeners';
 import { sampleTypeChanged, type HealthKitModule, type HealthKitSubscription } from './HealthKitModule';
 
 type Raw = Record<string, unknown>;
+type Change = { added: Raw } | { deleted: Raw };
 
 const isRaw = (value: unknown): value is Raw =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,6 +29,11 @@ export class InMemoryHealthKitModule implements HealthKitModule {
   grantAs = 'sharingAuthorized';
   readonly completedTasks: string[] = [];
   private readonly samples = new Map<string, Raw[]>();
+  /**
+   * Every change per sample type, in order: a kept sample or the uuid of a removed one. An anchor of the
+   * anchored query is a position in this list, so it tells what came after it whatever the samples' dates.
+   */
+  private readonly changes = new Map<string, Change[]>();
   private readonly statuses = new Map<string, string>();
   private readonly listeners = new Map<string, Listeners<unknown>>();
 
@@ -96,11 +102,32 @@ export class InMemoryHealthKitModule implements HealthKitModule {
     return this.select(query as Raw);
   }
 
+  /**
+   * What changed after the anchor, in the order it changed: the samples still kept that match the
+   * predicate's start, the removed ones, at most `limit` together, and the anchor after the last change
+   * read. Without an anchor, the kept samples only, as HealthKit answers a first query.
+   */
   async queryAnchored(query: object) {
-    const { sampleType, anchor } = query as Raw;
-    const all = this.stored(String(sampleType));
-    const from = typeof anchor === 'number' ? anchor : 0;
-    return { samples: all.slice(from).map(clone), deleted: [], anchor: all.length };
+    const { sampleType, anchor, limit, predicate } = query as Raw;
+    const type = String(sampleType);
+    const log = this.changes.get(type) ?? [];
+    const first = anchor === undefined || anchor === null;
+    let at = typeof anchor === 'number' && anchor >= 0 ? anchor : 0;
+    const from = isRaw(predicate) ? time(predicate.startDate) : NaN;
+    const max = typeof limit === 'number' && limit > 0 ? limit : Infinity;
+    const kept = new Set(this.stored(type));
+    const samples: Raw[] = [];
+    const deleted: Raw[] = [];
+    while (at < log.length && samples.length + deleted.length < max) {
+      const change = log[at];
+      at += 1;
+      if ('deleted' in change) {
+        if (!first) deleted.push(clone(change.deleted));
+      } else if (kept.has(change.added)) {
+        if (Number.isNaN(from) || time(change.added.startDate) >= from) samples.push(clone(change.added));
+      }
+    }
+    return { samples, deleted, anchor: at };
   }
 
   async queryWorkoutRoute({ uuid }: { uuid: string }) {
@@ -139,6 +166,18 @@ export class InMemoryHealthKitModule implements HealthKitModule {
     return { remove: listeners.add(listener) };
   }
 
+  /** Deletes a kept sample, as the user can in the Health app; anchored queries then report it deleted. */
+  remove(sampleType: string, uuid: string) {
+    const list = this.stored(sampleType);
+    const gone = list.filter((sample) => sample.uuid === uuid);
+    if (gone.length === 0) return;
+    this.samples.set(
+      sampleType,
+      list.filter((sample) => sample.uuid !== uuid),
+    );
+    for (const sample of gone) this.logChange(sampleType, { deleted: { uuid, metadata: sample.metadata } });
+  }
+
   /** Tells the listeners that a type's data changed, as HealthKit's observer would. */
   emit(sampleType: string, taskId: string) {
     this.listeners.get(sampleTypeChanged)?.emit({ sampleType, taskId });
@@ -162,6 +201,12 @@ export class InMemoryHealthKitModule implements HealthKitModule {
     return list.slice(0, limit).map(clone);
   }
 
+  private logChange(sampleType: string, change: Change) {
+    const log = this.changes.get(sampleType);
+    if (log) log.push(change);
+    else this.changes.set(sampleType, [change]);
+  }
+
   private keepAll(samples: readonly object[]) {
     samples.forEach((sample) => this.keep(sample as Raw));
     return true;
@@ -172,6 +217,7 @@ export class InMemoryHealthKitModule implements HealthKitModule {
     const kept: Raw = { ...clone(sample), uuid: sample.uuid || uuidv4() };
     const key = storeKey(kept);
     this.samples.set(key, [...this.stored(key), kept]);
+    this.logChange(key, { added: kept });
     [...rawList(kept.objects), ...rawList(kept.samples)].forEach((part) => this.keep(part));
   }
 }

@@ -227,6 +227,35 @@ describe('records', () => {
   });
 });
 
+describe('derived values of the records', () => {
+  it('are cached while observed and follow every edit', () => {
+    const athlete = new Athlete(record);
+    const details = athlete.person.personalDetails;
+    const seen: unknown[][] = [];
+    const dispose = autorun(() => {
+      // Two reads in one run give the very same moment only when the value is cached.
+      seen.push([
+        athlete.person.fullName,
+        details.ageMoment === details.ageMoment,
+        details.ageMoment.isValid(),
+        athlete.user.hasFacebookEmail,
+      ]);
+    });
+    details.firstname = 'Ann';
+    details.birthdate = '1990-02-30';
+    athlete.user.email = `x@${AppSettings.facebookMailDomain}`;
+    athlete.contactInfo.address.setData({ city: 'Linz' });
+    dispose();
+    expect(seen).toEqual([
+      ['Anna Berg', true, true, false],
+      ['Ann Berg', true, true, false],
+      ['Ann Berg', true, false, false],
+      ['Ann Berg', true, false, true],
+    ]);
+    expect(athlete.contactInfo.address.toJS()).toEqual({ city: 'Linz' });
+  });
+});
+
 describe('body values', () => {
   const bmr = { pointType: 'quantity', type: 'bmr', value: 1500 };
   const answer = [

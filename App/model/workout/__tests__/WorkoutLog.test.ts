@@ -2,7 +2,9 @@ import { Api } from '../../../core/http/Api';
 import { HttpRequest, PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
 import { SessionStore, type SessionStoreClass } from '../../../core/storage/SessionStore';
 import { fakes } from '../../../../test/fakes';
+import { autorun } from 'mobx';
 import { Athlete } from '../../athlete/Athlete';
+import { HealthDataPointQuantity } from '../../athlete/HealthDataPointQuantity';
 import { Exercise } from '../Exercise';
 import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLogPersistentHttpQueue';
 import { WorkoutLog, WorkoutLogPersistentHttpQueue } from '../WorkoutModels';
@@ -74,6 +76,36 @@ describe('state of a log', () => {
       'block-1',
       false,
     ]);
+  });
+
+  it('keeps its chronological order between reads outside a reaction, until a set changes it', () => {
+    const log = new WorkoutLog(record('log-1', [[{ id: 'A1', start: 0.1, end: 0.15 }, { id: 'A2' }]]));
+    const before = log.sets;
+    expect(log.sets).toBe(before);
+    log.exerciseBlocks[0].sets[1].start(undefined, s(0.2));
+    expect(log.sets).not.toBe(before);
+    expect(log.sets.map((x) => x.setId)).toEqual(['A1', 'A2']);
+    expect(log.sets).toBe(log.sets);
+  });
+
+  it("lets observers follow its derived values, its athlete's rate included", () => {
+    const log = new WorkoutLog(record('log-1', [[{ id: 'A1', start: 0, end: 60 }]]));
+    const seen: unknown[][] = [];
+    const dispose = autorun(() => {
+      seen.push([log.totalSets, log.lastSet?.setId, log.isRunning, log.totalCaloriesBurnt]);
+    });
+    const added = log.exerciseBlocks[0].addSet();
+    added.start(undefined, s(90));
+    log.athlete.setBodyValue('bmr', new HealthDataPointQuantity({ type: 'bmr', value: 0 }));
+    dispose();
+    expect(seen.map((run) => run.slice(0, 3))).toEqual([
+      [1, 'A1', false],
+      [2, added.setId, false],
+      [2, added.setId, true],
+      [2, added.setId, true],
+    ]);
+    // A rate of 0 leaves only the floor of 1 kcal for each stretch of the finished set.
+    expect(seen[3][3]).toBeLessThan(seen[2][3] as number);
   });
 
   it('starts once, stamping the plan copy', () => {
