@@ -3,20 +3,20 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import type { MainRouteName, MainStackParamList } from '../../core/routes';
-import { AnalyticsFilterModal } from '../../features/analytics/AnalyticsFilterModal';
-import { ExerciseAnalyticsCarousel } from '../../features/analytics/ExerciseAnalyticsCarousel';
-import { CheckinQRCodeModal } from '../../features/gyms/CheckinQRCodeModal';
-import { ExerciseFilterModal } from '../../features/gyms/exerciseFilter/ExerciseFilterModal';
-import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
-import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
-import { SpotModal } from '../../features/gyms/SpotModal';
+import type { MainRouteName, MainStackParamList } from '../../core/shell/routes';
+import { AnalyticsFilterModal } from '../../features/analytics/filter/AnalyticsFilterModal';
+import { ExerciseAnalyticsCarousel } from '../../features/analytics/exercises/ExerciseAnalyticsCarousel';
+import { CheckinQRCodeModal } from '../../features/gyms/checkin/CheckinQRCodeModal';
+import { ExerciseFilterModal } from '../../features/gyms/spot/exerciseFilter/ExerciseFilterModal';
+import { ExerciseSelectionModeModal } from '../../features/gyms/spot/ExerciseSelectionModeModal';
+import { NfcExplanationModal } from '../../features/gyms/checkin/NfcExplanationModal';
+import { SpotModal } from '../../features/gyms/spot/SpotModal';
 import { GymBranchesListModal } from '../../features/gyms/info/GymBranchesListModal';
-import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
+import { NotificationsExplanatoryModal } from '../../core/shell/NotificationsExplanatoryModal';
 import { AdditionalBodyValuesModal } from '../../features/profile/AdditionalBodyValuesModal';
 import { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthKitModal';
 import { SyncWorkoutLogHealthKitModal } from '../../health/SyncWorkoutLogHealthKitModal';
-import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal';
+import { ReceivedNotificationModal } from '../../core/shell/ReceivedNotificationModal';
 import { VideoModal } from '../Components/VideoModal';
 import { WebViewModal } from '../Components/WebViewModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
@@ -28,20 +28,20 @@ import { WorkoutInfoModal } from '../../features/planning/edit/WorkoutInfoModal'
 import { PhaseEditModal } from '../../features/planning/edit/PhaseEditModal';
 import { SortExercisesModal } from '../../features/planning/edit/SortExercisesModal';
 import { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEditMode';
-import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
-import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
-import { EndWorkoutOverviewModal } from '../../features/overview/EndWorkoutOverviewModal';
-import { SaveFreeWorkoutModal } from '../../features/run/SaveFreeWorkoutModal';
+import { ExerciseRunActiveMode } from '../../features/run/screen/ExerciseRunActiveMode';
+import { ExerciseRunPauseModal } from '../../features/run/end/ExerciseRunPauseModal';
+import { EndWorkoutOverviewModal } from '../../features/run/overview/EndWorkoutOverviewModal';
+import { SaveFreeWorkoutModal } from '../../features/run/end/SaveFreeWorkoutModal';
 import { MainTabs } from './MainTabs';
 import { FeedItemModal } from '../../features/feed/FeedItemModal';
-import { ExerciseRunOverviewModal } from '../../features/run/ExerciseRunOverviewModal';
+import { ExerciseRunOverviewModal } from '../../features/run/screen/ExerciseRunOverviewModal';
 import {
   ChangeLanguageModal,
   ChangeNewCheckinMethod,
   ChangePasswordModal,
   SocialMediaModal,
 } from '../../features/profile/SettingsModals';
-import { ExerciseInformationModal } from '../../features/run/ExerciseInformationModal';
+import { ExerciseInformationModal } from '../../features/run/info/ExerciseInformationModal';
 
 /**
  * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"

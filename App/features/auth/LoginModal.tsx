@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { AppSettings } from '../../core/settings';
 import { translate } from '../../i18n/translate';
 import { Alerts } from '../../View/Components/Alerts';
@@ -12,7 +12,7 @@ import type { OutlinedTextFieldHandle } from '../../View/Components/OutlinedText
 import { PasswordInput } from '../../View/Components/PasswordInput';
 import { TextButton } from '../../View/Components/TextButton';
 import { AuthModalLayout } from './AuthModalLayout';
-import type { AuthStackParamList } from '../../core/routes';
+import type { AuthStackParamList } from '../../core/shell/routes';
 import { resetToMain, useAuthNavigation } from './authNavigation';
 import { isConnectionFailure } from '../../core/http/connectionFailures';
 import { signInRunning } from './authRequests';

@@ -1,4 +1,4 @@
-import type { AuthenticationStore } from '../../core/stores/AuthenticationStore';
+import type { AuthenticationStore } from '../../core/shell/stores/AuthenticationStore';
 import type { SignupStore } from './SignupStore';
 
 /** A log-in or a sign-up is under way: the sign-in screens start no other one until it is over. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { AppText } from '../../View/Components/AppText';
 
 /** An equipment type as far as its caption needs it: names by language code and a default name. */

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { AuthenticationStore } from '../../core/stores/AuthenticationStore';
-import type { NavigatorStore } from '../../core/stores/NavigatorStore';
+import type { AuthenticationStore } from '../../core/shell/stores/AuthenticationStore';
+import type { NavigatorStore } from '../../core/shell/stores/NavigatorStore';
 import { translate } from '../../i18n/translate';
 import { Athlete } from '../../model/athlete/Athlete';
 import type { PersonalDetails } from '../../model/athlete/PersonalDetails';

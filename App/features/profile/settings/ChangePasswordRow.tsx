@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../../../core/routes';
+import { useAppNavigation } from '../../../core/shell/routes';
 import { translate } from '../../../i18n/translate';
 import { OptionRow } from '../../../View/Components/OptionRow';
 import { ARROW } from './rowArrow';

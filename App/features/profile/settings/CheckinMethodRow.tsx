@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useAppNavigation } from '../../../core/routes';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useAppNavigation } from '../../../core/shell/routes';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { OptionRow } from '../../../View/Components/OptionRow';
 import { ARROW } from './rowArrow';
 

@@ -1,4 +1,4 @@
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import { facebookLogin } from '../../../platform/facebookLogin';
 import { systemAlert } from '../../../platform/systemAlert';

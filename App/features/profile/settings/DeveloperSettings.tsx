@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { SettingsKeys } from '../../../core/storage/StorageKeys';
 import { SwitchRow } from '../../../View/Components/SwitchRow';
 import { LanguageRow } from './LanguageRow';

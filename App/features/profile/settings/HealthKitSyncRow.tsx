@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { HealthKitSyncCoordinator } from '../../../health/HealthKitSyncCoordinator';
 import { translate } from '../../../i18n/translate';
 import { Alerts } from '../../../View/Components/Alerts';

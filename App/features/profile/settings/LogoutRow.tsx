@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import { systemAlert } from '../../../platform/systemAlert';
 import { OptionRow } from '../../../View/Components/OptionRow';

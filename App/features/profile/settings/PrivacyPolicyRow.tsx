@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useAppNavigation } from '../../../core/routes';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useAppNavigation } from '../../../core/shell/routes';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import { OptionRow } from '../../../View/Components/OptionRow';
 import { privacyPolicyUrl } from '../../../core/sitePages';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { MoventarHealthKit } from '../../../health/healthKit';
 import { translate } from '../../../i18n/translate';
 import { SectionHeader } from '../../../View/Components/SectionHeader';

@@ -1,4 +1,4 @@
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { AppSettings } from '../../../core/settings';
 import { translate } from '../../../i18n/translate';
 import { shareSheet } from '../../../platform/shareSheet';

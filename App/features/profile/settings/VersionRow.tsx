@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { SettingsKeys } from '../../../core/storage/StorageKeys';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { LabelValueRow } from './LabelValueRow';

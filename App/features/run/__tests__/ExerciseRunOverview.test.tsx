@@ -9,8 +9,8 @@ import {
   Workout,
   WorkoutLogPersistentHttpQueue,
 } from '../../../model/workout/WorkoutModels';
-import { ExerciseRunBlockTitle, setsDoneValue } from '../ExerciseRunBlockTitle';
-import { WorkoutOverviewList } from '../ExerciseRunOverviewModal';
+import { ExerciseRunBlockTitle, setsDoneValue } from '../screen/ExerciseRunBlockTitle';
+import { WorkoutOverviewList } from '../screen/ExerciseRunOverviewModal';
 import { buildRunStores } from '../testing/runStores';
 
 const T0 = Date.UTC(2027, 0, 4, 9, 0, 0);

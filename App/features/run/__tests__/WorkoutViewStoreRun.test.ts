@@ -7,10 +7,10 @@ import { HealthKitWorkoutSync } from '../../../health/HealthKitWorkoutSync';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { Exercise } from '../../../model/workout/Exercise';
 import { Workout, WorkoutLogPersistentHttpQueue } from '../../../model/workout/WorkoutModels';
-import { ProgramRun } from '../ProgramRun';
-import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
+import { ProgramRun } from '../stores/ProgramRun';
+import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
 import { ATHLETE_ID, buildRunStores, planFixture } from '../testing/runStores';
-import { WorkoutLogsAnalytics } from '../WorkoutLogsAnalytics';
+import { WorkoutLogsAnalytics } from '../overview/WorkoutLogsAnalytics';
 
 jest.mock('../../../core/http/Api', () => ({
   Api: {

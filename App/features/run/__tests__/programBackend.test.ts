@@ -6,7 +6,7 @@ import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
 import { ResponseCache } from '../../../core/storage/ResponseCache';
 import { SessionStore } from '../../../core/storage/SessionStore';
 import { Workout } from '../../../model/workout/WorkoutModels';
-import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
+import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
 import { buildRunStores } from '../testing/runStores';
 
 // The program over the real REST stack and the local backend: reads in the app's language, the cached

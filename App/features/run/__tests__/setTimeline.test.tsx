@@ -12,14 +12,14 @@ import {
   type ViewBlock,
   type ViewSet,
 } from '../../../model/workout/WorkoutModels';
-import { AddNextSetRow } from '../AddNextSetRow';
-import { donutWedgePath } from '../DonutProgress';
-import { GlobalWorkoutRunTimer } from '../GlobalWorkoutRunTimer';
-import { PreviousExerciseBreakRow } from '../PreviousExerciseBreakRow';
-import { ProgressSweepBar } from '../ProgressSweepBar';
-import { SetList } from '../SetList';
-import { listedTrackingKeys } from '../SetTrackingKeysList';
-import { trackingUnitText, trackingValue } from '../TrackingValueText';
+import { AddNextSetRow } from '../timeline/AddNextSetRow';
+import { donutWedgePath } from '../screen/DonutProgress';
+import { GlobalWorkoutRunTimer } from '../screen/GlobalWorkoutRunTimer';
+import { PreviousExerciseBreakRow } from '../timeline/PreviousExerciseBreakRow';
+import { ProgressSweepBar } from '../timeline/ProgressSweepBar';
+import { SetList } from '../timeline/SetList';
+import { listedTrackingKeys } from '../timeline/SetTrackingKeysList';
+import { trackingUnitText, trackingValue } from '../timeline/TrackingValueText';
 import { buildRunStores } from '../testing/runStores';
 
 jest.mock('mobx-react-lite', () => require('../../../../test/renderCounts').mobxReactLiteWithCounts());
