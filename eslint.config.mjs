@@ -52,6 +52,27 @@ const LAYERS = [
     message: 'Platform services read only the enum tables of the health package.',
   },
   {
+    // The core library (REST, storage, the request queue, settings, crash reporting) sits under the app:
+    // the shell builds on it, never the other way round.
+    target: [
+      'App/core/http',
+      'App/core/storage',
+      'App/core/queue',
+      'App/core/settings.ts',
+      'App/core/sitePages.ts',
+      'App/core/SentryService.ts',
+      'App/core/DisposableStore.ts',
+    ],
+    from: ['App/core/shell', 'App/View', 'App/features', 'App/health', 'App/i18n', 'App/model', 'App/media'],
+    message: 'The core library imports no shell, kit, model or feature (see docs/architecture.md, "Layers").',
+  },
+  {
+    // Picking and uploading media serves several features and knows none of them.
+    target: 'App/media',
+    from: ['App/features', 'App/View', 'App/health', 'App/core/shell'],
+    message: 'The media module imports no feature, view or shell code.',
+  },
+  {
     // Models read and write backend records through core's REST, storage and queue; no screen or store.
     target: 'App/model',
     from: ['App/features', 'App/health', 'App/i18n'],
