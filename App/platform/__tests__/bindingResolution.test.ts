@@ -7,7 +7,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { getDefaultConfig } = require('expo/metro-config') as {
   getDefaultConfig(root: string): { resolver: { sourceExts: string[] } };
 };
