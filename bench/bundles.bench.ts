@@ -144,6 +144,7 @@ export async function bench(): Promise<Figure[]> {
         await page.reload();
         await page.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
         offline[mode === 'refused' ? 'refusedToMain' : 'offlineToMain'].push(Date.now() - started);
+        requests.push(`Main at ${Date.now() - started} ms`);
         if (i === 0) for (const r of requests) waitedOn.add(`${mode}: ${r}`);
         await context.close();
       }
