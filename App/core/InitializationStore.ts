@@ -77,9 +77,9 @@ export class InitializationStore {
   /**
    * Waits for the check of the stored log-in, unless the backend leaves the token check without an
    * answer while an athlete is cached: then the cached athlete is signed in at once and start-up goes
-   * on to the main screens (the offline banner tells of a missing connection), while the check keeps
-   * trying in the background as it would have. Should the backend refuse the token in the end, that
-   * is a logout; an athlete it sends replaces the cached one.
+   * on to the main screens (their offline banner shows while the device reports no network), while
+   * the check keeps trying in the background as it would have. Should the backend refuse the token in
+   * the end, that is a logout; an athlete it sends replaces the cached one.
    */
   private async checkAuthentication(): Promise<void> {
     let reportUnanswered: () => void = () => undefined;
