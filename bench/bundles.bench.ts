@@ -138,15 +138,20 @@ export async function bench(): Promise<Figure[]> {
         await page.goto(`http://127.0.0.1:${appPort}/`);
         await page.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
         await page.waitForTimeout(1000);
+        // The next start in a fresh browser (nothing in its cache) with the same stored data.
+        const storageState = await context.storageState();
+        await context.close();
+        const later = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
         const requests: string[] = [];
-        await cutOff(context, mode, (line) => requests.push(line));
+        await cutOff(later, mode, (line) => requests.push(line));
+        const laterPage = await later.newPage();
         const started = Date.now();
-        await page.reload();
-        await page.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
+        await laterPage.goto(`http://127.0.0.1:${appPort}/`);
+        await laterPage.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
         offline[mode === 'refused' ? 'refusedToMain' : 'offlineToMain'].push(Date.now() - started);
         requests.push(`Main at ${Date.now() - started} ms`);
         if (i === 0) for (const r of requests) waitedOn.add(`${mode}: ${r}`);
-        await context.close();
+        await later.close();
       }
       for (let i = 0; i < 5; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -25,11 +25,10 @@ export const ProgressSweepBar = observer(function ProgressSweepBar({ duration }:
   );
 });
 
-// The cover is as wide as the window, so moving it by its own width uncovers the whole row.
+// The cover is as wide as the window, so moving it by its own width uncovers the whole row. Keyframes
+// take CSS text: their declarations are not run through the conversion of transform lists.
 const sweep = {
-  animationKeyframes: [
-    { '0%': { transform: [{ translateX: '0%' }] }, '100%': { transform: [{ translateX: '100%' }] } },
-  ],
+  animationKeyframes: [{ '0%': { transform: 'translateX(0%)' }, '100%': { transform: 'translateX(100%)' } }],
   animationTimingFunction: 'ease-in-out',
   animationFillMode: 'forwards',
   animationIterationCount: 1,

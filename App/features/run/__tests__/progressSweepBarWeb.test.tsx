@@ -9,7 +9,7 @@ import { ProgressSweepBar } from '../ProgressSweepBar.web';
 type SweepStyle = ViewStyle & {
   animationDuration?: string;
   animationFillMode?: string;
-  animationKeyframes?: Record<string, { transform: object[] }>[];
+  animationKeyframes?: Record<string, { transform: string }>[];
 };
 
 test('the cover moves off by a CSS animation over the duration, restarted by a new duration or width', () => {
@@ -27,8 +27,8 @@ test('the cover moves off by a CSS animation over the duration, restarted by a n
   const { rerender, unmount } = render(view(90000));
   expect(cover()).toMatchObject({ width: 390, animationDuration: '90000ms', animationFillMode: 'forwards' });
   expect(cover().animationKeyframes?.[0]).toEqual({
-    '0%': { transform: [{ translateX: '0%' }] },
-    '100%': { transform: [{ translateX: '100%' }] },
+    '0%': { transform: 'translateX(0%)' },
+    '100%': { transform: 'translateX(100%)' },
   });
   act(() => {
     window.width = 400;
