@@ -1,19 +1,40 @@
 /**
- * Bundle sizes of the web build and the Android Hermes bundle, the time to the first screen, and the
- * time to Main when the demo athlete's token is stored.
+ * Bundle sizes (the web first load and its later chunks; the Android and iOS Hermes bundles with their
+ * largest packages), the time to the first screen, the time to Main when the demo athlete's token is
+ * stored, and both of those with the backend out of reach.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, buildWebApp, findChromium, freePort, launchBrowser, serveStatic } from '../e2e/harness';
 import { storeDemoLogIn } from '../e2e/demoLogin';
 import { startBackend } from '../e2e/run';
+import type { BrowserContext } from 'playwright-core';
 import type { Figure } from './run';
+import { sizesByPackage } from './sourceMapSizes';
 
-function sizeOfFirst(dir: string, ext: string): number {
-  const f = readdirSync(dir).find((n) => n.endsWith(ext));
-  if (!f) throw new Error(`no ${ext} file in ${dir}`);
-  return statSync(path.join(dir, f)).size;
+type OfflineCase = 'refusedToMain' | 'offlineToMain' | 'refusedToStart' | 'offlineToStart';
+
+/** The scripts the page loads before the app starts (the ones index.html names), and every other chunk. */
+function webSplit(webDir: string) {
+  const jsDir = path.join(webDir, '_expo/static/js/web');
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const chunks = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({
+      name: f.replace(/-[0-9a-f]{16,}\.js$/, ''),
+      bytes: statSync(path.join(jsDir, f)).size,
+      first: named.has(f),
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const list = (xs: typeof chunks) => xs.map((c) => `${c.name} ${c.bytes}`).join(', ');
+  return {
+    firstLoad: chunks.filter((c) => c.first).reduce((sum, c) => sum + c.bytes, 0),
+    all: chunks.reduce((sum, c) => sum + c.bytes, 0),
+    firstChunks: list(chunks.filter((c) => c.first)),
+    laterChunks: list(chunks.filter((c) => !c.first)),
+  };
 }
 
 const median = (xs: number[]) => {
@@ -27,21 +48,43 @@ export async function bench(): Promise<Figure[]> {
   const backendUrl = `http://127.0.0.1:${backendPort}/v1`;
   const webDir = path.join(ROOT, 'dist-bench-web');
   buildWebApp(backendUrl, webDir);
-  const webBytes = sizeOfFirst(path.join(webDir, '_expo/static/js/web'), '.js');
+  const web = webSplit(webDir);
 
   const phoneDir = path.join(ROOT, 'dist-bench-phone');
-  execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', phoneDir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  execFileSync(
+    'npx',
+    ['expo', 'export', '-p', 'android', '-p', 'ios', '--source-maps', '--output-dir', phoneDir],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const phone = (['android', 'ios'] as const).map((platform) => {
+    const dir = path.join(phoneDir, '_expo/static/js', platform);
+    const file = path.join(
+      dir,
+      readdirSync(dir).find((n) => n.endsWith('.hbc'))!,
+    );
+    const largest = sizesByPackage(file)
+      .slice(0, 10)
+      .map(([name, bytes]) => `${name} ${Math.round(bytes / 1024)} KB`)
+      .join(', ');
+    return { platform, bytes: statSync(file).size, largest };
   });
-  const hermesBytes = sizeOfFirst(path.join(phoneDir, '_expo/static/js/android'), '.hbc');
 
   const backend = await startBackend(backendPort);
   const server = await serveStatic(webDir, appPort);
   const browser = await launchBrowser(findChromium());
   const runs: number[] = [];
   const toMain: number[] = [];
+  const offline: Record<OfflineCase, number[]> = {
+    refusedToMain: [],
+    offlineToMain: [],
+    refusedToStart: [],
+    offlineToStart: [],
+  };
+  const waitedOn = new Set<string>();
   try {
     for (let i = 0; i < 7; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -67,17 +110,92 @@ export async function bench(): Promise<Figure[]> {
       toMain.push(Date.now() - started);
       await context.close();
     }
+    // The backend unreachable. "refused": every connection to it is refused while the browser reports
+    // itself online; "offline": the browser reports no connection and requests fail as without one.
+    const backendOrigin = `http://127.0.0.1:${backendPort}`;
+    const cutOff = async (
+      context: BrowserContext,
+      mode: 'refused' | 'offline',
+      log?: (line: string) => void,
+    ) => {
+      const opened = Date.now();
+      await context.route(`${backendOrigin}/**`, (route) => {
+        const url = new URL(route.request().url());
+        log?.(`${Date.now() - opened} ms ${route.request().method()} ${url.pathname}`);
+        return route.abort(mode === 'refused' ? 'connectionrefused' : 'internetdisconnected');
+      });
+      if (mode === 'offline')
+        await context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+        });
+    };
+    for (const mode of ['refused', 'offline'] as const) {
+      for (let i = 0; i < 5; i++) {
+        // A stored log-in with the athlete cached by an earlier start that had the backend.
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await storeDemoLogIn({ page, api });
+        await page.goto(`http://127.0.0.1:${appPort}/`);
+        await page.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
+        await page.waitForTimeout(1000);
+        // The next start in a fresh browser (nothing in its cache) with the same stored data.
+        const storageState = await context.storageState();
+        await context.close();
+        const later = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+        const requests: string[] = [];
+        await cutOff(later, mode, (line) => requests.push(line));
+        const laterPage = await later.newPage();
+        const started = Date.now();
+        await laterPage.goto(`http://127.0.0.1:${appPort}/`);
+        await laterPage.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
+        offline[mode === 'refused' ? 'refusedToMain' : 'offlineToMain'].push(Date.now() - started);
+        requests.push(`Main at ${Date.now() - started} ms`);
+        if (i === 0) for (const r of requests) waitedOn.add(`${mode}: ${r}`);
+        await later.close();
+      }
+      for (let i = 0; i < 5; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await cutOff(context, mode);
+        const started = Date.now();
+        await page.goto(`http://127.0.0.1:${appPort}/`);
+        await page.locator('[data-testid="authScreen"]').waitFor({ timeout: 30000 });
+        offline[mode === 'refused' ? 'refusedToStart' : 'offlineToStart'].push(Date.now() - started);
+        await context.close();
+      }
+    }
   } finally {
     await browser.close();
     server.close();
     backend.kill();
   }
   return [
-    { label: 'web bundle', value: webBytes, unit: 'bytes' },
-    { label: 'android hermes bundle', value: hermesBytes, unit: 'bytes' },
+    { label: 'web first load (the scripts index.html names)', value: web.firstLoad, unit: 'bytes' },
+    { label: 'web first-load scripts', value: web.firstChunks, unit: 'bytes' },
+    { label: 'web chunks loaded when first needed', value: web.laterChunks, unit: 'bytes' },
+    { label: 'web bundle, every chunk', value: web.all, unit: 'bytes' },
+    ...phone.flatMap(({ platform, bytes, largest }) => [
+      { label: `${platform} hermes bundle`, value: bytes, unit: 'bytes' },
+      { label: `${platform} hermes bundle, ten largest packages (bytecode)`, value: largest },
+    ]),
     { label: 'page load to first screen (median of 7)', value: median(runs), unit: 'ms' },
     { label: 'page load to first screen (all runs)', value: runs.join(', '), unit: 'ms' },
     { label: 'page load to Main with a stored token (median of 7)', value: median(toMain), unit: 'ms' },
     { label: 'page load to Main with a stored token (all runs)', value: toMain.join(', '), unit: 'ms' },
+    ...(
+      [
+        ['refusedToMain', 'backend refusing connections: stored log-in, page load to Main'],
+        ['offlineToMain', 'browser offline: stored log-in, page load to Main'],
+        ['refusedToStart', 'backend refusing connections: no log-in, page load to the start screen'],
+        ['offlineToStart', 'browser offline: no log-in, page load to the start screen'],
+      ] as const
+    ).flatMap(([key, label]) => [
+      { label: `${label} (median of 5)`, value: median(offline[key]), unit: 'ms' },
+      { label: `${label} (all runs)`, value: offline[key].join(', '), unit: 'ms' },
+    ]),
+    {
+      label: 'requests to the unreachable backend before Main (first run)',
+      value: [...waitedOn].join(' | '),
+    },
   ];
 }

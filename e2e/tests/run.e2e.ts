@@ -58,6 +58,23 @@ export const tests: E2eTest[] = [
       await firstSet.getByTestId('exerciseStopButton').waitFor();
       await page.clock.runFor(2000);
       await firstSet.getByTestId('setDurationText').getByText('00:02').waitFor();
+      // The sweep's cover is moved by a CSS animation of its transform (the page's clock does not drive it).
+      const sweep = await firstSet.getByTestId('progressSweepBar').evaluate((bar) =>
+        bar.getAnimations({ subtree: true }).map((a) => ({
+          state: a.playState,
+          duration: (a.effect as KeyframeEffect).getComputedTiming().duration,
+          transform: getComputedStyle((a.effect as KeyframeEffect).target as Element).transform,
+        })),
+      );
+      if (
+        sweep.length !== 1 ||
+        sweep[0].state !== 'running' ||
+        sweep[0].duration !== 300000 ||
+        sweep[0].transform === 'none'
+      )
+        throw new Error(
+          `expected one running sweep of 300000 ms moving its cover, got ${JSON.stringify(sweep)}`,
+        );
 
       // The treadmill set plans 5 minutes: the cue comes when they are reached.
       await page.clock.fastForward(297000);

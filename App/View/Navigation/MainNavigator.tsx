@@ -4,21 +4,12 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 import type { MainRouteName, MainStackParamList } from '../../core/shell/routes';
-import { AnalyticsFilterModal } from '../../features/analytics/filter/AnalyticsFilterModal';
-import { ExerciseAnalyticsCarousel } from '../../features/analytics/exercises/ExerciseAnalyticsCarousel';
-import { CheckinQRCodeModal } from '../../features/gyms/checkin/CheckinQRCodeModal';
-import { ExerciseFilterModal } from '../../features/gyms/spot/exerciseFilter/ExerciseFilterModal';
 import { ExerciseSelectionModeModal } from '../../features/gyms/spot/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/checkin/NfcExplanationModal';
-import { SpotModal } from '../../features/gyms/spot/SpotModal';
 import { GymBranchesListModal } from '../../features/gyms/info/GymBranchesListModal';
 import { NotificationsExplanatoryModal } from '../../core/shell/NotificationsExplanatoryModal';
 import { AdditionalBodyValuesModal } from '../../features/profile/AdditionalBodyValuesModal';
-import { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthKitModal';
-import { SyncWorkoutLogHealthKitModal } from '../../health/SyncWorkoutLogHealthKitModal';
 import { ReceivedNotificationModal } from '../../core/shell/ReceivedNotificationModal';
-import { VideoModal } from '../Components/VideoModal';
-import { WebViewModal } from '../Components/WebViewModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
 import { WorkoutView } from '../../features/planning/WorkoutView';
@@ -30,10 +21,22 @@ import { SortExercisesModal } from '../../features/planning/edit/SortExercisesMo
 import { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEditMode';
 import { ExerciseRunActiveMode } from '../../features/run/screen/ExerciseRunActiveMode';
 import { ExerciseRunPauseModal } from '../../features/run/end/ExerciseRunPauseModal';
-import { EndWorkoutOverviewModal } from '../../features/run/overview/EndWorkoutOverviewModal';
 import { SaveFreeWorkoutModal } from '../../features/run/end/SaveFreeWorkoutModal';
 import { MainTabs } from './MainTabs';
-import { FeedItemModal } from '../../features/feed/FeedItemModal';
+import {
+  ExerciseAnalyticsCarousel,
+  AnalyticsFilterModal,
+  FeedItemModal,
+  ExerciseFilterModal,
+  SpotModal,
+  CheckinQRCodeModal,
+  EndWorkoutOverviewModal,
+  ExerciseInformationModal,
+  SyncBodyValuesHealthKitModal,
+  SyncWorkoutLogHealthKitModal,
+  VideoModal,
+  WebViewModal,
+} from './routeScreens';
 import { ExerciseRunOverviewModal } from '../../features/run/screen/ExerciseRunOverviewModal';
 import {
   ChangeLanguageModal,
@@ -41,7 +44,6 @@ import {
   ChangePasswordModal,
   SocialMediaModal,
 } from '../../features/profile/SettingsModals';
-import { ExerciseInformationModal } from '../../features/run/info/ExerciseInformationModal';
 
 /**
  * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"

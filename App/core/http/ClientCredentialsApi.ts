@@ -54,9 +54,22 @@ export class ClientCredentialsApiClass {
     return tryTimes<HttpResponse>(() => client.postRaw(url, data, config), times);
   }
 
-  async get<T = unknown>(url: string, params?: object | null, config: RequestConfig = {}) {
+  /** `onFailedAttempt` hears of every failed attempt as it happens, before the retry waits. */
+  async get<T = unknown>(
+    url: string,
+    params?: object | null,
+    config: RequestConfig = {},
+    onFailedAttempt?: (error: unknown) => void,
+  ) {
     const client = await this.client();
-    return tryTimes(() => client.get<T>(url, params, config));
+    return tryTimes(() =>
+      onFailedAttempt
+        ? client.get<T>(url, params, config).catch((error: unknown) => {
+            onFailedAttempt(error);
+            throw error;
+          })
+        : client.get<T>(url, params, config),
+    );
   }
 
   async delete<T = unknown>(

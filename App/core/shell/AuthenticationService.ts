@@ -57,6 +57,12 @@ function isClientRefusal(error: unknown) {
   return typeof status === 'number' && status >= 400 && status <= 499;
 }
 
+/** An attempt that got no answer at all (no connection, refused, timed out). */
+function hasAnswer(error: unknown) {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number';
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -168,19 +174,25 @@ export class AuthenticationServiceClass {
    * with 400 to 499 delete the user's data; a check that gets no answer lets the app start offline.
    * A stored record that cannot be read (twice) leads to the sign-in screens with nothing deleted.
    */
-  async checkToken(): Promise<Athlete> {
+  async checkToken(onUnanswered?: () => void): Promise<Athlete> {
+    // Start-up can go on to the main screens while this check still waits for the backend; a logout
+    // (and another log-in) may come first. The check then no longer speaks for the stored data.
+    const session = this.session;
     try {
       const authData = await this.readStoredLogIn();
       if (!authData?.access_token) throw new Error(NO_AUTH_DATA);
       try {
-        await this.checkTokenRemote(authData.access_token);
+        await this.checkTokenRemote(authData.access_token, (error) => {
+          if (!hasAnswer(error)) onUnanswered?.();
+        });
       } catch (error) {
         if (isClientRefusal(error)) {
-          this.deleteData();
+          if (session === this.session) this.deleteData();
           throw error;
         }
       }
     } catch (error) {
+      if (session !== this.session) throw new Error(NO_AUTH_DATA);
       if (error instanceof TokenReadError) {
         this.keptData = { owner: await this.cachedAthleteId() };
       } else {
@@ -188,7 +200,22 @@ export class AuthenticationServiceClass {
       }
       throw new Error(NO_AUTH_DATA);
     }
-    return this.checkAthleteData();
+    const athlete = await this.checkAthleteData(session);
+    if (session !== this.session) throw new Error(NO_AUTH_DATA);
+    return athlete;
+  }
+
+  /** Counts the deletions of the user's data: a check begun before one has been overtaken by it. */
+  get session(): number {
+    return this.deletions;
+  }
+
+  private deletions = 0;
+
+  /** The cached athlete, for a start that cannot reach the backend; nothing when none is cached. */
+  async cachedAthlete(): Promise<Athlete | undefined> {
+    const cached = await AppStorage.default.get<unknown>(DeviceKeys.athlete);
+    return isRecord(cached) ? new Athlete(cached) : undefined;
   }
 
   /** The stored log-in; a refused read is tried once more after a short wait. */
@@ -229,20 +256,23 @@ export class AuthenticationServiceClass {
   }
 
   /** Asks the OAuth server whether the token is still good; the client's Basic credential replaces the app token. */
-  checkTokenRemote(token: string): Promise<unknown> {
+  checkTokenRemote(token: string, onFailedAttempt?: (error: unknown) => void): Promise<unknown> {
     return ClientCredentialsApi.get(
       '/uaa/oauth/check_token',
       { token },
       { timeout: CHECK_TOKEN_TIMEOUT_MS, headers: { Authorization: `Basic ${this.base64}` } },
+      onFailedAttempt,
     );
   }
 
   /** The athlete from the backend, cached for a start without network; the cached one when the fetch fails. */
-  async checkAthleteData(): Promise<Athlete> {
+  async checkAthleteData(session?: number): Promise<Athlete> {
     const cached = await AppStorage.default.get<unknown>(DeviceKeys.athlete);
     try {
       const athlete = await Athlete.me();
-      AppStorage.default.set(DeviceKeys.athlete, athlete.toJS()).catch(() => undefined);
+      // An answer that arrives after the user's data was deleted must not bring the record back.
+      if (session === undefined || session === this.session)
+        AppStorage.default.set(DeviceKeys.athlete, athlete.toJS()).catch(() => undefined);
       return athlete;
     } catch {
       if (isRecord(cached)) return new Athlete(cached);
@@ -284,6 +314,7 @@ export class AuthenticationServiceClass {
    * cache entries stay.
    */
   deleteData(): void {
+    this.deletions += 1;
     this.keptData = undefined;
     start(() => AppAuthToken.deleteAuthData());
     // Left in place, the next athlete to sign in on this device would be handed this one's Apple

@@ -63,7 +63,7 @@ export class InitializationStore {
       this.setState('loadingSettings');
       await this.settings.load();
       this.setState('checkAuthentication');
-      await this.authentication.checkAuthData();
+      await this.checkAuthentication();
       this.setState('registeringNotification');
       this.mayRegisterNotification();
       this.navigateToApp();
@@ -72,6 +72,34 @@ export class InitializationStore {
       this.navigator.reset({ index: 0, routes: [{ name: 'Authentication' }] });
     }
     this.setState('done');
+  }
+
+  /**
+   * Waits for the check of the stored log-in, unless the backend leaves the token check without an
+   * answer while an athlete is cached: then the cached athlete is signed in at once and start-up goes
+   * on to the main screens (their offline banner shows while the device reports no network), while
+   * the check keeps trying in the background as it would have. Should the backend refuse the token in
+   * the end, that is a logout; an athlete it sends replaces the cached one.
+   */
+  private async checkAuthentication(): Promise<void> {
+    let reportUnanswered: () => void = () => undefined;
+    const unanswered = new Promise<'unanswered'>((resolve) => {
+      reportUnanswered = () => resolve('unanswered');
+    });
+    const check = this.authentication.checkAuthData(() => reportUnanswered());
+    // Whichever way the start goes, a late failure of the check is handled below, never left loose.
+    check.catch(() => undefined);
+    const first = await Promise.race([check.then(() => 'checked' as const), unanswered]);
+    if (first === 'checked') return;
+    if (!(await this.authentication.startWithCachedAthlete())) {
+      await check;
+      return;
+    }
+    const signedIn = this.authentication.athlete;
+    check.catch(() => {
+      // Only the start-up athlete is logged out: a logout (or another log-in) since has dealt with it.
+      if (this.authentication.athlete === signedIn) this.authentication.logout();
+    });
   }
 
   /** Push registration runs on its own; its outcome does not concern start-up. */

@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQRFunction from 'jsqr';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, Text } from 'react-native';
 import { MARKER_SIZE, type CameraScanner, type QRScannerProps } from './CameraScanner';
@@ -7,6 +7,24 @@ type CameraState = 'starting' | 'live' | 'denied' | 'none';
 
 /** Time between two decoding attempts of the picture. */
 const DECODE_INTERVAL_MS = 200;
+
+type Decoder = typeof jsQRFunction;
+let decoder: Promise<Decoder> | undefined;
+
+/**
+ * The QR decoder is only needed once a camera picture is live, so it is fetched then, not with the
+ * page. A failed fetch is forgotten so that the next try fetches again.
+ */
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      decoder = undefined;
+      throw error;
+    },
+  );
+  return decoder;
+}
 
 /**
  * A stand-in for the browser build's developers: a code can be typed where no camera can read it.
@@ -70,11 +88,18 @@ function BrowserQRScanner({
         }
         stream = granted;
         setState('live');
+        let jsQR: Decoder | undefined;
+        loadDecoder()
+          .then((loaded) => {
+            jsQR = loaded;
+          })
+          // Without the decoder the picture is shown and a typed code still works.
+          .catch(() => undefined);
         const canvas = document.createElement('canvas');
         const context = canvas.getContext('2d', { willReadFrequently: true });
         timer = setInterval(() => {
           const element = video.current;
-          if (!element || !context) return;
+          if (!element || !context || !jsQR) return;
           if (element.srcObject !== granted) {
             element.srcObject = granted;
             element.play().catch(() => undefined);

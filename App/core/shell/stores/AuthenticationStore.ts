@@ -128,17 +128,34 @@ export class AuthenticationStore {
     });
   }
 
-  /** The start-up check of the stored log-in; fails when start-up must go to the sign-in screens. */
-  async checkAuthData(): Promise<Athlete> {
-    const athlete = await AuthenticationService.checkToken();
+  /**
+   * The start-up check of the stored log-in; fails when start-up must go to the sign-in screens.
+   * `onUnanswered` hears when the backend leaves an attempt of the token check without any answer.
+   */
+  async checkAuthData(onUnanswered?: () => void): Promise<Athlete> {
+    const session = AuthenticationService.session;
+    const athlete = await AuthenticationService.checkToken(onUnanswered);
     try {
       const credential = await AuthenticationService.checkAppleLoginData();
       if (credential) this.setAppleLoginData(credential);
     } catch {
       // An unreadable Apple record only means no Apple credential; the log-in itself stands.
     }
+    // Logged out while the check ran: its athlete is nobody's any more.
+    if (session !== AuthenticationService.session) throw new Error('no auth data available');
     this.setAthleteData(athlete);
     return athlete;
+  }
+
+  /**
+   * Signs in the cached athlete of the stored log-in while its check still waits for the backend;
+   * false when no athlete is cached or someone is signed in already.
+   */
+  async startWithCachedAthlete(): Promise<boolean> {
+    const cached = await AuthenticationService.cachedAthlete();
+    if (!cached || this.athlete) return false;
+    this.setAthleteData(cached);
+    return true;
   }
 
   /** Back to the sign-in screens at once; the user's data goes once the transition has settled. */

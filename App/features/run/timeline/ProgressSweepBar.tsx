@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { Colors } from '../../../View/Theme/Colors';
 
-// The browser has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const ROW_HEIGHT = 64;
 const TINT = 'rgba(7, 98, 130, 0.15)';
 
 /**
+ * The phones' sweep, on the native animation driver (the browser's is ProgressSweepBar.web.tsx).
  * A tint uncovered from the left edge over `duration` milliseconds, behind its row's content; it then
  * stays full until removed. It starts afresh whenever it mounts or its duration or the window width changes.
  */
@@ -22,7 +21,7 @@ export const ProgressSweepBar = observer(function ProgressSweepBar({ duration }:
     const sweep = Animated.timing(offset, {
       toValue: width,
       duration,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: true,
       // A sweep lasts a whole break: work waiting for interactions to settle must not wait for it.
       isInteraction: false,
     });

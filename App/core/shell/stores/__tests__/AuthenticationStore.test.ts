@@ -447,6 +447,49 @@ describe('start-up with the real authentication check', () => {
     expect(device().get('@settings_initializations')).toBe('1');
   });
 
+  it('a backend that leaves the check unanswered: Main with the cached athlete at once, the check goes on and its late 401 logs out', async () => {
+    storeToken();
+    device().set('athlete', JSON.stringify(ATHLETE));
+    routes['/uaa/oauth/check_token'] = ['drop', 'drop', { status: 401 }];
+    const { initialization, authentication, resets } = startUp();
+    await drive(initialization.start());
+    expect(resets()).toEqual([['Main']]);
+    expect(initialization.state).toBe('done');
+    expect(authentication.athleteId).toBe('athlete-1');
+    // Start-up did not wait for the retries.
+    expect(arrivalsAt('/uaa/oauth/check_token')).toHaveLength(1);
+    await driveUntil(() => resets().length === 2);
+    expect(arrivalsAt('/uaa/oauth/check_token')).toHaveLength(3);
+    expect(arrivalsAt('/athlete/me')).toHaveLength(0);
+    expect(resets()).toEqual([['Main'], ['Authentication']]);
+    await fakes().interactions.flush();
+    await settle();
+    expect(authentication.athlete).toBeUndefined();
+    expect(secure().has('athlete:auth_data')).toBe(false);
+  });
+
+  it('a logout while the unanswered check retries: its late refusal leaves the next log-in alone', async () => {
+    storeToken();
+    device().set('athlete', JSON.stringify(ATHLETE));
+    routes['/uaa/oauth/check_token'] = ['drop', 'drop', { status: 401 }];
+    const { initialization, authentication, resets } = startUp();
+    await drive(initialization.start());
+    expect(resets()).toEqual([['Main']]);
+    authentication.logout();
+    await fakes().interactions.flush();
+    await settle();
+    // Another log-in stores its own token before the old check is refused.
+    const next = JSON.stringify({ ...TOKEN, access_token: 'next-token', created: Date.now() });
+    secure().set('athlete:auth_data', next);
+    authentication.setAthleteData(new Athlete({ ...ATHLETE, id: 'athlete-2' }));
+    await driveUntil(() => arrivalsAt('/uaa/oauth/check_token').length === 3);
+    await settle();
+    await fakes().interactions.flush();
+    expect(secure().get('athlete:auth_data')).toBe(next);
+    expect(authentication.athleteId).toBe('athlete-2');
+    expect(resets()).toEqual([['Main'], ['Authentication']]);
+  });
+
   it('a token refused with 401 deletes the data and goes to Authentication', async () => {
     storeToken();
     device().set('athlete', JSON.stringify(ATHLETE));

@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { observable } from 'mobx';
 import React from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { renderCounts, resetRenderCounts } from '../../../../test/renderCounts';
-import { TestStoreProvider } from '../../../../test/TestStoreProvider';
-import { installLanguage } from '../../../i18n/translate';
-import { Colors } from '../../../View/Theme/Colors';
+import { renderCounts, resetRenderCounts } from '../../../../../test/renderCounts';
+import { TestStoreProvider } from '../../../../../test/TestStoreProvider';
+import { installLanguage } from '../../../../i18n/translate';
+import { Colors } from '../../../../View/Theme/Colors';
 import {
   Workout,
   WorkoutLogPersistentHttpQueue,
   type ViewBlock,
   type ViewSet,
-} from '../../../model/workout/WorkoutModels';
-import { AddNextSetRow } from '../timeline/AddNextSetRow';
-import { donutWedgePath } from '../screen/DonutProgress';
-import { GlobalWorkoutRunTimer } from '../screen/GlobalWorkoutRunTimer';
-import { PreviousExerciseBreakRow } from '../timeline/PreviousExerciseBreakRow';
-import { ProgressSweepBar } from '../timeline/ProgressSweepBar';
-import { SetList } from '../timeline/SetList';
-import { listedTrackingKeys } from '../timeline/SetTrackingKeysList';
-import { trackingUnitText, trackingValue } from '../timeline/TrackingValueText';
-import { buildRunStores } from '../testing/runStores';
+} from '../../../../model/workout/WorkoutModels';
+import { AddNextSetRow } from '../AddNextSetRow';
+import { donutWedgePath } from '../../screen/DonutProgress';
+import { GlobalWorkoutRunTimer } from '../../screen/GlobalWorkoutRunTimer';
+import { PreviousExerciseBreakRow } from '../PreviousExerciseBreakRow';
+import { ProgressSweepBar } from '../ProgressSweepBar';
+import { SetList } from '../SetList';
+import { listedTrackingKeys } from '../SetTrackingKeysList';
+import { trackingUnitText, trackingValue } from '../TrackingValueText';
+import { buildRunStores } from '../../testing/runStores';
 
-jest.mock('mobx-react-lite', () => require('../../../../test/renderCounts').mobxReactLiteWithCounts());
+jest.mock('mobx-react-lite', () => require('../../../../../test/renderCounts').mobxReactLiteWithCounts());
 
 const T0 = Date.UTC(2027, 0, 4, 9, 0, 0);
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));

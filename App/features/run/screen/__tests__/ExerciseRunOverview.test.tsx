@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStores } from '../../../../test/TestStoreProvider';
-import { installLanguage, type LanguageCode } from '../../../i18n/translate';
+import { renderWithStores } from '../../../../../test/TestStoreProvider';
+import { installLanguage, type LanguageCode } from '../../../../i18n/translate';
 import {
   ExerciseBlock,
   ViewBlock,
   Workout,
   WorkoutLogPersistentHttpQueue,
-} from '../../../model/workout/WorkoutModels';
-import { ExerciseRunBlockTitle, setsDoneValue } from '../screen/ExerciseRunBlockTitle';
-import { WorkoutOverviewList } from '../screen/ExerciseRunOverviewModal';
-import { buildRunStores } from '../testing/runStores';
+} from '../../../../model/workout/WorkoutModels';
+import { ExerciseRunBlockTitle, setsDoneValue } from '../ExerciseRunBlockTitle';
+import { WorkoutOverviewList } from '../ExerciseRunOverviewModal';
+import { buildRunStores } from '../../testing/runStores';
 
 const T0 = Date.UTC(2027, 0, 4, 9, 0, 0);
 let stores: ReturnType<typeof buildRunStores>;

@@ -1,18 +1,18 @@
 import { reaction, runInAction } from 'mobx';
-import { fakes } from '../../../../test/fakes';
-import { Api } from '../../../core/http/Api';
-import { SessionStore } from '../../../core/storage/SessionStore';
-import { SessionKeys } from '../../../core/storage/StorageKeys';
-import { HealthKitWorkoutSync } from '../../../health/HealthKitWorkoutSync';
-import { Athlete } from '../../../model/athlete/Athlete';
-import { Exercise } from '../../../model/workout/Exercise';
-import { Workout, WorkoutLogPersistentHttpQueue } from '../../../model/workout/WorkoutModels';
-import { ProgramRun } from '../stores/ProgramRun';
-import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
-import { ATHLETE_ID, buildRunStores, planFixture } from '../testing/runStores';
-import { WorkoutLogsAnalytics } from '../overview/WorkoutLogsAnalytics';
+import { fakes } from '../../../../../test/fakes';
+import { Api } from '../../../../core/http/Api';
+import { SessionStore } from '../../../../core/storage/SessionStore';
+import { SessionKeys } from '../../../../core/storage/StorageKeys';
+import { HealthKitWorkoutSync } from '../../../../health/HealthKitWorkoutSync';
+import { Athlete } from '../../../../model/athlete/Athlete';
+import { Exercise } from '../../../../model/workout/Exercise';
+import { Workout, WorkoutLogPersistentHttpQueue } from '../../../../model/workout/WorkoutModels';
+import { ProgramRun } from '../ProgramRun';
+import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
+import { ATHLETE_ID, buildRunStores, planFixture } from '../../testing/runStores';
+import { WorkoutLogsAnalytics } from '../../overview/WorkoutLogsAnalytics';
 
-jest.mock('../../../core/http/Api', () => ({
+jest.mock('../../../../core/http/Api', () => ({
   Api: {
     get: jest.fn(),
     getOrCached: jest.fn(),

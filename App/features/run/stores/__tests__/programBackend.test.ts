@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
-import { fakes } from '../../../../test/fakes';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
-import { useLocalBackend } from '../../../../test/localBackend';
-import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
-import { ResponseCache } from '../../../core/storage/ResponseCache';
-import { SessionStore } from '../../../core/storage/SessionStore';
-import { Workout } from '../../../model/workout/WorkoutModels';
-import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
-import { buildRunStores } from '../testing/runStores';
+import { fakes } from '../../../../../test/fakes';
+import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../../test/driveTimers';
+import { useLocalBackend } from '../../../../../test/localBackend';
+import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
+import { ResponseCache } from '../../../../core/storage/ResponseCache';
+import { SessionStore } from '../../../../core/storage/SessionStore';
+import { Workout } from '../../../../model/workout/WorkoutModels';
+import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
+import { buildRunStores } from '../../testing/runStores';
 
 // The program over the real REST stack and the local backend: reads in the app's language, the cached
 // fallback, and a save that the backend never got, kept across a restart of the app.

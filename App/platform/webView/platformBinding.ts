@@ -1,2 +1,0 @@
-// Type-checking entry; Metro picks the .native or .web file beside it.
-export * from './platformBinding.web';
