@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import path from 'node:path';
 
 /*
  * Which folder may import which (docs/architecture.md, "Layers"). Each zone names the files it holds
@@ -22,6 +23,7 @@ const WORKOUT_MODEL_FILES = [
   'ExerciseSet',
   'ExerciseBlockLog',
   'WorkoutLog',
+  'WorkoutLogPersistentHttpQueue',
   'ViewWorkout',
   'ViewBlock',
   'ViewSet',
@@ -48,6 +50,27 @@ const LAYERS = [
     from: 'App/health',
     except: ['./healthKit/HealthKitEnums.ts'],
     message: 'Platform services read only the enum tables of the health package.',
+  },
+  {
+    // The core library (REST, storage, the request queue, settings, crash reporting) sits under the app:
+    // the shell builds on it, never the other way round.
+    target: [
+      'App/core/http',
+      'App/core/storage',
+      'App/core/queue',
+      'App/core/settings.ts',
+      'App/core/sitePages.ts',
+      'App/core/SentryService.ts',
+      'App/core/DisposableStore.ts',
+    ],
+    from: ['App/core/shell', 'App/View', 'App/features', 'App/health', 'App/i18n', 'App/model', 'App/media'],
+    message: 'The core library imports no shell, kit, model or feature (see docs/architecture.md, "Layers").',
+  },
+  {
+    // Picking and uploading media serves several features and knows none of them.
+    target: 'App/media',
+    from: ['App/features', 'App/View', 'App/health', 'App/core/shell'],
+    message: 'The media module imports no feature, view or shell code.',
   },
   {
     // Models read and write backend records through core's REST, storage and queue; no screen or store.
@@ -93,6 +116,52 @@ const LAYERS = [
     message: 'Import the workout models from App/model/workout/WorkoutModels.',
   },
 ];
+
+/*
+ * A feature reaches another feature only through that feature's index.ts, the few names it offers
+ * (docs/architecture.md, "Features"); type imports may name any file. What several features share
+ * lives in core, the models or the kit instead.
+ */
+const featureDoor = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      bypass:
+        "'{{source}}' reaches into the {{feature}} feature: import it from that feature's index.ts, " +
+        'or move what is shared to core, the models or the kit.',
+    },
+  },
+  create(context) {
+    const cwd = context.cwd ?? process.cwd();
+    const own = /^App\/features\/([^/]+)\//.exec(
+      path.relative(cwd, context.filename).split(path.sep).join('/'),
+    );
+    if (!own) return {};
+    const check = (node, typeOnly) => {
+      const source = node.source?.value;
+      if (typeOnly || typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path
+        .relative(cwd, path.resolve(path.dirname(context.filename), source))
+        .split(path.sep)
+        .join('/');
+      const hit = /^App\/features\/([^/]+)(\/.*)?$/.exec(target);
+      if (!hit || hit[1] === own[1] || !hit[2] || hit[2] === '/index') return;
+      context.report({ node: node.source, messageId: 'bypass', data: { source, feature: hit[1] } });
+    };
+    const typeOnly = (node) =>
+      node.importKind === 'type' ||
+      node.exportKind === 'type' ||
+      (node.specifiers?.length > 0 &&
+        node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+    return {
+      ImportDeclaration: (node) => check(node, typeOnly(node)),
+      ExportNamedDeclaration: (node) => check(node, typeOnly(node)),
+      ExportAllDeclaration: (node) => check(node, typeOnly(node)),
+      ImportExpression: (node) => check(node, false),
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -151,6 +220,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['App/features/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    plugins: { app: { rules: { 'feature-door': featureDoor } } },
+    rules: { 'app/feature-door': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

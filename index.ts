@@ -1,3 +1,3 @@
 // The random-values polyfill must load before anything that makes UUIDs.
 import 'react-native-get-random-values';
-import './App/core/AppEntry';
+import './App/core/shell/AppEntry';

@@ -20,9 +20,9 @@ async function loadModels() {
   const { log, warn, error } = console;
   const models = await import('../App/model/workout/WorkoutModels');
   const { Api } = await import('../App/core/http/Api');
-  const { WorkoutLogsAnalytics } = await import('../App/features/run/WorkoutLogsAnalytics');
-  const { historyBars } = await import('../App/features/overview/historyBars');
-  const captions = await import('../App/features/overview/historyCaptions');
+  const { WorkoutLogsAnalytics } = await import('../App/features/run/overview/WorkoutLogsAnalytics');
+  const { historyBars } = await import('../App/features/run/overview/historyBars');
+  const captions = await import('../App/features/run/overview/historyCaptions');
   Object.assign(console, { log, warn, error });
   return { ...models, Api, WorkoutLogsAnalytics, historyBars, ...captions };
 }

@@ -1,7 +1,7 @@
 import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
-import type { RootStore } from '../App/core/RootStore';
-import { RootStoreContext } from '../App/core/RootStoreContext';
+import type { RootStore } from '../App/core/shell/RootStore';
+import { RootStoreContext } from '../App/core/shell/RootStoreContext';
 
 /** Any part of the root store: the stores a view under test reads, real or stand-ins. */
 export type TestStores = { [Name in keyof RootStore]?: unknown };

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import type { AuthenticationStore } from '../core/stores/AuthenticationStore';
+import type { AuthenticationStore } from '../core/shell/stores/AuthenticationStore';
 import type { Athlete } from '../model/athlete/Athlete';
 import { MoventarHealthKit, type SampleTypeChangedEvent } from './healthKit';
 import { HealthDataSyncService } from './HealthDataSyncService';

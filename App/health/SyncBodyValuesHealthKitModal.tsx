@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
-import { useRootStore } from '../core/RootStoreContext';
+import { useRootStore } from '../core/shell/RootStoreContext';
 import { translate } from '../i18n/translate';
 import { HealthDataSyncService } from './HealthDataSyncService';
 import { HealthSharingPrompt } from './HealthSharingPrompt';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { translate } from '../i18n/translate';
-import type { ScreenRoute } from '../core/routes';
+import type { ScreenRoute } from '../core/shell/routes';
 import { HealthSharingPrompt } from './HealthSharingPrompt';
 import { MoventarHealthKit } from './healthKit';
 import { HealthKitWorkoutSync } from './HealthKitWorkoutSync';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { I18nManager } from 'react-native';
 import { DisposableStore } from '../core/DisposableStore';
-import type { RemoteSettingsStore } from '../core/stores/RemoteSettingsStore';
+import type { RemoteSettingsStore } from '../core/shell/stores/RemoteSettingsStore';
 import { locale, type RegionalSettings } from '../platform/locale';
 import { applyDateLocale, dateLocaleData, isDateLocaleTag } from './dateLocales';
 import {

@@ -1,8 +1,5 @@
-import { observable } from 'mobx';
 import React, { useState } from 'react';
 import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { RootStore } from '../../core/RootStore';
-import { RootStoreContext } from '../../core/RootStoreContext';
 import { Colors } from '../Theme/Colors';
 import { Theme } from '../Theme/Theme';
 import { useAppFonts } from '../Theme/useAppFonts';
@@ -16,7 +13,6 @@ import { GoldenRatioBox } from './Charts/GoldenRatioBox';
 import { ValueHistoryChart } from './Charts/ValueHistoryChart';
 import { DateInput } from './DateInput';
 import { EmailInput } from './EmailInput';
-import { ExerciseEquipmentText } from './ExerciseEquipmentText';
 import { InputErrorMessage } from './InputErrorMessage';
 import { LoadErrorView } from './LoadErrorView';
 import { NumericTextInput } from './NumericTextInput';
@@ -28,19 +24,6 @@ import { Shimmer } from './Shimmer';
 import { StatusImage } from './StatusImage';
 import { SwitchRow } from './SwitchRow';
 import { TabBar } from './TabBar';
-
-// The caption reads the catalogue of the signed-in athlete; the page shows it over a small sample.
-const sampleRoot = observable({
-  language: { language: 'en' },
-  additionalInfo: {
-    equipmentTypeMap: new Map([
-      ['bench', { name: new Map([['en', 'Flat bench']]), defaultName: 'Bench' }],
-      ['barbell', { name: new Map(), defaultName: 'Barbell' }],
-      ['plates', { name: new Map([['en', 'Weight plates']]), defaultName: '' }],
-    ]),
-  },
-}) as unknown as RootStore;
-const sampleExercise = { equipmentTypes: ['bench', 'barbell', 'plates', 'not-in-catalogue'] };
 
 const weekDays = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 const weekMinutes = [45, 0, 60, 30, 75, 20, 0];
@@ -161,16 +144,19 @@ export function InputsShowcase() {
           buttonText="Show all"
           onButtonPress={() => undefined}
         />
-        <RootStoreContext.Provider value={sampleRoot}>
-          <View style={[Theme.row, styles.gap]}>
-            <StatusImage imageSource={Theme.Images.defaultExerciseImage} style={styles.thumb} />
-            <StatusImage imageSource={BROKEN_IMAGE} style={styles.thumb} />
-            <View style={styles.caption}>
-              <AppText text="Bench press" variant="body2" />
-              <ExerciseEquipmentText exercise={sampleExercise} testID="showcaseEquipment" />
-            </View>
+        <View style={[Theme.row, styles.gap]}>
+          <StatusImage imageSource={Theme.Images.defaultExerciseImage} style={styles.thumb} />
+          <StatusImage imageSource={BROKEN_IMAGE} style={styles.thumb} />
+          <View style={styles.caption}>
+            <AppText text="Bench press" variant="body2" />
+            <AppText
+              text="Flat bench, Barbell, Weight plates"
+              variant="caption1"
+              numberOfLines={2}
+              testID="showcaseEquipment"
+            />
           </View>
-        </RootStoreContext.Provider>
+        </View>
       </Section>
 
       <Section title="Load error and shimmer">

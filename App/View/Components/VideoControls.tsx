@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../Theme/Colors';
 import { isIphoneWithNotch } from '../Theme/DeviceShape';

@@ -1,8 +1,8 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VideoModalParams } from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+import type { VideoModalParams } from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { audioSession } from '../../platform/audioSession';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { orientation as orientationService } from '../../platform/orientation';

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { WebViewModalParams } from '../../core/routes';
+import type { WebViewModalParams } from '../../core/shell/routes';
 import { translate } from '../../i18n/translate';
 import { links } from '../../platform/links';
 import { shareSheet } from '../../platform/shareSheet';

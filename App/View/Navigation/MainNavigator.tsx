@@ -3,13 +3,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import type { MainRouteName, MainStackParamList } from '../../core/routes';
-import { ExerciseSelectionModeModal } from '../../features/gyms/ExerciseSelectionModeModal';
-import { NfcExplanationModal } from '../../features/gyms/NfcExplanationModal';
+import type { MainRouteName, MainStackParamList } from '../../core/shell/routes';
+import { ExerciseSelectionModeModal } from '../../features/gyms/spot/ExerciseSelectionModeModal';
+import { NfcExplanationModal } from '../../features/gyms/checkin/NfcExplanationModal';
 import { GymBranchesListModal } from '../../features/gyms/info/GymBranchesListModal';
-import { NotificationsExplanatoryModal } from '../../core/NotificationsExplanatoryModal';
+import { NotificationsExplanatoryModal } from '../../core/shell/NotificationsExplanatoryModal';
 import { AdditionalBodyValuesModal } from '../../features/profile/AdditionalBodyValuesModal';
-import { ReceivedNotificationModal } from '../../core/ReceivedNotificationModal';
+import { ReceivedNotificationModal } from '../../core/shell/ReceivedNotificationModal';
 import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
 import { WorkoutView } from '../../features/planning/WorkoutView';
@@ -19,9 +19,9 @@ import { WorkoutInfoModal } from '../../features/planning/edit/WorkoutInfoModal'
 import { PhaseEditModal } from '../../features/planning/edit/PhaseEditModal';
 import { SortExercisesModal } from '../../features/planning/edit/SortExercisesModal';
 import { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEditMode';
-import { ExerciseRunActiveMode } from '../../features/run/ExerciseRunActiveMode';
-import { ExerciseRunPauseModal } from '../../features/run/ExerciseRunPauseModal';
-import { SaveFreeWorkoutModal } from '../../features/run/SaveFreeWorkoutModal';
+import { ExerciseRunActiveMode } from '../../features/run/screen/ExerciseRunActiveMode';
+import { ExerciseRunPauseModal } from '../../features/run/end/ExerciseRunPauseModal';
+import { SaveFreeWorkoutModal } from '../../features/run/end/SaveFreeWorkoutModal';
 import { MainTabs } from './MainTabs';
 import {
   ExerciseAnalyticsCarousel,
@@ -37,7 +37,7 @@ import {
   VideoModal,
   WebViewModal,
 } from './routeScreens';
-import { ExerciseRunOverviewModal } from '../../features/run/ExerciseRunOverviewModal';
+import { ExerciseRunOverviewModal } from '../../features/run/screen/ExerciseRunOverviewModal';
 import {
   ChangeLanguageModal,
   ChangeNewCheckinMethod,

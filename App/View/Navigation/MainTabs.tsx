@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import type { MainTabParamList } from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+import type { MainTabParamList } from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import {
   AnalyticsTabIcon,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { AppIcon } from '../Components/AppIcon';
 import { BadgeOverlay } from '../Components/BadgeOverlay';
 import { Colors } from '../Theme/Colors';

@@ -13,8 +13,8 @@ import type {
   MoreStackParamList,
   ProfileStackParamList,
   WorkoutStackParamList,
-} from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+} from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { IconButton } from '../Components/IconButton';
 import { NavHeader, type NavHeaderOptions } from '../Components/NavHeader';
@@ -29,9 +29,9 @@ import { Profile } from '../../features/profile/Profile';
 import { FeaturedWorkoutsScreen } from '../../features/planning/FeaturedWorkoutsScreen';
 import { WorkoutsScreen } from '../../features/planning/WorkoutsScreen';
 import { Feedback } from '../../features/profile/Feedback';
-import { Settings } from '../../features/profile/Settings';
-import { GymFollowView } from '../../features/gyms/GymFollowView';
-import { MembershipView } from '../../features/gyms/MembershipView';
+import { Settings } from '../../features/profile/settings/Settings';
+import { GymFollowView } from '../../features/gyms/membership/GymFollowView';
+import { MembershipView } from '../../features/gyms/membership/MembershipView';
 import { GymInfoView } from '../../features/gyms/info/GymInfoView';
 import { BranchInfoView } from '../../features/gyms/info/BranchInfoView';
 

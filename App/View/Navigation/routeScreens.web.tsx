@@ -40,26 +40,30 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
 }
 
 export const ExerciseAnalyticsCarousel = lazyScreen(() =>
-  import('../../features/analytics/ExerciseAnalyticsCarousel').then((m) => m.ExerciseAnalyticsCarousel),
+  import('../../features/analytics/exercises/ExerciseAnalyticsCarousel').then(
+    (m) => m.ExerciseAnalyticsCarousel,
+  ),
 );
 export const AnalyticsFilterModal = lazyScreen(() =>
-  import('../../features/analytics/AnalyticsFilterModal').then((m) => m.AnalyticsFilterModal),
+  import('../../features/analytics/filter/AnalyticsFilterModal').then((m) => m.AnalyticsFilterModal),
 );
 export const FeedItemModal = lazyScreen(() =>
   import('../../features/feed/FeedItemModal').then((m) => m.FeedItemModal),
 );
 export const ExerciseFilterModal = lazyScreen(() =>
-  import('../../features/gyms/exerciseFilter/ExerciseFilterModal').then((m) => m.ExerciseFilterModal),
+  import('../../features/gyms/spot/exerciseFilter/ExerciseFilterModal').then((m) => m.ExerciseFilterModal),
 );
-export const SpotModal = lazyScreen(() => import('../../features/gyms/SpotModal').then((m) => m.SpotModal));
+export const SpotModal = lazyScreen(() =>
+  import('../../features/gyms/spot/SpotModal').then((m) => m.SpotModal),
+);
 export const CheckinQRCodeModal = lazyScreen(() =>
-  import('../../features/gyms/CheckinQRCodeModal').then((m) => m.CheckinQRCodeModal),
+  import('../../features/gyms/checkin/CheckinQRCodeModal').then((m) => m.CheckinQRCodeModal),
 );
 export const EndWorkoutOverviewModal = lazyScreen(() =>
-  import('../../features/overview/EndWorkoutOverviewModal').then((m) => m.EndWorkoutOverviewModal),
+  import('../../features/run/overview/EndWorkoutOverviewModal').then((m) => m.EndWorkoutOverviewModal),
 );
 export const ExerciseInformationModal = lazyScreen(() =>
-  import('../../features/run/ExerciseInformationModal').then((m) => m.ExerciseInformationModal),
+  import('../../features/run/info/ExerciseInformationModal').then((m) => m.ExerciseInformationModal),
 );
 export const SyncBodyValuesHealthKitModal = lazyScreen(() =>
   import('../../health/SyncBodyValuesHealthKitModal').then((m) => m.SyncBodyValuesHealthKitModal),

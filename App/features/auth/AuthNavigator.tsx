@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { WebViewModal } from '../../View/Components/WebViewModal';
 import { AuthScreen } from './AuthScreen';
-import type { AuthStackParamList } from '../../core/routes';
+import type { AuthStackParamList } from '../../core/shell/routes';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { LoginModal } from './LoginModal';
 import { SignupModal } from './SignupModal';

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { ClientCredentialsApi } from '../../core/http/ClientCredentialsApi';
 import { HttpClient } from '../../core/http/HttpClient';
 import { AppSettings } from '../../core/settings';
-import { tryTimesUnlessUnanswered } from './authRequests';
+import { tryTimesUnlessUnanswered } from '../../core/http/connectionFailures';
 import { EMAIL_REGEX } from './SignupData';
 
 export const FORGET_PASSWORD_PATH = '/forgetpassword';

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenRoute } from '../../core/routes';
+import type { ScreenRoute } from '../../core/shell/routes';
 import { translate } from '../../i18n/translate';
 import { QRCodeScannerView } from '../../View/Components/QRCodeScannerView';
 import { Colors } from '../../View/Theme/Colors';

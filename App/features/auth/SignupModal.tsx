@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { AppSettings } from '../../core/settings';
 import { translate } from '../../i18n/translate';
 import { Alerts } from '../../View/Components/Alerts';
@@ -20,16 +20,11 @@ import { authStyles } from './authStyles';
 import { Checkbox } from './Checkbox';
 import { EmailCheckCodes, isTakenAnswer, type EmailCheckCode } from './SignupData';
 import { AccountExistsError } from './SignupStore';
+import { privacyPolicyUrl } from '../../core/sitePages';
 
 /** The availability check starts this long after the last change of the address. */
 export const EMAIL_CHECK_DELAY_MS = 300;
 export const PASSWORD_PLACEHOLDER = '***********';
-
-/** The privacy page in the app's language: English for "en", German otherwise. */
-export function privacyPolicyUrl(language: string, siteUrl: string = AppSettings.siteUrl): string {
-  const base = siteUrl.replace(/\/+$/, '');
-  return `${base}${language === 'en' ? '/privacy-policy-blank/' : '/datenschutzerklarung-blank/'}`;
-}
 
 interface FieldProps {
   inputRef?: React.Ref<OutlinedTextFieldHandle>;

@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { ClientCredentialsApi } from '../../core/http/ClientCredentialsApi';
 import { HttpClient } from '../../core/http/HttpClient';
 import { tryTimes } from '../../core/http/Retry';
-import type { AuthenticationStore } from '../../core/stores/AuthenticationStore';
-import type { NavigatorStore } from '../../core/stores/NavigatorStore';
+import type { AuthenticationStore } from '../../core/shell/stores/AuthenticationStore';
+import type { NavigatorStore } from '../../core/shell/stores/NavigatorStore';
 import type { Athlete } from '../../model/athlete/Athlete';
-import { isUnanswered } from './authRequests';
+import { isUnanswered } from '../../core/http/connectionFailures';
 import { isTakenAnswer, SignupData, type SignupBody } from './SignupData';
 
 /** Joined to the backend base URL like every path, so it ends in /v1/athlete/signup. */

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { AppSettings } from '../../core/settings';
 import { translate } from '../../i18n/translate';
 import { AppText } from '../../View/Components/AppText';
 import { FocusedBackHandler } from '../../View/Components/FocusedBackHandler';
 import { Colors } from '../../View/Theme/Colors';
-import { JoinWithCodeForm } from '../gyms/JoinWithCodeForm';
+import { JoinWithCodeForm } from '../gyms';
 import { AuthModalLayout } from './AuthModalLayout';
 import { resetToMain, useAuthNavigation } from './authNavigation';
 

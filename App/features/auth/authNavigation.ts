@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { NavigatorStore } from '../../core/stores/NavigatorStore';
-import type { AuthStackParamList } from '../../core/routes';
+import type { NavigatorStore } from '../../core/shell/stores/NavigatorStore';
+import type { AuthStackParamList } from '../../core/shell/routes';
 
 export type AuthNavigation = NativeStackNavigationProp<AuthStackParamList>;
 

@@ -8,7 +8,7 @@ import {
   type LocalizedValue,
   localizedText,
   localizedValues,
-} from '../gyms/LocalizedValue';
+} from '../../model/LocalizedValue';
 
 /** The language fallback order of article elements and link labels: German first, English second. */
 export const languagePriority: readonly string[] = ['de', 'en', 'fr', 'it'];

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import Hyperlink from 'react-native-hyperlink';
 
-import { useAppNavigation } from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useAppNavigation } from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { video } from '../../platform/video';
 import { IconButton } from '../../View/Components/IconButton';
 import { Colors } from '../../View/Theme/Colors';

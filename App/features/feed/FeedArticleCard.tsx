@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import heartLikeAnimation from '../../Assets/heartLikeAnimation.json';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { Media } from '../../model/athlete/Media';
 import { audioSession } from '../../platform/audioSession';

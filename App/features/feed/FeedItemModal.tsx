@@ -4,8 +4,8 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, type ScreenRoute } from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useAppNavigation, type ScreenRoute } from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { Media } from '../../model/athlete/Media';
 import { links } from '../../platform/links';

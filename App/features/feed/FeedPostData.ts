@@ -8,7 +8,7 @@ import {
   type LocalizedValue,
   localizedText,
   localizedValues,
-} from '../gyms/LocalizedValue';
+} from '../../model/LocalizedValue';
 import { ContentElement } from './ContentElement';
 
 /** A title or preview: one plain text, or texts by language. */

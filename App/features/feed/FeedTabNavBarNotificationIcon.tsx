@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { useAppNavigation } from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useAppNavigation } from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { BadgeOverlay } from '../../View/Components/BadgeOverlay';
 import { NavBarIcon } from '../../View/Components/NavBarIcon';
 import { Theme } from '../../View/Theme/Theme';

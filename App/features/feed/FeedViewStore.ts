@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { DisposableStore } from '../../core/DisposableStore';
-import type { AnalyticsStore } from '../../core/stores/AnalyticsStore';
-import type { NavigatorStore } from '../../core/stores/NavigatorStore';
+import type { AnalyticsStore } from '../../core/shell/stores/AnalyticsStore';
+import type { NavigatorStore } from '../../core/shell/stores/NavigatorStore';
 import type { FeedActivity } from './FeedActivity';
 import type { FlatFeedResult } from './FlatFeedResult';
 import type { GetStreamStore } from './GetStreamStore';

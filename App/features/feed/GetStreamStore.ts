@@ -2,9 +2,9 @@ import { reaction } from 'mobx';
 
 import { DisposableStore } from '../../core/DisposableStore';
 import { Config } from '../../core/http/Config';
-import type { AppStateStore } from '../../core/stores/AppStateStore';
-import type { AuthenticationStore } from '../../core/stores/AuthenticationStore';
-import type { ConnectionStore } from '../../core/stores/ConnectionStore';
+import type { AppStateStore } from '../../core/shell/stores/AppStateStore';
+import type { AuthenticationStore } from '../../core/shell/stores/AuthenticationStore';
+import type { ConnectionStore } from '../../core/shell/stores/ConnectionStore';
 import { logger } from '../../model/athlete/logger';
 import { activityFeed } from '../../platform/activityFeed';
 import { FeedToken } from './FeedToken';

@@ -4,7 +4,7 @@ import moment from 'moment';
 import React, { useEffect } from 'react';
 import { Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { Media } from '../../model/athlete/Media';
 import { isRecord } from '../../model/jsonRead';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useAppNavigation } from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useAppNavigation } from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { DeferredContent } from '../../View/Components/DeferredContent';
 import { Shimmer } from '../../View/Components/Shimmer';
 import type { FeedActivity } from './FeedActivity';

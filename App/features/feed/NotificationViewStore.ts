@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { DisposableStore } from '../../core/DisposableStore';
-import type { NavigatorStore } from '../../core/stores/NavigatorStore';
+import type { NavigatorStore } from '../../core/shell/stores/NavigatorStore';
 import type { GetStreamStore } from './GetStreamStore';
 import type { NotificationFeedResult, NotificationUpdate } from './NotificationFeedResult';
 import type { StreamFeed } from './StreamFeed';

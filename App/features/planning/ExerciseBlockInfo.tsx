@@ -3,7 +3,7 @@ import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ExerciseBlock } from '../../model/workout/WorkoutModels';
 import { AppText } from '../../View/Components/AppText';
-import { ExerciseEquipmentText } from '../../View/Components/ExerciseEquipmentText';
+import { ExerciseEquipmentText } from '../gyms';
 
 export interface ExerciseBlockInfoProps {
   exerciseBlock: ExerciseBlock;

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import type { ExerciseBlock, IntervalRound, Phase } from '../../model/workout/WorkoutModels';
 import { AppText } from '../../View/Components/AppText';
 import { ExerciseBlockImage } from '../../View/Components/ExerciseBlockImage';

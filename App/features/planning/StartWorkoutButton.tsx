@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import type { Workout } from '../../model/workout/WorkoutModels';
 import { FilledButton } from '../../View/Components/FilledButton';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
-import type { ScreenRoute } from '../../core/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
+import type { ScreenRoute } from '../../core/shell/routes';
 import { translate } from '../../i18n/translate';
 import {
   IntervalPhase,
@@ -10,7 +10,7 @@ import {
   type IntervalRound,
   type Phase,
 } from '../../model/workout/WorkoutModels';
-import type { GymTemplate } from '../gyms/GymTemplate';
+import type { GymTemplate } from '../gyms/templates/GymTemplate';
 import { AppText } from '../../View/Components/AppText';
 import { DeferredContent } from '../../View/Components/DeferredContent';
 import { ExerciseBlockImage } from '../../View/Components/ExerciseBlockImage';

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import type { Workout } from '../../model/workout/WorkoutModels';
 import { AppText } from '../../View/Components/AppText';
 import { Colors } from '../../View/Theme/Colors';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import type { Workout } from '../../model/workout/WorkoutModels';
 import { AppText } from '../../View/Components/AppText';
 import { BackButton } from '../../View/Components/BackButton';

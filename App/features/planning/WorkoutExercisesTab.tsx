@@ -3,7 +3,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import {
   IntervalPhase,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
-import type { ScreenRoute } from '../../core/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
+import type { ScreenRoute } from '../../core/shell/routes';
 import { translate } from '../../i18n/translate';
 import { Workout } from '../../model/workout/WorkoutModels';
 import { DeferredContent } from '../../View/Components/DeferredContent';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { BodyValueKeys, DefaultBodyValueKeys } from '../../model/athlete/BodyValueKeys';
 import type { HealthDataPointQuantity } from '../../model/athlete/HealthDataPointQuantity';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import moment from 'moment';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import type { PersonalDetails } from '../../model/athlete/PersonalDetails';
 import { Alerts } from '../../View/Components/Alerts';

@@ -2,9 +2,9 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 import { Dimensions, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
-import { useAppNavigation } from '../../core/routes';
-import type { WindowStore } from '../../core/stores/WindowStore';
+import { useRootStore } from '../../core/shell/RootStoreContext';
+import { useAppNavigation } from '../../core/shell/routes';
+import type { WindowStore } from '../../core/shell/stores/WindowStore';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../View/Theme/Colors';
 import {

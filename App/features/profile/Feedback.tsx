@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { Alerts } from '../../View/Components/Alerts';
 import { AppIcon } from '../../View/Components/AppIcon';
@@ -21,8 +21,8 @@ import { KeyboardDismissScrollView } from '../../View/Components/KeyboardDismiss
 import { OutlinedTextField } from '../../View/Components/OutlinedTextField';
 import { SectionHeader } from '../../View/Components/SectionHeader';
 import { Colors } from '../../View/Theme/Colors';
-import { isConnectionFailure } from '../auth/authRequests';
-import { ImagePicker } from './ImagePicker';
+import { isConnectionFailure } from '../../core/http/connectionFailures';
+import { ImagePicker } from '../../media/ImagePicker';
 import { Report } from './Report';
 
 /** Tells a failed send as what it was, and keeps what was typed for another try. */

@@ -2,15 +2,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
 import { AppText } from '../../View/Components/AppText';
 import { RowArrow } from '../../View/Components/RowArrow';
 import { SectionHeader } from '../../View/Components/SectionHeader';
 import { Colors } from '../../View/Theme/Colors';
 import { Theme } from '../../View/Theme/Theme';
-import type { Gym } from '../gyms/Gym';
-import { GymSettingKeys } from '../gyms/GymSettingKeys';
+import type { Gym } from '../gyms/records/Gym';
+import { GymSettingKeys } from '../../core/storage/GymSettingKeys';
 
 const styles = StyleSheet.create({
   row: {

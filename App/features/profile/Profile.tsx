@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useAppNavigation } from '../../core/routes';
+import { useAppNavigation } from '../../core/shell/routes';
 import { translate } from '../../i18n/translate';
 import { DeferredContent } from '../../View/Components/DeferredContent';
 import { Colors } from '../../View/Theme/Colors';
-import type { Gym } from '../gyms/Gym';
+import type { Gym } from '../gyms/records/Gym';
 import { BodyValuesSection } from './BodyValuesSection';
 import { MyGymsSection } from './MyGymsSection';
 import { ProfileHeader } from './ProfileHeader';

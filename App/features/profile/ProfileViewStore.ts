@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { AuthenticationStore } from '../../core/stores/AuthenticationStore';
-import type { NavigatorStore } from '../../core/stores/NavigatorStore';
+import type { AuthenticationStore } from '../../core/shell/stores/AuthenticationStore';
+import type { NavigatorStore } from '../../core/shell/stores/NavigatorStore';
 import { translate } from '../../i18n/translate';
 import { Athlete } from '../../model/athlete/Athlete';
 import type { PersonalDetails } from '../../model/athlete/PersonalDetails';
-import { ImagePicker } from './ImagePicker';
+import { ImagePicker } from '../../media/ImagePicker';
 
 /** A nickname: 4 to 33 letters, digits, underscores and single inner points, not ending with a point. */
 export const NICKNAME_PATTERN = /^(?!.*\.\.)(?!.*\.$)[^\W][\w.]{3,32}$/;

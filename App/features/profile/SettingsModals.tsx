@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppNavigation } from '../../core/routes';
-import { useRootStore } from '../../core/RootStoreContext';
+import { useAppNavigation } from '../../core/shell/routes';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import { AppSettings } from '../../core/settings';
 import { SettingsKeys } from '../../core/storage/StorageKeys';
 import { isSupportedLanguage, translate } from '../../i18n/translate';

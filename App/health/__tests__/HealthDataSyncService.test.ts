@@ -1,4 +1,4 @@
-import { AuthenticationService } from '../../core/AuthenticationService';
+import { AuthenticationService } from '../../core/shell/AuthenticationService';
 import { AppAuthToken } from '../../core/http/AppAuthToken';
 import { TOKEN_PATH, tokenRequestHeaders, type AuthDataRecord } from '../../core/http/AuthData';
 import { ClientCredentialsApi } from '../../core/http/ClientCredentialsApi';

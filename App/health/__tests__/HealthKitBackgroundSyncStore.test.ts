@@ -1,5 +1,5 @@
-import { NavigatorStore } from '../../core/stores/NavigatorStore';
-import { AuthenticationStore } from '../../core/stores/AuthenticationStore';
+import { NavigatorStore } from '../../core/shell/stores/NavigatorStore';
+import { AuthenticationStore } from '../../core/shell/stores/AuthenticationStore';
 import { Athlete } from '../../model/athlete/Athlete';
 import { fakes } from '../../../test/fakes';
 import { HealthDataSyncService } from '../HealthDataSyncService';

@@ -11,7 +11,8 @@ import { Workout } from './Workout';
 // Performed workout, upload queue and view model.
 import { ExerciseSet } from './ExerciseSet';
 import { ExerciseBlockLog, IntervalRoundId } from './ExerciseBlockLog';
-import { WorkoutLog, WorkoutLogPersistentHttpQueue } from './WorkoutLog';
+import { WorkoutLog } from './WorkoutLog';
+import { WorkoutLogPersistentHttpQueue } from './WorkoutLogPersistentHttpQueue';
 import { ViewWorkout, ViewPhase, IntervalViewPhase } from './ViewWorkout';
 import { ViewBlock, IntervalViewBlock, IntervalViewRound } from './ViewBlock';
 import { ViewSet } from './ViewSet';

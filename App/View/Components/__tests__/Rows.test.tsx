@@ -1,27 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Switch, Text } from 'react-native';
-import { renderWithStores } from '../../../../test/TestStoreProvider';
 import { Colors } from '../../Theme/Colors';
-import { ExerciseEquipmentText } from '../ExerciseEquipmentText';
 import { OptionRow } from '../OptionRow';
 import { RowArrow } from '../RowArrow';
 import { SectionHeader } from '../SectionHeader';
 import { SegmentedControl } from '../SegmentedControl';
 import { StatusImage } from '../StatusImage';
 import { SwitchRow } from '../SwitchRow';
-
-// The caption reads two stores of the root store; a small stand-in of both is enough.
-const root = observable({
-  language: { language: 'en' },
-  additionalInfo: {
-    types: [] as { id: string; name: Map<string, string>; defaultName: string }[],
-    get equipmentTypeMap() {
-      return new Map(this.types.map((t) => [t.id, t]));
-    },
-  },
-});
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -72,56 +58,6 @@ describe('StatusImage', () => {
     expect(flat('img')).toEqual({ width: 40, height: 30 });
     expect(image().props.resizeMode).toBe('cover');
     expect(StyleSheet.flatten(image().props.style)).toEqual({ width: 40, height: 30 });
-  });
-});
-
-describe('ExerciseEquipmentText', () => {
-  const setTypes = (types: typeof root.additionalInfo.types) =>
-    runInAction(() => {
-      root.additionalInfo.types = types;
-    });
-  const caption = () => screen.getByTestId('eq').props.children;
-
-  beforeEach(() => {
-    setTypes([]);
-    runInAction(() => {
-      root.language.language = 'en';
-    });
-  });
-
-  test('fills in when the catalogue arrives, follows the language and falls back to the default name', () => {
-    const exercise = observable({ equipmentTypes: ['bench', 'unknown', 'bar', 'rope'] });
-    renderWithStores(<ExerciseEquipmentText exercise={exercise} testID="eq" />, root);
-    expect(caption()).toBe('');
-
-    act(() =>
-      setTypes([
-        {
-          id: 'bench',
-          name: new Map([
-            ['en', 'Bench'],
-            ['de', 'Bank'],
-          ]),
-          defaultName: 'Bench (default)',
-        },
-        { id: 'bar', name: new Map([['de', 'Stange']]), defaultName: 'Barbell' },
-        { id: 'rope', name: new Map([['en', '']]), defaultName: '' },
-      ]),
-    );
-    expect(caption()).toBe('Bench, Barbell, ');
-
-    act(() =>
-      runInAction(() => {
-        root.language.language = 'de';
-      }),
-    );
-    expect(caption()).toBe('Bank, Stange, ');
-    expect(screen.getByTestId('eq').props.numberOfLines).toBe(2);
-  });
-
-  test('an exercise without equipment shows an empty caption', () => {
-    renderWithStores(<ExerciseEquipmentText exercise={{ equipmentTypes: [] }} testID="eq" />, root);
-    expect(caption()).toBe('');
   });
 });
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { spyOnBackHandler } from '../../../../test/backHandler';
 import { fakes } from '../../../../test/fakes';
 import { TestStoreProvider } from '../../../../test/TestStoreProvider';
-import { OrientationStore } from '../../../core/stores/OrientationStore';
+import { OrientationStore } from '../../../core/shell/stores/OrientationStore';
 import { installLanguage } from '../../../i18n/translate';
 import { VideoModal } from '../VideoModal';
 

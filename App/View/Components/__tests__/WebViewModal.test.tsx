@@ -4,7 +4,7 @@ import React from 'react';
 import { fakes } from '../../../../test/fakes';
 import { installLanguage } from '../../../i18n/translate';
 import { Colors } from '../../Theme/Colors';
-import type { WebViewModalParams } from '../../../core/routes';
+import type { WebViewModalParams } from '../../../core/shell/routes';
 import { hostOf, webLinkRoute, WebViewModal } from '../WebViewModal';
 import { WebViewToolbar } from '../WebViewToolbar';
 

@@ -1,5 +1,5 @@
 import { fakes } from '../../../../test/fakes';
-import { AuthenticationService } from '../../AuthenticationService';
+import { AuthenticationService } from '../../shell/AuthenticationService';
 import { ResponseCache } from '../ResponseCache';
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -5,10 +5,10 @@
  */
 import { Api } from '../../../core/http/Api';
 import { serializeQuery } from '../../../core/http/HttpClient';
-import { AnalyticsAggregate } from '../AnalyticsAggregate';
-import { AnalyticsWorkoutHeader } from '../AnalyticsWorkoutHeader';
-import { DateRange } from '../DateRange';
-import { ExerciseAnalyticsItem } from '../ExerciseAnalyticsItem';
+import { AnalyticsAggregate } from '../data/AnalyticsAggregate';
+import { AnalyticsWorkoutHeader } from '../data/AnalyticsWorkoutHeader';
+import { DateRange } from '../data/DateRange';
+import { ExerciseAnalyticsItem } from '../data/ExerciseAnalyticsItem';
 
 afterEach(() => {
   jest.useRealTimers();

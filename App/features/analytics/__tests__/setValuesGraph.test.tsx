@@ -6,11 +6,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { installLanguage } from '../../../i18n/translate';
 import { ExerciseAnalytics, SetAnalytics, SetEntry } from '../../../model/workout/WorkoutModels';
-import { ChartColors } from '../ChartColors';
-import { DateRange } from '../DateRange';
-import { SetValuesGraph } from '../SetValuesGraph';
-import { mockExerciseAnalytics } from '../mockExerciseAnalytics';
-import { entryValue, graphPoints, graphTitle, monthAbbreviations, xLabels } from '../setValuesGraphData';
+import { ChartColors } from '../graph/ChartColors';
+import { DateRange } from '../data/DateRange';
+import { SetValuesGraph } from '../graph/SetValuesGraph';
+import { mockExerciseAnalytics } from '../data/mockExerciseAnalytics';
+import { entryValue, graphPoints, graphTitle, monthAbbreviations, xLabels } from '../data/setValuesGraphData';
 
 beforeEach(() => installLanguage('en'));
 

@@ -11,11 +11,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { installLanguage } from '../../../i18n/translate';
 import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { Analytics } from '../Analytics';
-import type { AnalyticsTotals } from '../AnalyticsAggregate';
+import type { AnalyticsTotals } from '../data/AnalyticsAggregate';
 import { analyticsTestStores } from '../testing/analyticsTestStores';
-import { SUMMARY_CHART_EVENT } from '../SummaryCard';
-import { SummaryPage } from '../SummaryPage';
-import { caloriesText, durationText, tonsText, totalWorkoutsText } from '../summaryFormat';
+import { SUMMARY_CHART_EVENT } from '../summary/SummaryCard';
+import { SummaryPage } from '../summary/SummaryPage';
+import { caloriesText, durationText, tonsText, totalWorkoutsText } from '../data/summaryFormat';
 
 const NOW = new Date(2027, 0, 14, 17, 7).getTime();
 const HOUR = 3600000;

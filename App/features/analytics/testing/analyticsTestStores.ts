@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { Athlete } from '../../../model/athlete/Athlete';
-import { AnalyticsAggregate } from '../AnalyticsAggregate';
-import { AnalyticsViewStore } from '../AnalyticsViewStore';
-import { AnalyticsWorkoutHeader } from '../AnalyticsWorkoutHeader';
-import { ExerciseAnalyticsItem } from '../ExerciseAnalyticsItem';
+import { AnalyticsAggregate } from '../data/AnalyticsAggregate';
+import { AnalyticsViewStore } from '../data/AnalyticsViewStore';
+import { AnalyticsWorkoutHeader } from '../data/AnalyticsWorkoutHeader';
+import { ExerciseAnalyticsItem } from '../data/ExerciseAnalyticsItem';
 
 /** A call of a stubbed analytics query, answered when the test likes. */
 export interface PendingQuery {

@@ -1,8 +1,8 @@
 import { DEMO_EMAIL } from '../../../../local-backend/src/testSupport';
 import { ApiError } from '../../../core/http/ApiError';
 import { drive, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
-import { NavigatorStore } from '../../../core/stores/NavigatorStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
+import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
 import { ForgotPasswordViewModel, resetCodeFromLink, siteRoot } from '../ForgotPasswordViewModel';
 import { LoginFormModel } from '../LoginFormModel';
 import { useLocalBackend } from '../../../../test/localBackend';

@@ -4,7 +4,7 @@ import { fakes } from '../../../../test/fakes';
 import { AuthButton } from '../AuthButton';
 import { AuthModalLayout } from '../AuthModalLayout';
 import { EmailCheckCodes, type EmailCheckCode } from '../SignupData';
-import { privacyPolicyUrl } from '../SignupModal';
+import { privacyPolicyUrl } from '../../../core/sitePages';
 import { authStores, renderAuth, renderScreen } from '../testing/renderAuth';
 import { useLocalBackend } from '../../../../test/localBackend';
 

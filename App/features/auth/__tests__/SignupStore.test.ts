@@ -5,8 +5,8 @@ import { Config } from '../../../core/http/Config';
 import { drive, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { useLoopbackServer, type Reply } from '../../../../test/loopbackServer';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
-import { NavigatorStore } from '../../../core/stores/NavigatorStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
+import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
 import { EMAIL_REGEX, EmailCheckCodes, SignupData } from '../SignupData';
 import { AccountExistsError, SignupStore } from '../SignupStore';
 

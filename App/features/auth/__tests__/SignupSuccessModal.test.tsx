@@ -6,7 +6,7 @@ import { deferred } from '../../../../test/deferred';
 import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { AppSettings } from '../../../core/settings';
 import { installLanguage } from '../../../i18n/translate';
-import { Gym } from '../../gyms/Gym';
+import { Gym } from '../../gyms/records/Gym';
 import { QR_SUCCESS_WAIT_MS, SignupSuccessModal } from '../SignupSuccessModal';
 
 const backHandlers = spyOnBackHandler();

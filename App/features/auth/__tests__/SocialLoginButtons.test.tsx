@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import type { FacebookProfile } from '../../../platform/facebookLogin';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
-import { NavigatorStore } from '../../../core/stores/NavigatorStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
+import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
 import * as authNavigation from '../authNavigation';
 import { FacebookService } from '../FacebookService';
 import { authStores, renderAuth } from '../testing/renderAuth';

@@ -8,13 +8,13 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { TestStoreProvider } from '../../../../test/TestStoreProvider';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
 import {
   NavigatorStore,
   type NavigationContainerLike,
   type NavigationStateLike,
-} from '../../../core/stores/NavigatorStore';
-import { WindowStore } from '../../../core/stores/WindowStore';
+} from '../../../core/shell/stores/NavigatorStore';
+import { WindowStore } from '../../../core/shell/stores/WindowStore';
 import { installLanguage, type LanguageCode } from '../../../i18n/translate';
 import { AuthNavigator } from '../AuthNavigator';
 import { SignupStore } from '../SignupStore';

@@ -1,5 +1,5 @@
 import { fakes } from '../../../../test/fakes';
-import type { AnalyticsStore } from '../../../core/stores/AnalyticsStore';
+import type { AnalyticsStore } from '../../../core/shell/stores/AnalyticsStore';
 import { FeedViewStore } from '../FeedViewStore';
 import { articles, feedStores, tokenOf, settle } from '../testing/feedStores';
 

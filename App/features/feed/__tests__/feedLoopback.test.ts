@@ -4,10 +4,10 @@ import {
   createGetstreamActivityFeed,
   feedEndpoints,
 } from '../../../platform/activityFeed/getstreamActivityFeed';
-import { AppStateStore } from '../../../core/stores/AppStateStore';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
-import { ConnectionStore } from '../../../core/stores/ConnectionStore';
-import { NavigatorStore } from '../../../core/stores/NavigatorStore';
+import { AppStateStore } from '../../../core/shell/stores/AppStateStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
+import { ConnectionStore } from '../../../core/shell/stores/ConnectionStore';
+import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { GetStreamStore } from '../GetStreamStore';
 import { NotificationViewStore } from '../NotificationViewStore';

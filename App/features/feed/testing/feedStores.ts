@@ -1,7 +1,7 @@
-import { AppStateStore } from '../../../core/stores/AppStateStore';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
-import { ConnectionStore } from '../../../core/stores/ConnectionStore';
-import { NavigatorStore } from '../../../core/stores/NavigatorStore';
+import { AppStateStore } from '../../../core/shell/stores/AppStateStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
+import { ConnectionStore } from '../../../core/shell/stores/ConnectionStore';
+import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
 import { Athlete } from '../../../model/athlete/Athlete';
 import type { FeedJson } from '../../../platform/activityFeed/ActivityFeed';
 import { FeedToken } from '../FeedToken';

@@ -6,14 +6,14 @@ import { fakes } from '../../../../test/fakes';
 import { spyOnBackHandler } from '../../../../test/backHandler';
 import { TestStoreProvider, type TestStores } from '../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../i18n/translate';
-import type * as QrModule from '../CheckinQRCodeModal';
-import type * as SelectionModule from '../ExerciseSelectionModeModal';
-import type * as NfcModule from '../NfcExplanationModal';
+import type * as QrModule from '../checkin/CheckinQRCodeModal';
+import type * as SelectionModule from '../spot/ExerciseSelectionModeModal';
+import type * as NfcModule from '../checkin/NfcExplanationModal';
 
 const load = () => ({
-  ...(require('../ExerciseSelectionModeModal') as typeof SelectionModule),
-  ...(require('../NfcExplanationModal') as typeof NfcModule),
-  ...(require('../CheckinQRCodeModal') as typeof QrModule),
+  ...(require('../spot/ExerciseSelectionModeModal') as typeof SelectionModule),
+  ...(require('../checkin/NfcExplanationModal') as typeof NfcModule),
+  ...(require('../checkin/CheckinQRCodeModal') as typeof QrModule),
 });
 
 const backHandlers = spyOnBackHandler();

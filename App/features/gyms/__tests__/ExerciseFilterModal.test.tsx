@@ -8,9 +8,9 @@ import { BodyPart } from '../../../model/workout/Exercise';
 import { BACK_SHAPES, BACK_SILHOUETTE, FRONT_SHAPES, FRONT_SILHOUETTE } from '../bodyMap/BodyMapArt';
 import { BodyBackGraph, BodyFrontGraph } from '../bodyMap/BodyGraphs';
 import { bodyMapBox, shapeFill } from '../bodyMap/bodyMapRules';
-import { ExerciseFilterModal } from '../exerciseFilter/ExerciseFilterModal';
-import { exerciseTypeEntries, groupSections } from '../exerciseFilter/exerciseFilterOptions';
-import { EquipmentTypeGroup } from '../EquipmentTypeGroup';
+import { ExerciseFilterModal } from '../spot/exerciseFilter/ExerciseFilterModal';
+import { exerciseTypeEntries, groupSections } from '../spot/exerciseFilter/exerciseFilterOptions';
+import { EquipmentTypeGroup } from '../records/EquipmentTypeGroup';
 import { CHEST, SHOULDERS, spotStores, TRICEPS } from '../testing/spotFixture';
 
 const backHandlers = spyOnBackHandler();

@@ -1,11 +1,11 @@
 import { drive } from '../../../../test/driveTimers';
 import { useLoopbackServer, type Reply } from '../../../../test/loopbackServer';
-import { ArticleTopic } from '../ArticleTopic';
-import { EquipmentType } from '../EquipmentType';
-import { EquipmentTypeGroup } from '../EquipmentTypeGroup';
-import { Gym } from '../Gym';
-import { GymBranch } from '../GymBranch';
-import { GymCustomer } from '../GymCustomer';
+import { ArticleTopic } from '../records/ArticleTopic';
+import { EquipmentType } from '../records/EquipmentType';
+import { EquipmentTypeGroup } from '../records/EquipmentTypeGroup';
+import { Gym } from '../records/Gym';
+import { GymBranch } from '../records/GymBranch';
+import { GymCustomer } from '../records/GymCustomer';
 
 const server = useLoopbackServer({ fakeTimers: true });
 const page = (content: unknown[]) => ({

@@ -1,13 +1,13 @@
 import { autorun } from 'mobx';
-import { BranchInfo } from '../BranchInfo';
-import { CompanyInfo } from '../CompanyInfo';
-import { Gym } from '../Gym';
-import { GymBranch } from '../GymBranch';
-import { GymConfiguration } from '../GymConfiguration';
-import { GymContactData } from '../GymContactData';
-import { GymCustomer } from '../GymCustomer';
-import { GymMembership } from '../GymMembership';
-import { OpeningHours } from '../OpeningHours';
+import { BranchInfo } from '../records/BranchInfo';
+import { CompanyInfo } from '../records/CompanyInfo';
+import { Gym } from '../records/Gym';
+import { GymBranch } from '../records/GymBranch';
+import { GymConfiguration } from '../records/GymConfiguration';
+import { GymContactData } from '../records/GymContactData';
+import { GymCustomer } from '../records/GymCustomer';
+import { GymMembership } from '../records/GymMembership';
+import { OpeningHours } from '../records/OpeningHours';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,8 +1,8 @@
 import { useLocalBackend } from '../../../../test/localBackend';
 import { ResponseCache } from '../../../core/storage/ResponseCache';
-import { Gym } from '../Gym';
-import { GymBranch } from '../GymBranch';
-import { GymMembership } from '../GymMembership';
+import { Gym } from '../records/Gym';
+import { GymBranch } from '../records/GymBranch';
+import { GymMembership } from '../records/GymMembership';
 
 const backend = useLocalBackend({ signedIn: true });
 const DEMO_GYM = 'edb70b31-e317-4b2e-b79d-588f81cded0b';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { BACK_SHAPES, BACK_SILHOUETTE, FRONT_SHAPES, FRONT_SILHOUETTE } from './BodyMapArt';
 import { BODY_MAP_FRAME, bodyMapBox, SILHOUETTE_GREY } from './bodyMapRules';
 import { BACK_SHAPE_COMPONENTS, FRONT_SHAPE_COMPONENTS } from './MuscleShapes';

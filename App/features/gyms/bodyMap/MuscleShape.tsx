@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { G, Path } from 'react-native-svg';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import type { MuscleShapeArt } from './BodyMapArt';
 import { isShapeEnabled, SHAPE_STROKE, shapeFill } from './bodyMapRules';
 

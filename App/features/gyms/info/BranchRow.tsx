@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { AppIcon } from '../../../View/Components/AppIcon';
 import { AppText } from '../../../View/Components/AppText';
 import { Colors } from '../../../View/Theme/Colors';
-import type { GymBranch } from '../GymBranch';
-import { GymSettingKeys } from '../GymSettingKeys';
+import type { GymBranch } from '../records/GymBranch';
+import { GymSettingKeys } from '../../../core/storage/GymSettingKeys';
 import { gymViewStyles as styles } from './gymViewStyles';
 
 /** One branch as a row; the check mark shows only on the athlete's home branch. */

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import type { ScreenRoute } from '../../../core/routes';
+import type { ScreenRoute } from '../../../core/shell/routes';
 import { translate } from '../../../i18n/translate';
 import { ActionSheetModal } from '../../../View/Components/ActionSheetModal';
-import type { GymBranch } from '../GymBranch';
+import type { GymBranch } from '../records/GymBranch';
 import { BranchRow } from './BranchRow';
 
 /**

@@ -4,10 +4,10 @@ import React from 'react';
 import { renderWithStores } from '../../../../test/TestStoreProvider';
 import { BodyPart, Exercise } from '../../../model/workout/Exercise';
 import { SpotGroup } from '../../../model/workout/SpotGroup';
-import { EquipmentType } from '../EquipmentType';
-import { EquipmentTypeGroup } from '../EquipmentTypeGroup';
-import { ExerciseSearch } from '../ExerciseSearch';
-import { SpotModalViewStore } from '../SpotModalViewStore';
+import { EquipmentType } from '../records/EquipmentType';
+import { EquipmentTypeGroup } from '../records/EquipmentTypeGroup';
+import { ExerciseSearch } from '../spot/ExerciseSearch';
+import { SpotModalViewStore } from '../spot/SpotModalViewStore';
 
 export const CHEST = 'e92156df-d142-4941-ba64-00a55d615113';
 export const SHOULDERS = '5bb271ed140dee0001fee28c';

@@ -14,9 +14,9 @@ import { installLanguage } from '../../../i18n/translate';
 import { Page } from '../../../model/workout/Page';
 import { Workout } from '../../../model/workout/WorkoutModels';
 import { deferred } from '../../../../test/deferred';
-import { Gym } from '../../gyms/Gym';
-import { GymTemplate } from '../../gyms/GymTemplate';
-import { GymTemplateStore } from '../../gyms/GymTemplateStore';
+import { Gym } from '../../gyms/records/Gym';
+import { GymTemplate } from '../../gyms/templates/GymTemplate';
+import { GymTemplateStore } from '../../gyms/templates/GymTemplateStore';
 import { WorkoutsScreen } from '../WorkoutsScreen';
 
 function tabStores(workouts: Workout[] = [], templates: Workout[] = []) {

@@ -4,12 +4,12 @@ import React from 'react';
 import { fakes } from '../../../../test/fakes';
 import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { Api } from '../../../core/http/Api';
-import { WindowStore } from '../../../core/stores/WindowStore';
+import { WindowStore } from '../../../core/shell/stores/WindowStore';
 import { installLanguage } from '../../../i18n/translate';
 import { Workout } from '../../../model/workout/WorkoutModels';
-import { GymTemplate } from '../../gyms/GymTemplate';
-import { GymTemplateStore } from '../../gyms/GymTemplateStore';
-import { ProgramRun } from '../../run/ProgramRun';
+import { GymTemplate } from '../../gyms/templates/GymTemplate';
+import { GymTemplateStore } from '../../gyms/templates/GymTemplateStore';
+import { ProgramRun } from '../../run/stores/ProgramRun';
 import { FeaturedWorkoutsScreen } from '../FeaturedWorkoutsScreen';
 import { TemplatePreviewScreen } from '../TemplatePreviewScreen';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import type { ExerciseBlock, IntervalRound, Phase } from '../../../model/workout/WorkoutModels';
 import { interactions } from '../../../platform/interactions';

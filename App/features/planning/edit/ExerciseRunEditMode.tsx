@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useAppNavigation } from '../../../core/routes';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useAppNavigation } from '../../../core/shell/routes';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import type { ExerciseBlock, ExerciseBlockSet } from '../../../model/workout/WorkoutModels';
 import { systemAlert } from '../../../platform/systemAlert';
@@ -14,8 +14,7 @@ import { BackButton } from '../../../View/Components/BackButton';
 import { IconButton } from '../../../View/Components/IconButton';
 import { Colors } from '../../../View/Theme/Colors';
 import { HitSlops } from '../../../View/Theme/HitSlops';
-import { ExerciseImageHeader } from '../../run/ExerciseImageHeader';
-import { ExerciseRunBlockTitle } from '../../run/ExerciseRunBlockTitle';
+import { ExerciseImageHeader, ExerciseRunBlockTitle } from '../../run';
 import { plannedValueText } from './plannedValueText';
 
 export interface ExerciseRunEditModeProps {

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import type { Media } from '../../../model/athlete/Media';
 import type { Workout } from '../../../model/workout/WorkoutModels';
 import { SectionHeader } from '../../../View/Components/SectionHeader';
 import { StatusImage } from '../../../View/Components/StatusImage';
 import { Colors } from '../../../View/Theme/Colors';
-import { ImagePicker } from '../../profile/ImagePicker';
+import { ImagePicker } from '../../../media/ImagePicker';
 
 const TILE_RATIO = 0.61;
 

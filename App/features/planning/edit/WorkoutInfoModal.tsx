@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
 import { Workout } from '../../../model/workout/WorkoutModels';
 import { AppModal } from '../../../View/Components/AppModal';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppNavigation, type MainStackParamList, type ScreenRoute } from '../../../core/routes';
+import { useAppNavigation, type MainStackParamList, type ScreenRoute } from '../../../core/shell/routes';
 import { ViewSet } from '../../../model/workout/WorkoutModels';
 import { numberOfText, SetEditStore } from '../SetEditStore';
 import { SetEditDoneButton } from './SetEditDoneButton';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RootStoreContext } from '../../../core/RootStoreContext';
-import type { RootStore } from '../../../core/RootStore';
+import { RootStoreContext } from '../../../core/shell/RootStoreContext';
+import type { RootStore } from '../../../core/shell/RootStore';
 import { AppText } from '../../../View/Components/AppText';
 import { Colors } from '../../../View/Theme/Colors';
 import { installLanguage } from '../../../i18n/translate';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { AppText } from '../../../View/Components/AppText';
 import { Colors } from '../../../View/Theme/Colors';
 import { Typography } from '../../../View/Theme/Typography';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { useRootStore } from '../../../core/RootStoreContext';
+import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { SegmentedControl } from '../../../View/Components/SegmentedControl';
 import { translate } from '../../../i18n/translate';
 import type { ValueMode } from './valueTexts';

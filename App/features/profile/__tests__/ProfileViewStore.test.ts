@@ -1,12 +1,12 @@
-import { NavigatorStore } from '../../../core/stores/NavigatorStore';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
+import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
 import { installLanguage } from '../../../i18n/translate';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { drive } from '../../../../test/driveTimers';
 import { fakes } from '../../../../test/fakes';
 import { useLoopbackServer, type Reply } from '../../../../test/loopbackServer';
-import { ImagePicker } from '../ImagePicker';
-import { MediaUploader } from '../MediaUploader';
+import { ImagePicker } from '../../../media/ImagePicker';
+import { MediaUploader } from '../../../media/MediaUploader';
 import { NICKNAME_PATTERN, ProfileViewStore } from '../ProfileViewStore';
 
 let nicknameReply: Reply;

@@ -7,7 +7,7 @@ import { SessionStore } from '../../../core/storage/SessionStore';
 import { SessionKeys } from '../../../core/storage/StorageKeys';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { Workout, WorkoutLog } from '../../../model/workout/WorkoutModels';
-import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
+import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
 import { ATHLETE_ID, buildRunStores } from '../testing/runStores';
 
 // The run's main road over the real REST stack, the upload queue and the local backend: a seeded plan

@@ -11,8 +11,8 @@ import {
   WorkoutLogPersistentHttpQueue,
   type ViewSet,
 } from '../../../model/workout/WorkoutModels';
-import { AUTO_ACTION_LOCK_MS, NEW_BLOCK_SCROLL_MS } from '../ExerciseRunCarousel';
-import { OVERVIEW_PICK_SCROLL_MS } from '../ExerciseRunActiveMode';
+import { AUTO_ACTION_LOCK_MS, NEW_BLOCK_SCROLL_MS } from '../screen/ExerciseRunCarousel';
+import { OVERVIEW_PICK_SCROLL_MS } from '../screen/ExerciseRunActiveMode';
 import { renderRunScreen } from '../testing/renderRunScreen';
 import { buildRunStores } from '../testing/runStores';
 

@@ -10,8 +10,8 @@ import React, { createRef } from 'react';
 import { View } from 'react-native';
 import { fakes } from '../../../../test/fakes';
 import { TestStoreProvider } from '../../../../test/TestStoreProvider';
-import type { NavigationStateLike } from '../../../core/stores/NavigatorStore';
-import { ExerciseRunActiveMode } from '../ExerciseRunActiveMode';
+import type { NavigationStateLike } from '../../../core/shell/stores/NavigatorStore';
+import { ExerciseRunActiveMode } from '../screen/ExerciseRunActiveMode';
 import type { buildRunStores } from './runStores';
 
 /** Routes the run screen opens; each shows an empty view "route_<name>" and keeps the params it got. */

@@ -1,18 +1,18 @@
 import { observable } from 'mobx';
-import type { InitializationStore } from '../../../core/InitializationStore';
+import type { InitializationStore } from '../../../core/shell/InitializationStore';
 import type { SettingsStore } from '../../../core/storage/SettingsStore';
-import type { AnalyticsStore } from '../../../core/stores/AnalyticsStore';
-import { AppStateStore } from '../../../core/stores/AppStateStore';
-import { AuthenticationStore } from '../../../core/stores/AuthenticationStore';
-import { NavigatorStore } from '../../../core/stores/NavigatorStore';
-import type { RemoteSettingsStore } from '../../../core/stores/RemoteSettingsStore';
+import type { AnalyticsStore } from '../../../core/shell/stores/AnalyticsStore';
+import { AppStateStore } from '../../../core/shell/stores/AppStateStore';
+import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
+import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
+import type { RemoteSettingsStore } from '../../../core/shell/stores/RemoteSettingsStore';
 import type LanguageStore from '../../../i18n/LanguageStore';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { Workout } from '../../../model/workout/WorkoutModels';
-import type { AnalyticsViewStore } from '../../analytics/AnalyticsViewStore';
-import { CheckinStore } from '../../gyms/CheckinStore';
-import { WorkoutRunnerStore } from '../WorkoutRunnerStore';
-import { WorkoutViewStore } from '../WorkoutViewStore';
+import type { AnalyticsViewStore } from '../../analytics/data/AnalyticsViewStore';
+import { CheckinStore } from '../../gyms/checkin/CheckinStore';
+import { WorkoutRunnerStore } from '../stores/WorkoutRunnerStore';
+import { WorkoutViewStore } from '../stores/WorkoutViewStore';
 
 export const ATHLETE_ID = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 

@@ -6,7 +6,7 @@ import { autorun } from 'mobx';
 import { Athlete } from '../../athlete/Athlete';
 import { HealthDataPointQuantity } from '../../athlete/HealthDataPointQuantity';
 import { Exercise } from '../Exercise';
-import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLog';
+import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLogPersistentHttpQueue';
 import { WorkoutLog, WorkoutLogPersistentHttpQueue } from '../WorkoutModels';
 
 jest.mock('../../../core/http/Api', () => ({

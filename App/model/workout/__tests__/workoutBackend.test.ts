@@ -1,4 +1,4 @@
-import { AuthenticationService } from '../../../core/AuthenticationService';
+import { AuthenticationService } from '../../../core/shell/AuthenticationService';
 import { Api } from '../../../core/http/Api';
 import { AppAuthToken } from '../../../core/http/AppAuthToken';
 import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';

@@ -12,7 +12,7 @@ import {
 import { PersistentHttpQueue, PersistentHttpQueueClass } from '../../../core/queue/PersistentHttpQueue';
 import { SessionStore, SessionStoreClass } from '../../../core/storage/SessionStore';
 import { Athlete } from '../../athlete/Athlete';
-import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLog';
+import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLogPersistentHttpQueue';
 import { ViewWorkout, Workout, WorkoutLog } from '../WorkoutModels';
 
 // A run of the seeded plan whose end meets an app killed while the final upload is on its way. The app

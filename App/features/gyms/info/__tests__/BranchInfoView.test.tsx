@@ -5,7 +5,7 @@ import React from 'react';
 import { fakes } from '../../../../../test/fakes';
 import { TestStoreProvider } from '../../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../../i18n/translate';
-import { GymBranch } from '../../GymBranch';
+import { GymBranch } from '../../records/GymBranch';
 import { BranchInfoView } from '../BranchInfoView';
 
 beforeEach(() => installLanguage('en'));

@@ -7,7 +7,7 @@ import { TestStoreProvider } from '../../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../../i18n/translate';
 import { Media } from '../../../../model/athlete/Media';
 import { Workout } from '../../../../model/workout/WorkoutModels';
-import { MediaUploader } from '../../../profile/MediaUploader';
+import { MediaUploader } from '../../../../media/MediaUploader';
 import { WorkoutInfoModal } from '../WorkoutInfoModal';
 
 beforeEach(() => installLanguage('en'));

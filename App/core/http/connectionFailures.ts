@@ -1,0 +1,41 @@
+import { ApiError } from './ApiError';
+import { tryTimes } from './Retry';
+
+/** A request that got no answer at all (no connection, dropped, timed out): it may still have been carried out. */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof ApiError && error.status === null;
+}
+
+/** Carries a failure past `tryTimes` without a retry: it has no `status`, so the attempts end at once. */
+class NotRetried {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * `tryTimes` for requests that must not run twice (a single-use code or authorisation): failures the
+ * backend answered are retried as usual, but one that got no answer ends the attempts, since the
+ * backend may already have used it up.
+ */
+export async function tryTimesUnlessUnanswered<T>(operation: () => Promise<T>, times?: number): Promise<T> {
+  try {
+    return await tryTimes(
+      () =>
+        operation().catch((error: unknown) => {
+          throw isUnanswered(error) ? new NotRetried(error) : error;
+        }),
+      times,
+    );
+  } catch (error) {
+    throw error instanceof NotRetried ? error.error : error;
+  }
+}
+
+/**
+ * The request failed on the way or on the server (no answer, a time-out, a 5xx answer): nothing the
+ * user typed is known to be wrong, so the screens say so instead of blaming the input.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (!error || typeof error !== 'object' || !('status' in error)) return false;
+  const { status } = error as { status: unknown };
+  return status === null || (typeof status === 'number' && status >= 500);
+}

@@ -1,0 +1,364 @@
+import { clearHealthKitMarkers } from '../../health/HealthKitSyncState';
+import { Athlete } from '../../model/athlete/Athlete';
+import { WorkoutLogPersistentHttpQueue } from '../../model/workout/WorkoutModels';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { secureStorage } from '../../platform/secureStorage';
+import { ApiError, type HttpResponse } from '../http/ApiError';
+import { AppAuthToken, TokenReadError } from '../http/AppAuthToken';
+import { AuthData, TOKEN_PATH, clientBasicCredentials, type AuthDataRecord } from '../http/AuthData';
+import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
+import { Config } from '../http/Config';
+import { HttpClient } from '../http/HttpClient';
+import { DEFAULT_ATTEMPTS, tryTimes } from '../http/Retry';
+import { PersistentHttpQueue } from '../queue/PersistentHttpQueue';
+import { AppStorage } from '../storage/AppStorage';
+import { ResponseCache } from '../storage/ResponseCache';
+import { SessionStore } from '../storage/SessionStore';
+import { CacheKeys, DeviceKeys, SecureKeys } from '../storage/StorageKeys';
+
+export const AUTHENTICATION_ERROR = 'Authentication Error';
+export const NO_AUTH_DATA = 'no auth data available';
+export const NO_ATHLETE = 'no_athlete';
+export const UNSUPPORTED_APPLE_PLATFORM = 'Unsupported Platform. Apple Login requires iOS >= 13';
+
+/**
+ * The password grant failed; the message is "Authentication Error" whatever the cause. `status` and
+ * `problem` are the answer's (both null when no answer came), so a refusal of the e-mail and password
+ * (400) can be told from a connection or server failure.
+ */
+export class AuthenticationError extends Error {
+  constructor(
+    readonly status: number | null,
+    readonly problem: string | null,
+  ) {
+    super(AUTHENTICATION_ERROR);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AuthenticationError';
+  }
+}
+
+/** Each attempt of the token check may take this long. */
+export const CHECK_TOKEN_TIMEOUT_MS = 1000;
+/** A refused read of the stored token is tried once more after this wait. */
+export const TOKEN_READ_RETRY_MS = 1000;
+
+/** The Apple ID credential as the platform's Apple sign-in gives it; the backend receives it unchanged. */
+export type AppleCredential = Record<string, unknown>;
+
+/** The answer of a social log-in: the athlete and whether the backend has just created the account. */
+export type SocialLoginResult = [Athlete, boolean];
+
+/** Response-cache entries that hold the signed-in user's own data; logout removes them. */
+const USER_CACHE_KEYS = [CacheKeys.currentProgram, CacheKeys.gyms, CacheKeys.gymTemplates];
+const USER_CACHE_PREFIXES = ['spotconfig::'];
+
+function isClientRefusal(error: unknown) {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status <= 499;
+}
+
+/** An attempt that got no answer at all (no connection, refused, timed out). */
+function hasAnswer(error: unknown) {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Starts a deletion without waiting for it; neither a throw nor a rejection stops the next one. */
+function start(deletion: () => Promise<unknown>) {
+  try {
+    deletion().catch(() => undefined);
+  } catch {
+    // The next deletions still run.
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The log-in requests, the stored log-in, the athlete fetch and the deletion of the user's data. */
+export class AuthenticationServiceClass {
+  /**
+   * Set when start-up could not read the stored log-in and so kept the user's data (pending uploads,
+   * the workout log): whose data it is, as the cached athlete tells (absent when unknown). The next
+   * log-in keeps it only for that same athlete.
+   */
+  private keptData?: { owner?: string };
+
+  /** The Basic credential of the app's OAuth client. */
+  get base64(): string {
+    return clientBasicCredentials();
+  }
+
+  /**
+   * Password grant, then the athlete. Every failure of the grant is an `AuthenticationError`
+   * ("Authentication Error") carrying the answer's status and failure class.
+   */
+  async login(username: string, password: string): Promise<Athlete> {
+    const client = new HttpClient(undefined, {
+      Authorization: `Basic ${this.base64}`,
+      Accept: 'application/json',
+    });
+    let failure = new AuthenticationError(null, null);
+    let record: AuthDataRecord;
+    try {
+      // Inside, the error carries no status, so `tryTimes` passes it on at once: the grant is sent
+      // exactly once. The status goes on the error raised afterwards.
+      record = await tryTimes(async () => {
+        let response: HttpResponse<AuthDataRecord>;
+        try {
+          response = (await client.postFormRaw(TOKEN_PATH, {
+            grant_type: 'password',
+            client_id: Config.backend.clientId,
+            scope: 'mobile',
+            username,
+            password,
+          })) as HttpResponse<AuthDataRecord>;
+        } catch {
+          throw new Error(AUTHENTICATION_ERROR);
+        }
+        if (!response.ok || !isRecord(response.data) || !response.data.access_token) {
+          failure = new AuthenticationError(response.status ?? null, response.problem ?? null);
+          throw new Error(AUTHENTICATION_ERROR);
+        }
+        return response.data;
+      }, DEFAULT_ATTEMPTS);
+    } catch {
+      throw failure;
+    }
+    await AppAuthToken.storeAuthData(AuthData.fromAnswer(record));
+    return this.athleteOfLogIn();
+  }
+
+  /** A log-in answer of the backend's social log-ins: the OAuth record and the new-user flag. */
+  private socialAnswer(response: HttpResponse, url: string): { record: AuthDataRecord; isNewUser: boolean } {
+    if (!response.ok) throw new ApiError(response, url);
+    if (!isRecord(response.data) || !response.data.access_token) {
+      // A "success" without a token cannot sign anybody in.
+      throw new ApiError({ ...response, ok: false, problem: 'CLIENT_ERROR' }, url);
+    }
+    return { record: response.data as AuthDataRecord, isNewUser: response.status === 201 };
+  }
+
+  async facebookLogin(accessToken: string): Promise<SocialLoginResult> {
+    // Encoded, so that the token can only ever be the value of its own query parameter.
+    const url = `/authentication-facebook/login?accessToken=${encodeURIComponent(accessToken)}`;
+    const response = await ClientCredentialsApi.postRaw(url);
+    const { record, isNewUser } = this.socialAnswer(response, url);
+    await AppAuthToken.storeAuthData(AuthData.fromAnswer(record));
+    return [await this.athleteOfLogIn(), isNewUser];
+  }
+
+  /** True on iOS 13 and later, where Apple sign-in exists. */
+  supportsAppleLogin(): boolean {
+    const device = deviceInfo();
+    return device.os === 'ios' && (device.iosMajorVersion ?? 0) >= 13;
+  }
+
+  async appleLogin(credential: AppleCredential): Promise<SocialLoginResult> {
+    if (!this.supportsAppleLogin()) throw new Error(UNSUPPORTED_APPLE_PLATFORM);
+    const url = '/authentication-apple';
+    const response = await ClientCredentialsApi.postRaw(url, credential);
+    const { record, isNewUser } = this.socialAnswer(response, url);
+    await Promise.all([
+      AppAuthToken.storeAuthData(AuthData.fromAnswer(record)),
+      secureStorage().setItem(SecureKeys.appleLoginData, JSON.stringify(credential)),
+    ]);
+    return [await this.athleteOfLogIn(), isNewUser];
+  }
+
+  /**
+   * The athlete of the stored log-in. A missing record, a refused refresh and a token check refused
+   * with 400 to 499 delete the user's data; a check that gets no answer lets the app start offline.
+   * A stored record that cannot be read (twice) leads to the sign-in screens with nothing deleted.
+   */
+  async checkToken(onUnanswered?: () => void): Promise<Athlete> {
+    // Start-up can go on to the main screens while this check still waits for the backend; a logout
+    // (and another log-in) may come first. The check then no longer speaks for the stored data.
+    const session = this.session;
+    try {
+      const authData = await this.readStoredLogIn();
+      if (!authData?.access_token) throw new Error(NO_AUTH_DATA);
+      try {
+        await this.checkTokenRemote(authData.access_token, (error) => {
+          if (!hasAnswer(error)) onUnanswered?.();
+        });
+      } catch (error) {
+        if (isClientRefusal(error)) {
+          if (session === this.session) this.deleteData();
+          throw error;
+        }
+      }
+    } catch (error) {
+      if (session !== this.session) throw new Error(NO_AUTH_DATA);
+      if (error instanceof TokenReadError) {
+        this.keptData = { owner: await this.cachedAthleteId() };
+      } else {
+        this.deleteData();
+      }
+      throw new Error(NO_AUTH_DATA);
+    }
+    const athlete = await this.checkAthleteData(session);
+    if (session !== this.session) throw new Error(NO_AUTH_DATA);
+    return athlete;
+  }
+
+  /** Counts the deletions of the user's data: a check begun before one has been overtaken by it. */
+  get session(): number {
+    return this.deletions;
+  }
+
+  private deletions = 0;
+
+  /** The cached athlete, for a start that cannot reach the backend; nothing when none is cached. */
+  async cachedAthlete(): Promise<Athlete | undefined> {
+    const cached = await AppStorage.default.get<unknown>(DeviceKeys.athlete);
+    return isRecord(cached) ? new Athlete(cached) : undefined;
+  }
+
+  /** The stored log-in; a refused read is tried once more after a short wait. */
+  private async readStoredLogIn() {
+    try {
+      return await AppAuthToken.getAuthData();
+    } catch (error) {
+      if (!(error instanceof TokenReadError)) throw error;
+      await wait(TOKEN_READ_RETRY_MS);
+      return AppAuthToken.getAuthData();
+    }
+  }
+
+  private async cachedAthleteId(): Promise<string | undefined> {
+    const cached = await AppStorage.default.get<unknown>(DeviceKeys.athlete);
+    const id = isRecord(cached) ? cached.id : undefined;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  }
+
+  /**
+   * The athlete of a log-in whose token has just been stored. Data that start-up kept is deleted
+   * before this session starts unless it is this athlete's own, whose pending uploads are sent now;
+   * when the athlete cannot be fetched, nobody can tell, so it is deleted too.
+   */
+  private async athleteOfLogIn(): Promise<Athlete> {
+    const kept = this.keptData;
+    if (!kept) return this.checkAthleteData();
+    this.keptData = undefined;
+    const fetched = await Athlete.me().catch(() => undefined);
+    if (fetched && kept.owner !== undefined && String(fetched.id) === kept.owner) {
+      WorkoutLogPersistentHttpQueue.resume().catch(() => undefined);
+    } else {
+      await this.deleteSessionData();
+    }
+    if (!fetched) throw new Error(NO_ATHLETE);
+    AppStorage.default.set(DeviceKeys.athlete, fetched.toJS()).catch(() => undefined);
+    return fetched;
+  }
+
+  /** Asks the OAuth server whether the token is still good; the client's Basic credential replaces the app token. */
+  checkTokenRemote(token: string, onFailedAttempt?: (error: unknown) => void): Promise<unknown> {
+    return ClientCredentialsApi.get(
+      '/uaa/oauth/check_token',
+      { token },
+      { timeout: CHECK_TOKEN_TIMEOUT_MS, headers: { Authorization: `Basic ${this.base64}` } },
+      onFailedAttempt,
+    );
+  }
+
+  /** The athlete from the backend, cached for a start without network; the cached one when the fetch fails. */
+  async checkAthleteData(session?: number): Promise<Athlete> {
+    const cached = await AppStorage.default.get<unknown>(DeviceKeys.athlete);
+    try {
+      const athlete = await Athlete.me();
+      // An answer that arrives after the user's data was deleted must not bring the record back.
+      if (session === undefined || session === this.session)
+        AppStorage.default.set(DeviceKeys.athlete, athlete.toJS()).catch(() => undefined);
+      return athlete;
+    } catch {
+      if (isRecord(cached)) return new Athlete(cached);
+      throw new Error(NO_ATHLETE);
+    }
+  }
+
+  /**
+   * The credential of the last Apple log-in, on iOS 13 and later. One stored by an older version in
+   * the plain device store is moved to secure storage first.
+   */
+  async checkAppleLoginData(): Promise<AppleCredential | undefined> {
+    if (!this.supportsAppleLogin()) return undefined;
+    const key = SecureKeys.appleLoginData;
+    const text = await secureStorage().getItem(key);
+    if (text) {
+      try {
+        const value: unknown = JSON.parse(text);
+        return isRecord(value) ? value : undefined;
+      } catch {
+        return undefined;
+      }
+    }
+    const plain = await AppStorage.default.get<unknown>(key);
+    if (!isRecord(plain)) return undefined;
+    await secureStorage().setItem(key, JSON.stringify(plain));
+    await AppStorage.default.delete(key);
+    return plain;
+  }
+
+  logout(): void {
+    this.deleteData();
+  }
+
+  /**
+   * Deletes the user's data: the OAuth record, the Apple credential of an Apple log-in, the persistent
+   * request queues, the session store, the cached athlete, the response-cache entries of the user's
+   * own data and the Apple Health sync markers. Each deletion is started in turn and none is waited for. Device settings and the other
+   * cache entries stay.
+   */
+  deleteData(): void {
+    this.deletions += 1;
+    this.keptData = undefined;
+    start(() => AppAuthToken.deleteAuthData());
+    // Left in place, the next athlete to sign in on this device would be handed this one's Apple
+    // identity token and authorisation code (also the copy an older version kept in the plain store).
+    start(() => secureStorage().deleteItem(SecureKeys.appleLoginData));
+    start(() => AppStorage.default.delete(SecureKeys.appleLoginData));
+    this.sessionDeletions().forEach(start);
+  }
+
+  /** The user's data but the token, each deletion awaited; failures are the storage layer's to report. */
+  private async deleteSessionData(): Promise<void> {
+    await Promise.all(
+      this.sessionDeletions().map((deletion) =>
+        Promise.resolve()
+          .then(deletion)
+          .catch(() => undefined),
+      ),
+    );
+  }
+
+  private sessionDeletions(): (() => Promise<unknown>)[] {
+    // A cached read still on its way would otherwise store this user's answer after the removal.
+    ResponseCache.forgetPendingAnswers();
+    return [
+      () => PersistentHttpQueue.destroy(),
+      () => SessionStore.clear(),
+      // Left in place, the next user whose athlete fetch fails would be shown this user's profile.
+      () => AppStorage.default.delete(DeviceKeys.athlete),
+      () => this.deleteUserCache(),
+      // How far the Apple Health syncs got is this user's: left in place, the next athlete on this phone
+      // would start there and never see their own earlier values and workouts in Apple Health. It also
+      // stops a sync under way before its next page.
+      () => clearHealthKitMarkers(),
+    ];
+  }
+
+  private async deleteUserCache(): Promise<void> {
+    const storage = ResponseCache.storage;
+    const prefix = storage.deviceKey('');
+    const prefixed = (await storage.getAllKeys())
+      .filter((deviceKey) => USER_CACHE_PREFIXES.some((p) => deviceKey.startsWith(prefix + p)))
+      .map((deviceKey) => deviceKey.slice(prefix.length));
+    await storage.multiRemove([...USER_CACHE_KEYS, ...prefixed]);
+  }
+}
+
+export const AuthenticationService = new AuthenticationServiceClass();

@@ -1,0 +1,335 @@
+import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { v4 } from 'uuid';
+import { Api } from '../../../core/http/Api';
+import { SentryService } from '../../../core/SentryService';
+import { SessionStore } from '../../../core/storage/SessionStore';
+import { CacheKeys, SessionKeys } from '../../../core/storage/StorageKeys';
+import {
+  isRecord,
+  withoutUndefined,
+  type JsonRecord,
+  asArray,
+  entriesOf,
+  readNonEmptyText,
+  readNumber,
+  readText,
+} from '../../../model/jsonRead';
+import { fetchLastModified, followRemoteUpdates } from '../../../model/workout/remoteVersion';
+import type { Subscription } from '../../../model/workout/Stream';
+import type { WorkoutJson } from '../../../model/workout/WorkoutModels';
+import { Workout } from '../../../model/workout/WorkoutModels';
+import { ProgramSaveScheduler } from './ProgramSaveScheduler';
+
+/** The program document as the backend keeps it. */
+export interface ProgramJson {
+  id?: string;
+  programId?: string | null;
+  iterations?: number | null;
+  workoutsPerIteration?: number | null;
+  name?: string | null;
+  description?: string | null;
+  workouts?: WorkoutJson[];
+  defaultValues?: JsonRecord;
+  createdAt?: number | null;
+  updatedAt?: number | null;
+}
+
+/** A saved program is stamped this far ahead, so the push of its own save does not refetch it. */
+const SAVE_STAMP_AHEAD_MS = 5000;
+/** Workouts with this id are drafts of the planning screens, never sent with the program. */
+const DRAFT_WORKOUT_ID = 'new';
+
+/** The backend refused the document itself: sending it again cannot help. */
+function isRefusal(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status <= 499;
+}
+
+const reportFailure = (error: unknown) => SentryService.notify(error);
+
+/**
+ * The athlete's current program: the workouts it keeps, loaded in the app's language, falling back to
+ * the last good answer, copied into the session store and saved back as one document.
+ *
+ * A save that got no answer or a server error leaves the program `unsaved`, marked so beside its
+ * session copy: the save scheduler sends it again, and the next load (also after a restart) keeps
+ * that copy and sends it instead of taking the backend's older answer.
+ */
+export class ProgramRun {
+  id: string = v4();
+  programId?: string | null = '';
+  iterations?: number | null = 0;
+  workoutsPerIteration?: number | null = 0;
+  name?: string | null = 'DEFAULT';
+  description?: string | null = '';
+  workouts: Workout[] = [];
+  defaultValues: ObservableMap<string, unknown> = observable.map({}, { deep: false });
+  createdAt?: number | null = 0;
+  updatedAt?: number | null = 0;
+  version: number = 0;
+  remoteUpdated: number = 0;
+  /** The last save got no answer or a server error; cleared by a save the backend took or refused. */
+  unsaved = false;
+  remoteSubscription?: Subscription = undefined;
+
+  constructor(data?: ProgramJson | JsonRecord | null) {
+    makeObservable(this, {
+      id: observable,
+      programId: observable,
+      iterations: observable,
+      workoutsPerIteration: observable,
+      name: observable,
+      description: observable,
+      workouts: observable.shallow,
+      defaultValues: observable.ref,
+      createdAt: observable,
+      updatedAt: observable,
+      version: observable,
+      remoteUpdated: observable,
+      unsaved: observable,
+      lastUpdated: computed,
+      setBasicData: action,
+      setData: action,
+      updateData: action,
+      addWorkout: action,
+      removeWorkout: action,
+      applySaveReply: action,
+      setUnsaved: action,
+    });
+    if (isRecord(data)) this.setData(data);
+    const now = Date.now();
+    if (!this.createdAt) this.createdAt = now;
+    if (!this.updatedAt) this.updatedAt = now;
+  }
+
+  /**
+   * The athlete's program in the language `lang`: the backend's answer, else the last good answer. A
+   * program left unsaved is kept and sent instead. An empty answer gives a new empty program; a failed
+   * read with no good answer stored fails, so an empty program is never saved over the real one.
+   */
+  static async current(lang: string): Promise<ProgramRun> {
+    const kept = await ProgramRun.unsavedCopy();
+    if (kept) {
+      void ProgramSaveScheduler.storeAndSave(kept);
+      return kept;
+    }
+    const answer = await Api.getOrCachedElseFail(CacheKeys.currentProgram, '/program/current', { lang });
+    const program = new ProgramRun(isRecord(answer) ? answer : undefined);
+    await program.store();
+    return program;
+  }
+
+  /** The session copy of a program whose last save did not reach the backend, or nothing. */
+  static async unsavedCopy(): Promise<ProgramRun | undefined> {
+    try {
+      const mark = await SessionStore.get<unknown>(SessionKeys.currentProgramUnsaved);
+      if (!mark) return undefined;
+      const copy = await SessionStore.get<unknown>(SessionKeys.currentProgram);
+      if (!isRecord(copy) || typeof mark !== 'string' || readNonEmptyText(copy.id) !== mark) {
+        // A mark without its own copy belongs to nobody's program any more.
+        SessionStore.delete(SessionKeys.currentProgramUnsaved).catch(reportFailure);
+        return undefined;
+      }
+      const program = new ProgramRun(copy);
+      program.setUnsaved(true);
+      return program;
+    } catch (error) {
+      reportFailure(error);
+      return undefined;
+    }
+  }
+
+  get lastUpdated(): number {
+    return this.workouts.reduce((latest, w) => Math.max(latest, w.remoteUpdated), this.remoteUpdated);
+  }
+
+  toJS(): ProgramJson {
+    return withoutUndefined({
+      id: this.id,
+      programId: this.programId,
+      iterations: this.iterations,
+      workoutsPerIteration: this.workoutsPerIteration,
+      name: this.name,
+      description: this.description,
+      workouts: this.workouts.filter((w) => w.id !== DRAFT_WORKOUT_ID).map((w) => w.toJS()),
+      defaultValues: Object.fromEntries(this.defaultValues.entries()),
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+    });
+  }
+
+  setBasicData(data: ProgramJson | JsonRecord): void {
+    const json: JsonRecord = isRecord(data) ? data : {};
+    this.id = readNonEmptyText(json.id) ?? v4();
+    this.name = readText(json.name);
+    this.description = readText(json.description);
+    this.programId = readText(json.programId);
+    this.iterations = readNumber(json.iterations);
+    this.workoutsPerIteration = readNumber(json.workoutsPerIteration);
+    this.createdAt = readNumber(json.createdAt);
+    this.updatedAt = readNumber(json.updatedAt);
+    this.defaultValues = observable.map(entriesOf(json.defaultValues), { deep: false });
+    this.version = readNumber(json.version) || 0;
+  }
+
+  setData(data: ProgramJson | JsonRecord): void {
+    this.setBasicData(data);
+    const entries = isRecord(data) ? asArray(data.workouts).filter(isRecord) : [];
+    this.workouts = entries.map((entry) => new Workout(entry));
+  }
+
+  /**
+   * Merges a newer document: workouts it no longer lists go, listed ones take their entry in place, and
+   * entries new to the program are put in front.
+   */
+  updateData(data: ProgramJson | JsonRecord): void {
+    this.setBasicData(data);
+    if (!isRecord(data) || !Array.isArray(data.workouts)) return;
+    const entries = data.workouts.filter(isRecord);
+    const ids = new Set(entries.map((entry) => readNonEmptyText(entry.id)).filter(Boolean));
+    for (let i = this.workouts.length - 1; i >= 0; i--) {
+      if (!ids.has(this.workouts[i].id)) this.workouts.splice(i, 1);
+    }
+    for (const entry of entries) {
+      const held = this.workouts.find((w) => w.id === readNonEmptyText(entry.id));
+      if (held) held.updateData(entry);
+      else this.workouts.unshift(new Workout(entry));
+    }
+  }
+
+  /** False for a workout without id; else whether the program holds a workout with its id. */
+  hasWorkout(workout: Workout | undefined): boolean {
+    const id = workout?.id;
+    return !!id && this.workouts.some((w) => w.id === id);
+  }
+
+  addWorkout(workout: Workout): boolean {
+    if (this.hasWorkout(workout)) return false;
+    this.workouts.push(workout);
+    return true;
+  }
+
+  removeWorkout(workout: Workout): boolean {
+    const index = this.workouts.findIndex((w) => w.id === workout?.id);
+    if (index < 0) return false;
+    this.workouts.splice(index, 1);
+    return true;
+  }
+
+  /** Writes the document as the session copy; fails when the write fails. */
+  async store(): Promise<ProgramRun> {
+    await SessionStore.set(SessionKeys.currentProgram, this.toJS());
+    return this;
+  }
+
+  /**
+   * Sends the whole program and takes the backend's id and new workouts. Never fails: a failure puts
+   * the stamps back and is reported.
+   */
+  async save(): Promise<ProgramRun> {
+    const createdAt = this.createdAt;
+    const updatedAt = this.updatedAt;
+    const now = Date.now();
+    runInAction(() => {
+      this.updatedAt = now + SAVE_STAMP_AHEAD_MS;
+      this.createdAt = now;
+    });
+    let reply: unknown;
+    try {
+      reply = await Api.post('/program', this.toJS());
+    } catch (error) {
+      this.restoreStamps(createdAt, updatedAt);
+      reportFailure(error);
+      this.setUnsaved(!isRefusal(error));
+      return this;
+    }
+    this.setUnsaved(false);
+    try {
+      if (isRecord(reply)) this.applySaveReply(reply);
+    } catch (error) {
+      this.restoreStamps(createdAt, updatedAt);
+      reportFailure(error);
+    }
+    return this;
+  }
+
+  /**
+   * `store`, then `save`; a failed store fails and sends nothing. `stillWanted`, asked before each
+   * step, lets the caller drop a save whose athlete has signed out meanwhile.
+   */
+  async saveAndStore(stillWanted: () => boolean = () => true): Promise<ProgramRun> {
+    if (!stillWanted()) return this;
+    await this.store();
+    if (!stillWanted()) return this;
+    return this.save();
+  }
+
+  applySaveReply(reply: JsonRecord): void {
+    const id = readNonEmptyText(reply.id);
+    if (id) this.id = id;
+    if (!Array.isArray(reply.workouts)) return;
+    const stamp = Date.now() + SAVE_STAMP_AHEAD_MS;
+    for (const entry of reply.workouts.filter(isRecord)) {
+      const held = this.workouts.find((w) => w.id === readNonEmptyText(entry.id));
+      if (held) held.updateTimestamp = stamp;
+      else this.workouts.push(new Workout(entry));
+    }
+  }
+
+  private restoreStamps(createdAt: number | null | undefined, updatedAt: number | null | undefined) {
+    runInAction(() => {
+      this.createdAt = createdAt;
+      this.updatedAt = updatedAt;
+    });
+  }
+
+  /** Keeps the mark beside the session copy, so a restart still knows the copy is not saved. */
+  setUnsaved(unsaved: boolean): void {
+    const was = this.unsaved;
+    this.unsaved = unsaved;
+    if (unsaved) SessionStore.set(SessionKeys.currentProgramUnsaved, this.id).catch(reportFailure);
+    else if (was) SessionStore.delete(SessionKeys.currentProgramUnsaved).catch(reportFailure);
+  }
+
+  /** Refetches the program by id and merges it; a failure changes nothing. */
+  async update(): Promise<void> {
+    try {
+      const answer = await Api.get(`/program/${encodeURIComponent(this.id)}`);
+      if (isRecord(answer)) this.updateData(answer);
+    } catch {
+      // The next push message or the next load brings the change.
+    }
+  }
+
+  /** The backend's last change of the program, epoch ms; 0 when unknown. */
+  fetchLastUpdated(): Promise<number> {
+    return fetchLastModified(`/program/${encodeURIComponent(this.id)}`);
+  }
+
+  async hasNewVersion(): Promise<boolean> {
+    if (!this.id) return false;
+    try {
+      if ((await this.fetchLastUpdated()) > (this.updatedAt ?? 0)) return true;
+      const answers = await Promise.all(this.workouts.map((w) => w.hasNewVersion()));
+      return answers.some(Boolean);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Follows the program's push topic, refetching it after a newer change. */
+  observeRemote(): void {
+    if (this.remoteSubscription || !this.id) return;
+    this.remoteSubscription = followRemoteUpdates(
+      `programUpdate-${this.id}`,
+      () => this.updatedAt ?? 0,
+      () => this.update(),
+      (stamp) => runInAction(() => (this.remoteUpdated = stamp)),
+    );
+  }
+
+  unobserveRemote(): void {
+    this.remoteSubscription?.unsubscribe();
+    this.remoteSubscription = undefined;
+  }
+}

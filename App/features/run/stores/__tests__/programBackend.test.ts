@@ -1,0 +1,129 @@
+import { runInAction } from 'mobx';
+import { fakes } from '../../../../../test/fakes';
+import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../../test/driveTimers';
+import { useLocalBackend } from '../../../../../test/localBackend';
+import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
+import { ResponseCache } from '../../../../core/storage/ResponseCache';
+import { SessionStore } from '../../../../core/storage/SessionStore';
+import { Workout } from '../../../../model/workout/WorkoutModels';
+import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
+import { buildRunStores } from '../../testing/runStores';
+
+// The program over the real REST stack and the local backend: reads in the app's language, the cached
+// fallback, and a save that the backend never got, kept across a restart of the app.
+const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
+const INTERVALS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a12';
+const backend = useLocalBackend({ signedIn: true });
+const control = (url: string, payload: object) => backend.control(url, payload);
+const requests = async () => (await backend.requests()).map((r) => `${r.method} ${r.url} ${r.status}`);
+
+let built: ReturnType<typeof buildRunStores>[] = [];
+/** The stores as the app builds them at start-up, with the workout tab loaded. */
+async function startApp() {
+  const stores = buildRunStores();
+  built.push(stores);
+  stores.workoutViewStore.load();
+  await drive(fakes().interactions.flush());
+  return stores.workoutViewStore;
+}
+/** An app restart: memory goes, the device store stays. */
+function restart() {
+  built.forEach((s) => s.dispose());
+  SessionStore.settings.clear();
+  ProgramSaveScheduler.reset();
+}
+
+beforeEach(() => {
+  useIoFriendlyFakeTimers();
+  PersistentHttpQueue.queues.clear();
+  SessionStore.settings.clear();
+  ProgramSaveScheduler.reset();
+});
+afterEach(() => {
+  built.forEach((s) => s.dispose());
+  built = [];
+});
+
+it("loads the athlete's program in the app language, and the last good one when the backend fails", async () => {
+  const view = await startApp();
+  expect([view.fetchError, view.workouts.map((w) => w.id), view.freeWorkout?.isFreeWorkout]).toEqual([
+    false,
+    [LEGS, INTERVALS],
+    true,
+  ]);
+  expect(await requests()).toContain('GET /v1/program/current?lang=en 200');
+
+  restart();
+  await control('/fail', { path: '/program/current', status: 503, count: 5 });
+  const offline = await startApp();
+  expect([offline.fetchError, offline.workouts.map((w) => w.id)]).toEqual([false, [LEGS, INTERVALS]]);
+
+  restart();
+  await ResponseCache.evict('current_program');
+  await control('/fail', { path: '/program/current', status: 503, count: 5 });
+  const nothing = await startApp();
+  expect([nothing.fetchError, nothing.program]).toEqual([true, undefined]);
+});
+
+it('a workout added while the backend fails survives a restart and reaches the backend', async () => {
+  const view = await startApp();
+  await control('/fail', { path: '/program', status: 503, count: 5 });
+  const added = new Workout({ id: 'w-added-offline', name: 'Offline push day' });
+  await drive(view.addWorkout(added, false));
+  await driveUntil(() => view.program?.unsaved === true);
+
+  restart();
+  const again = await startApp();
+  expect(again.workouts.map((w) => w.id)).toContain('w-added-offline');
+  await driveUntil(() => again.program?.unsaved === false);
+  expect((await requests()).filter((r) => r.startsWith('POST /v1/program'))).toEqual([
+    ...Array(5).fill('POST /v1/program 503'),
+    'POST /v1/program 200',
+  ]);
+  const stored = new Workout({ id: 'w-added-offline' });
+  await drive(stored.update());
+  expect(stored.name).toBe('Offline push day');
+});
+
+// The rename is sent while the backend fails twice; the pull to refresh reads the older program either
+// while that save retries or just before the rename is made.
+it.each([
+  ['a pull to refresh while the save of a rename retries', 'rename first'],
+  ['a rename made while a pull to refresh reads', 'refresh first'],
+])('%s: the rename stays, reaches the backend, and a later edit keeps it', async (_, order) => {
+  const view = await startApp();
+  const named = (id: string) => view.program?.workouts.find((w) => w.id === id);
+  const rename = () => {
+    runInAction(() => (named(LEGS)!.name = 'Legs renamed'));
+    void view.save();
+  };
+  const refresh = () => {
+    view.load();
+    return fakes().interactions.flush();
+  };
+  await control('/fail', { path: '/program', status: 503, count: 2 });
+  if (order === 'rename first') {
+    rename();
+    await driveUntil(() => ProgramSaveScheduler.savePromise !== undefined);
+    await drive(refresh());
+  } else {
+    const reading = refresh();
+    rename();
+    await drive(reading);
+  }
+  await driveUntil(() => !view.carouselLoading && !ProgramSaveScheduler.holds(view.program!));
+  expect(named(LEGS)?.name).toBe('Legs renamed');
+
+  runInAction(() => (named(INTERVALS)!.name = 'Intervals renamed'));
+  await drive(view.save());
+  await driveUntil(() => !ProgramSaveScheduler.holds(view.program!));
+  const stored = [new Workout({ id: LEGS }), new Workout({ id: INTERVALS })];
+  await drive(Promise.all(stored.map((w) => w.update())));
+  expect(stored.map((w) => w.name)).toEqual(['Legs renamed', 'Intervals renamed']);
+  expect((await requests()).filter((r) => r.startsWith('POST /v1/program'))).toEqual([
+    'POST /v1/program 503',
+    'POST /v1/program 503',
+    'POST /v1/program 200',
+    'POST /v1/program 200',
+  ]);
+});

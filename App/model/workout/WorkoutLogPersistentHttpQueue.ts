@@ -1,0 +1,141 @@
+import {
+  HttpRequest,
+  PersistentHttpQueue,
+  type PersistentHttpQueueClass,
+} from '../../core/queue/PersistentHttpQueue';
+import { SentryService } from '../../core/SentryService';
+import { SessionStore, type SessionStoreClass } from '../../core/storage/SessionStore';
+import { SessionKeys } from '../../core/storage/StorageKeys';
+import { isRecord, readNumber, type JsonRecord } from '../jsonRead';
+import { workoutModel } from './modelRegistry';
+import type { WorkoutLog } from './WorkoutLog';
+
+export const WORKOUT_LOG_QUEUE_PREFIX = 'workoutlog_';
+
+const stamp = (value: unknown): number => readNumber(value) || 0;
+
+/**
+ * The one way uploads of workout logs go: the log is stored as the current workout log first (so a run
+ * survives a restart), then its upload replaces whatever is pending in the log's own queue.
+ */
+export class WorkoutLogPersistentHttpQueueClass {
+  private writing?: Promise<void>;
+  /** The log whose state was handed to the stored copy last. */
+  private lastStoredId?: string;
+  /** The one write waiting behind the current one; later requests join it with their newer log. */
+  private queued?: { log: WorkoutLog; done: Promise<void> };
+  /** Ended logs whose final upload is being made sure of, by id. */
+  private readonly finishing = new Set<string>();
+
+  constructor(
+    private readonly store: SessionStoreClass = SessionStore,
+    private readonly queues: PersistentHttpQueueClass = PersistentHttpQueue,
+  ) {}
+
+  /** Upload failures do not reach the caller: the queue retries or drops the request. */
+  async push(log: WorkoutLog, request: HttpRequest): Promise<unknown> {
+    try {
+      await this.storeWorkoutLog(log);
+    } catch (error) {
+      // The upload still goes; only the restart copy is missing.
+      SentryService.notify(error);
+    }
+    return this.queues.pushSingle(request, WORKOUT_LOG_QUEUE_PREFIX + log.id);
+  }
+
+  /** Writes one at a time; a write asked for meanwhile is made afterwards with the state of that moment. */
+  storeWorkoutLog(log: WorkoutLog): Promise<void> {
+    this.lastStoredId = log.id;
+    if (this.queued) {
+      this.queued.log = log;
+      return this.queued.done;
+    }
+    if (!this.writing) return this.beginWrite(log);
+    const done = this.writing.then(() => {
+      const next = this.queued?.log ?? log;
+      this.queued = undefined;
+      return this.beginWrite(next);
+    });
+    this.queued = { log, done };
+    return done;
+  }
+
+  private beginWrite(log: WorkoutLog): Promise<void> {
+    const record = log.toJS();
+    const write: Promise<void> = this.store
+      .set(SessionKeys.currentWorkoutLog, record)
+      .catch((error: unknown) => SentryService.notify(error))
+      .finally(() => {
+        if (this.writing === write) this.writing = undefined;
+      });
+    this.writing = write;
+    return write;
+  }
+
+  /**
+   * The start-up step for uploads: a stored copy of an ended log gets its final upload first, then the
+   * stored queues are reloaded (which leave a queue created here to it).
+   */
+  async resume(): Promise<void> {
+    try {
+      const stored = await this.get();
+      if (isRecord(stored)) {
+        const log = new (workoutModel('WorkoutLog'))(stored);
+        if (log.ended) await this.finishEnded(log);
+      }
+    } finally {
+      await this.queues.loadQueues();
+    }
+  }
+
+  /**
+   * Makes sure the final upload of an ended log that the device still holds is on its way, then lets
+   * the stored copy go. A queue that holds that upload already (stored before its attempt) sends it;
+   * otherwise (an app killed before the upload was queued, or an older version of the app) it is
+   * queued again. Completes once the upload is in its queue, not once it is through.
+   */
+  async finishEnded(log: WorkoutLog): Promise<void> {
+    if (!log.ended || this.finishing.has(log.id)) return;
+    this.finishing.add(log.id);
+    const queueName = WORKOUT_LOG_QUEUE_PREFIX + log.id;
+    let queued: unknown[] = [];
+    try {
+      const stored = await this.store.getOrFail<unknown>(SessionKeys.httpQueuePrefix + queueName, []);
+      queued = Array.isArray(stored) ? stored : [];
+    } catch (error) {
+      // Not knowing what is queued, send it once more: the backend replaces a log by its id.
+      SentryService.notify(error);
+    }
+    const isFinal = (entry: unknown) =>
+      isRecord(entry) &&
+      isRecord(entry.data) &&
+      entry.data.id === log.id &&
+      stamp(entry.data.endTimestamp) === log.endTimestamp;
+    if (queued.some(isFinal)) {
+      this.finishing.delete(log.id);
+      this.remove(log.id);
+      return;
+    }
+    const upload = this.queues.pushSingle(new HttpRequest('/workoutlog/save', log.uploadBody()), queueName);
+    void upload
+      .catch(() => undefined)
+      .then(() => {
+        this.finishing.delete(log.id);
+        this.remove(log.id);
+      });
+  }
+
+  get(): Promise<JsonRecord | undefined> {
+    return this.store.get<JsonRecord>(SessionKeys.currentWorkoutLog);
+  }
+
+  /** Deletes the stored copy; given a log id, only while the copy is still that log's. */
+  remove(logId?: string): void {
+    if (logId !== undefined && this.lastStoredId !== undefined && this.lastStoredId !== logId) return;
+    void this.store
+      .delete(SessionKeys.currentWorkoutLog)
+      .catch((error: unknown) => SentryService.notify(error));
+  }
+}
+
+export const WorkoutLogPersistentHttpQueue = new WorkoutLogPersistentHttpQueueClass();
