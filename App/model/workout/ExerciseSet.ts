@@ -249,10 +249,6 @@ export class ExerciseSet extends ExerciseBlockSet {
     });
   }
 
-  save(): Promise<unknown> {
-    return this.exerciseBlockLog.workoutLog.save();
-  }
-
   /**
    * Calories of one stretch of time at a rate in kcal per hour; every stretch costs at least 1 kcal and
    * counts at least 1 second. A logged "CALORIES" value stands in for the computed one.

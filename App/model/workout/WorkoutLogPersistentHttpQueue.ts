@@ -4,6 +4,7 @@ import {
   type PersistentHttpQueueClass,
 } from '../../core/queue/PersistentHttpQueue';
 import { SentryService } from '../../core/SentryService';
+import { ResponseCache } from '../../core/storage/ResponseCache';
 import { SessionStore, type SessionStoreClass } from '../../core/storage/SessionStore';
 import { SessionKeys } from '../../core/storage/StorageKeys';
 import { isRecord, readNumber, type JsonRecord } from '../jsonRead';
@@ -22,8 +23,11 @@ export class WorkoutLogPersistentHttpQueueClass {
   private writing?: Promise<void>;
   /** The log whose state was handed to the stored copy last. */
   private lastStoredId?: string;
-  /** The one write waiting behind the current one; later requests join it with their newer log. */
-  private queued?: { log: WorkoutLog; done: Promise<void> };
+  /**
+   * The one write waiting behind the current one; later requests join it with their newer log. The
+   * signal is the signed-in athlete's at the latest request.
+   */
+  private queued?: { log: WorkoutLog; signal: AbortSignal; done: Promise<void> };
   /** Ended logs whose final upload is being made sure of, by id. */
   private readonly finishing = new Set<string>();
 
@@ -46,17 +50,22 @@ export class WorkoutLogPersistentHttpQueueClass {
   /** Writes one at a time; a write asked for meanwhile is made afterwards with the state of that moment. */
   storeWorkoutLog(log: WorkoutLog): Promise<void> {
     this.lastStoredId = log.id;
+    const signal = ResponseCache.userSignal;
     if (this.queued) {
       this.queued.log = log;
+      this.queued.signal = signal;
       return this.queued.done;
     }
     if (!this.writing) return this.beginWrite(log);
     const done = this.writing.then(() => {
-      const next = this.queued?.log ?? log;
+      const next = this.queued ?? { log, signal };
       this.queued = undefined;
-      return this.beginWrite(next);
+      // A log-out meanwhile emptied the session store: written now, the log of the athlete who has gone
+      // would be the next athlete's to restore.
+      if (next.signal.aborted) return;
+      return this.beginWrite(next.log);
     });
-    this.queued = { log, done };
+    this.queued = { log, signal, done };
     return done;
   }
 

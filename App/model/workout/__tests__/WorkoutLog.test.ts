@@ -1,5 +1,6 @@
 import { Api } from '../../../core/http/Api';
 import { HttpRequest, PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
+import { ResponseCache } from '../../../core/storage/ResponseCache';
 import { SessionStore, type SessionStoreClass } from '../../../core/storage/SessionStore';
 import { fakes } from '../../../../test/fakes';
 import { autorun } from 'mobx';
@@ -252,6 +253,28 @@ describe('upload', () => {
       [2, 'workoutlog_log-q'],
       [3, 'workoutlog_log-q'],
     ]);
+  });
+
+  it('never writes a copy that waited behind a write in flight when the athlete signed out', async () => {
+    let finishFirst = () => undefined as void;
+    const written: string[] = [];
+    const store = {
+      // The first write stays in flight until released; later ones complete at once.
+      set: jest.fn((_key: string, value: { id: string }) => {
+        written.push(value.id);
+        return written.length > 1 ? Promise.resolve() : new Promise<void>((r) => (finishFirst = r));
+      }),
+    } as unknown as SessionStoreClass;
+    const queue = new WorkoutLogPersistentHttpQueueClass(store, { pushSingle: jest.fn() } as never);
+    const gone = new WorkoutLog({ id: 'gone' });
+    void queue.storeWorkoutLog(gone);
+    const waiting = queue.storeWorkoutLog(gone);
+    // The log-out deletes the user's data now, the session store among it.
+    ResponseCache.forgetPendingAnswers();
+    finishFirst();
+    await waiting;
+    await queue.storeWorkoutLog(new WorkoutLog({ id: 'next' }));
+    expect(written).toEqual(['gone', 'next']);
   });
 
   it('still uploads when the copy cannot be stored', async () => {
