@@ -174,8 +174,9 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       });
     }
     const log = structuredClone(body);
+    // Any stored number is the athlete's rate, 0 too, as the app's sum of a finished log takes it.
     const bmr = latestPointOf(ctx.state, user.athleteId, 'bmr')?.value;
-    fillSetCalories(setsOf(log), typeof bmr === 'number' && bmr > 0 ? bmr : DEFAULT_BMR, (set) => {
+    fillSetCalories(setsOf(log), typeof bmr === 'number' ? bmr : DEFAULT_BMR, (set) => {
       if (typeof set.met === 'number' && set.met > 0) return set.met;
       const met = exerciseRecord(variationOf(set)).met;
       return typeof met === 'number' ? met : 0;
