@@ -50,7 +50,8 @@ export function fillSetCalories(sets: Json[], bmr: number, metOf: (set: Json) =>
         : loggedDuration
           ? Math.max(0, loggedDuration)
           : Math.abs(end - start) / 1000;
-    const met = metOf(set) > 0 ? metOf(set) : REST_MET;
+    const exerciseMet = metOf(set);
+    const met = exerciseMet > 0 ? exerciseMet : REST_MET;
     const logged = numberOf(values.CALORIES);
     const work = logged > 0 ? logged : stretchCalories(rate, met, seconds);
     let rest = 0;

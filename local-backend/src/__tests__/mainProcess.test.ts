@@ -17,6 +17,8 @@ const ROOT = path.join(__dirname, '..', '..', '..');
 const MAIN = path.join(ROOT, 'local-backend', 'src', 'main.ts');
 const START_MS = 40000;
 const STOP_MS = 5000;
+// A test starts up to two backends and stops them: its own bound must not cut those waits short.
+jest.setTimeout(2 * START_MS + 4 * STOP_MS + 10000);
 
 interface Backend {
   child: ChildProcess;

@@ -216,6 +216,16 @@ describe('a saved log’s calories and the run it counts', () => {
     expect(totals.calories).toEqual({ value: 30, count: 1 });
   });
 
+  test('a basal rate of 0 is the athlete’s, as the app sums it: each stretch costs its least, 1', async () => {
+    const bmr = { type: 'bmr', value: 0, startDate: new Date(T + 1000).toISOString() };
+    expect((await call('POST', '/athlete-health-data', bmr)).statusCode).toBe(200);
+    const saved = (await call('POST', '/workoutlog/save', ended)).json();
+    const calories = saved.exerciseBlocks.flatMap((b: { sets: { caloriesBurnt: number }[] }) =>
+      b.sets.map((x) => x.caloriesBurnt),
+    );
+    expect(calories).toEqual([2, 1]);
+  });
+
   test('an ended log stamps its plan in the program once: last run at its start, one run more', async () => {
     const before = await planOf();
     expect(before).toMatchObject({ lastExecutionTimestamp: 0, executedCount: 0 });

@@ -174,10 +174,13 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
       });
     }
     const log = structuredClone(body);
+    // Any stored number is the athlete's rate, 0 too, as the app's sum of a finished log takes it.
     const bmr = latestPointOf(ctx.state, user.athleteId, 'bmr')?.value;
-    fillSetCalories(setsOf(log), typeof bmr === 'number' && bmr > 0 ? bmr : DEFAULT_BMR, (set) => {
+    fillSetCalories(setsOf(log), typeof bmr === 'number' ? bmr : DEFAULT_BMR, (set) => {
       if (typeof set.met === 'number' && set.met > 0) return set.met;
-      const met = exerciseRecord(variationOf(set)).met;
+      // Read off the catalogue in place: a copy of the whole record for one number is not needed.
+      const id = variationOf(set);
+      const met = id ? catalogueOf(ctx.state).exercises.find((e) => e.id === id)?.met : undefined;
       return typeof met === 'number' ? met : 0;
     });
     // A run counts once, when its log first arrives ended (a resent end is the same run).
