@@ -99,11 +99,13 @@ function BrowserQRScanner({
         const context = canvas.getContext('2d', { willReadFrequently: true });
         timer = setInterval(() => {
           const element = video.current;
-          if (!element || !context || !jsQR) return;
+          if (!element) return;
           if (element.srcObject !== granted) {
             element.srcObject = granted;
             element.play().catch(() => undefined);
           }
+          // The picture goes live without waiting for the decoder; reading codes from it waits.
+          if (!context || !jsQR) return;
           const { videoWidth: width, videoHeight: height } = element;
           if (!width || !height) return;
           canvas.width = width;
