@@ -32,11 +32,7 @@ export const healthKitMarkersPeriod = () => markersPeriod;
  */
 export async function clearHealthKitMarkers(): Promise<void> {
   markersPeriod += 1;
-  const prefix = healthKitStorage.deviceKey('');
-  const keys = (await healthKitStorage.getAllKeys())
-    .filter((deviceKey) => deviceKey.startsWith(prefix))
-    .map((deviceKey) => deviceKey.slice(prefix.length));
-  await healthKitStorage.multiRemove(keys);
+  await healthKitStorage.clear();
 }
 
 export const SYNC_PATH = '/integration-healthkit/sync';

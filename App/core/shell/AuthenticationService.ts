@@ -7,6 +7,7 @@ import { ApiError, type HttpResponse } from '../http/ApiError';
 import { AppAuthToken, TokenReadError } from '../http/AppAuthToken';
 import { AuthData, TOKEN_PATH, clientBasicCredentials, type AuthDataRecord } from '../http/AuthData';
 import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
+import { isUnanswered } from '../http/connectionFailures';
 import { Config } from '../http/Config';
 import { HttpClient } from '../http/HttpClient';
 import { DEFAULT_ATTEMPTS, tryTimes } from '../http/Retry';
@@ -55,12 +56,6 @@ const USER_CACHE_PREFIXES = ['spotconfig::'];
 function isClientRefusal(error: unknown) {
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' && status >= 400 && status <= 499;
-}
-
-/** An attempt that got no answer at all (no connection, refused, timed out). */
-function hasAnswer(error: unknown) {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -183,7 +178,7 @@ export class AuthenticationServiceClass {
       if (!authData?.access_token) throw new Error(NO_AUTH_DATA);
       try {
         await this.checkTokenRemote(authData.access_token, (error) => {
-          if (!hasAnswer(error)) onUnanswered?.();
+          if (isUnanswered(error)) onUnanswered?.();
         });
       } catch (error) {
         if (isClientRefusal(error)) {

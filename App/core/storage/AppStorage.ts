@@ -123,7 +123,8 @@ export class AppStorage {
   /** The full device keys of this namespace (every key on the device without a namespace). */
   async getAllKeys(): Promise<string[]> {
     const keys = await keyValueStorage().getAllKeys();
-    const prefix = this.namespace;
+    // With the underscore: "healthkitVersion" is no key of the namespace "healthkit".
+    const prefix = this.namespace ? this.deviceKey('') : '';
     return prefix ? keys.filter((k) => k.startsWith(prefix)) : keys;
   }
 

@@ -3,8 +3,7 @@ import { StorageNamespaces } from './StorageKeys';
 
 /** The last good answer of a read, kept under a key chosen by the caller, for when the network fails. */
 export class ResponseCacheClass {
-  /** Counts the deletions of a user's data; an answer requested before one is not stored. */
-  private generation = 0;
+  /** Aborted and replaced at each deletion of a user's data; an answer requested before one is not stored. */
   private userWork = new AbortController();
 
   constructor(readonly storage = new AppStorage(StorageNamespaces.cache)) {}
@@ -22,7 +21,6 @@ export class ResponseCacheClass {
    * callers but not stored, so the next user never falls back to them.
    */
   forgetPendingAnswers() {
-    this.generation += 1;
     this.userWork.abort();
     this.userWork = new AbortController();
   }
@@ -47,7 +45,7 @@ export class ResponseCacheClass {
     producer: () => Promise<T>,
     failWhenNoneStored = false,
   ): Promise<T | undefined> {
-    const generation = this.generation;
+    const signal = this.userSignal;
     let result: T;
     try {
       result = await producer();
@@ -62,7 +60,7 @@ export class ResponseCacheClass {
       if (failWhenNoneStored) throw error;
       return undefined;
     }
-    if (generation !== this.generation) return result;
+    if (signal.aborted) return result;
     // Not awaited; a null result removes the entry. A failed write leaves the previous answer.
     this.storage.set(cacheKey, result).catch(() => undefined);
     return result;

@@ -100,6 +100,16 @@ describe('AppStorage namespaces', () => {
       ['@Session', '@settings_DEV', '@settings_broken', 'athlete', 'session_storage_version'].sort(),
     );
   });
+
+  it("a device key that only begins with the namespace name is not the namespace's", async () => {
+    device().set('healthkitVersion', '2');
+    device().set('healthkit_heartRate', '{}');
+    const healthkit = new AppStorage('healthkit');
+    expect(await healthkit.getAllKeys()).toEqual(['healthkit_heartRate']);
+    await healthkit.clear();
+    expect(device().get('healthkitVersion')).toBe('2');
+    expect(device().has('healthkit_heartRate')).toBe(false);
+  });
 });
 
 describe('AppStorage batches', () => {
