@@ -76,11 +76,23 @@ export class GymTemplateStore extends DisposableStore {
       if (this.page === 0) this.publicTemplates = new Page<GymTemplate>();
       this.loadingTemplates = true;
     });
-    const answer = await GymTemplateModel.find({
-      lang: this.language.language,
-      public: true,
-      page: this.page,
-    });
+    let answer: Page<GymTemplate>;
+    try {
+      answer = await GymTemplateModel.find({
+        lang: this.language.language,
+        public: true,
+        page: this.page,
+      });
+    } catch {
+      // A request that failed ends its loading state too (the tab would keep its skeleton otherwise);
+      // the list stays as it was, and a failed next page is asked for again by the next fetchMore.
+      runInAction(() => {
+        if (generation !== this.generation) return;
+        if (this.page > 0) this.page -= 1;
+        this.loadingTemplates = false;
+      });
+      return;
+    }
     runInAction(() => {
       // An answer that a newer reload or a clear has overtaken is dropped.
       if (generation !== this.generation) return;

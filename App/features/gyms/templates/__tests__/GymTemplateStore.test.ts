@@ -92,6 +92,24 @@ describe('paging', () => {
     expect(find).toHaveBeenCalledTimes(2);
   });
 
+  test('a failed request ends its loading state; a failed next page is asked for again', async () => {
+    const { store, answers, find } = setUp();
+    const first = store.fetchTemplates();
+    answers[0].reject(new Error('no connection'));
+    await first;
+    expect([store.loadingTemplates, ids(store)]).toEqual([false, []]);
+    const reload = store.fetchTemplates();
+    answers[1].resolve(page(['a'], 0, false));
+    await reload;
+    const more = store.fetchMore();
+    answers[2].reject(new Error('no connection'));
+    await more;
+    expect([store.loadingTemplates, ids(store)]).toEqual([false, ['a']]);
+    void store.fetchMore();
+    expect(find).toHaveBeenCalledTimes(4);
+    expect(find.mock.calls[3][0]).toMatchObject({ page: 1 });
+  });
+
   test('an older answer overtaken by a reload or a clear is dropped', async () => {
     const { store, answers } = setUp();
     const older = store.fetchTemplates();
