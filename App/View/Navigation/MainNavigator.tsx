@@ -2,8 +2,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import { reaction } from 'mobx';
+import React, { useEffect } from 'react';
+import { useRootStore } from '../../core/shell/RootStoreContext';
 import type { MainRouteName, MainStackParamList } from '../../core/shell/routes';
+import { prefetchScreenCode } from '../../core/shell/screenCode';
+import { interactions } from '../../platform/interactions';
 import { ExerciseSelectionModeModal } from '../../features/gyms/spot/ExerciseSelectionModeModal';
 import { NfcExplanationModal } from '../../features/gyms/checkin/NfcExplanationModal';
 import { GymBranchesListModal } from '../../features/gyms/info/GymBranchesListModal';
@@ -150,7 +154,35 @@ export function mainRouteOptions({ name, transition, gesture }: MainRoute): Nati
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/**
+ * Once Main has shown and interactions have settled, the screens left out of the first load are
+ * fetched in the background, one after another, so that they open later without a connection. What
+ * fails then is fetched again when the connection comes back (and at its first use in any case).
+ */
+function useScreenPrefetch() {
+  const { connection } = useRootStore();
+  useEffect(() => {
+    let active = true;
+    let task = interactions().runAfterInteractions(() => prefetchScreenCode(() => active));
+    const stop = reaction(
+      () => connection.connected,
+      (connected) => {
+        if (!connected) return;
+        task.cancel();
+        task = interactions().runAfterInteractions(() => prefetchScreenCode(() => active));
+      },
+      { name: 'Prefetch screens on reconnect' },
+    );
+    return () => {
+      active = false;
+      task.cancel();
+      stop();
+    };
+  }, [connection]);
+}
+
 function MainView() {
+  useScreenPrefetch();
   return (
     <Stack.Navigator initialRouteName="App" screenOptions={MAIN_SCREEN_OPTIONS}>
       {MAIN_ROUTES.map((entry) => (

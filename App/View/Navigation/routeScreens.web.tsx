@@ -1,34 +1,40 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
+import type { MainRouteName } from '../../core/shell/routes';
+import { loadScreenCode, registerScreenCode } from '../../core/shell/screenCode';
+import { showConnectionAlert } from '../Components/ConnectionAlert';
 
 /**
- * A route screen whose code is fetched when the route first opens. These screens bring large pieces
- * only they use (charts, the body map, the article renderer, the video and web views); the page's
- * first load leaves them out. A failed fetch closes the route, and the next opening fetches again.
+ * A route screen whose code is fetched when the route first opens, unless the background prefetch
+ * after Main has shown (MainNavigator) fetched it before. These screens bring large pieces only they
+ * use (charts, the body map, the article renderer, the video and web views); the page's first load
+ * leaves them out. A failed fetch closes the route and shows the connection alert; the next opening
+ * fetches again.
  */
-function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+export function lazyScreen<P extends object>(
+  routeName: MainRouteName,
+  load: () => Promise<React.ComponentType<P>>,
+): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | undefined;
-  let pending: Promise<React.ComponentType<P>> | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  registerScreenCode(routeName, () =>
+    load().then((screen) => {
+      loaded = screen;
+    }),
+  );
   return function LazyScreen(props: P) {
     const navigation = useNavigation();
     const [Screen, setScreen] = useState<React.ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
       if (Screen) return undefined;
       let mounted = true;
-      fetchScreen().then(
-        (screen) => {
-          if (mounted) setScreen(() => screen);
+      loadScreenCode(routeName).then(
+        () => {
+          if (mounted && loaded) setScreen(() => loaded);
         },
         () => {
-          if (mounted && navigation.canGoBack()) navigation.goBack();
+          if (!mounted) return;
+          if (navigation.canGoBack()) navigation.goBack();
+          void showConnectionAlert();
         },
       );
       return () => {
@@ -39,39 +45,41 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
   };
 }
 
-export const ExerciseAnalyticsCarousel = lazyScreen(() =>
+export const ExerciseAnalyticsCarousel = lazyScreen('ExerciseAnalyticsCarousel', () =>
   import('../../features/analytics/exercises/ExerciseAnalyticsCarousel').then(
     (m) => m.ExerciseAnalyticsCarousel,
   ),
 );
-export const AnalyticsFilterModal = lazyScreen(() =>
+export const AnalyticsFilterModal = lazyScreen('AnalyticsFilterModal', () =>
   import('../../features/analytics/filter/AnalyticsFilterModal').then((m) => m.AnalyticsFilterModal),
 );
-export const FeedItemModal = lazyScreen(() =>
+export const FeedItemModal = lazyScreen('FeedItemModal', () =>
   import('../../features/feed/FeedItemModal').then((m) => m.FeedItemModal),
 );
-export const ExerciseFilterModal = lazyScreen(() =>
+export const ExerciseFilterModal = lazyScreen('ExerciseFilterModal', () =>
   import('../../features/gyms/spot/exerciseFilter/ExerciseFilterModal').then((m) => m.ExerciseFilterModal),
 );
-export const SpotModal = lazyScreen(() =>
+export const SpotModal = lazyScreen('SpotModal', () =>
   import('../../features/gyms/spot/SpotModal').then((m) => m.SpotModal),
 );
-export const CheckinQRCodeModal = lazyScreen(() =>
+export const CheckinQRCodeModal = lazyScreen('CheckinQRCodeModal', () =>
   import('../../features/gyms/checkin/CheckinQRCodeModal').then((m) => m.CheckinQRCodeModal),
 );
-export const EndWorkoutOverviewModal = lazyScreen(() =>
+export const EndWorkoutOverviewModal = lazyScreen('EndWorkoutOverviewModal', () =>
   import('../../features/run/overview/EndWorkoutOverviewModal').then((m) => m.EndWorkoutOverviewModal),
 );
-export const ExerciseInformationModal = lazyScreen(() =>
+export const ExerciseInformationModal = lazyScreen('ExerciseInformationModal', () =>
   import('../../features/run/info/ExerciseInformationModal').then((m) => m.ExerciseInformationModal),
 );
-export const SyncBodyValuesHealthKitModal = lazyScreen(() =>
+export const SyncBodyValuesHealthKitModal = lazyScreen('SyncBodyValuesHealthKitModal', () =>
   import('../../health/SyncBodyValuesHealthKitModal').then((m) => m.SyncBodyValuesHealthKitModal),
 );
-export const SyncWorkoutLogHealthKitModal = lazyScreen(() =>
+export const SyncWorkoutLogHealthKitModal = lazyScreen('SyncWorkoutLogHealthKitModal', () =>
   import('../../health/SyncWorkoutLogHealthKitModal').then((m) => m.SyncWorkoutLogHealthKitModal),
 );
-export const VideoModal = lazyScreen(() => import('../Components/VideoModal').then((m) => m.VideoModal));
-export const WebViewModal = lazyScreen(() =>
+export const VideoModal = lazyScreen('VideoModal', () =>
+  import('../Components/VideoModal').then((m) => m.VideoModal),
+);
+export const WebViewModal = lazyScreen('WebViewModal', () =>
   import('../Components/WebViewModal').then((m) => m.WebViewModal),
 );

@@ -6,6 +6,7 @@ import { useRootStore } from '../../core/shell/RootStoreContext';
 import { AppSettings } from '../../core/settings';
 import { translate } from '../../i18n/translate';
 import { Alerts } from '../../View/Components/Alerts';
+import { showConnectionAlert } from '../../View/Components/ConnectionAlert';
 import { EmailInput } from '../../View/Components/EmailInput';
 import { InputErrorMessage } from '../../View/Components/InputErrorMessage';
 import type { OutlinedTextFieldHandle } from '../../View/Components/OutlinedTextField';
@@ -79,14 +80,7 @@ export interface LoginModalProps {
   route?: Pick<RouteProp<AuthStackParamList, 'LoginModal'>, 'params'>;
 }
 
-/** The alert of a request that failed on the way or on the server, not because of what was typed. */
-export function showConnectionAlert(): Promise<unknown> {
-  return Alerts.okCancel(
-    translate('loginScreen.connectionFailed'),
-    translate('loginScreen.connectionFailedMsg'),
-    translate('globals.ok'),
-  );
-}
+export { showConnectionAlert };
 
 /** Log-in by e-mail and password. */
 export const LoginModal = observer(function LoginModal({ route }: LoginModalProps) {

@@ -32,12 +32,16 @@ export interface BrowserBack extends BackKeyRegistry {
  * the app's own; Back leaves it, and the listener puts it back at once, so the page never leaves the
  * app and no Forward entry remains. The address stays as it is. After a reload the browser is still
  * on the guard, so none is added twice.
+ *
+ * While `held` says so (an alert is open, which the phone's back key cannot dismiss either), Back
+ * reaches nothing behind it.
  */
-export function createBrowserBack(win: BrowserWindowLike): BrowserBack {
+export function createBrowserBack(win: BrowserWindowLike, held: () => boolean = () => false): BrowserBack {
   const handlers: BackKeyHandler[] = [];
   let fallback: () => void = () => undefined;
   const guard = () => win.history.pushState({ [GUARD_KEY]: true }, '');
   const press = () => {
+    if (held()) return;
     for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]() === true) return;
     fallback();
   };

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { browserAlertOpen } from '../systemAlert/platformBinding.web';
 import { createBrowserBack, type BrowserBack } from './BrowserBack';
 
 let installed: BrowserBack | undefined;
@@ -11,7 +12,7 @@ let installed: BrowserBack | undefined;
  */
 function install(): BrowserBack {
   if (!installed) {
-    installed = createBrowserBack(window);
+    installed = createBrowserBack(window, browserAlertOpen);
     Object.assign(BackHandler, { addEventListener: installed.addEventListener });
   }
   return installed;

@@ -2,6 +2,15 @@ import type { SystemAlert, SystemAlertButton } from './SystemAlert';
 
 const Z_INDEX = '2147483000';
 
+/** The dialogs on the page that no button has closed yet. */
+const openLayers = new Set<HTMLElement>();
+
+/** True while a dialog waits for one of its buttons (one taken off the page some other way counts no more). */
+export function browserAlertOpen(): boolean {
+  for (const layer of openLayers) if (!layer.isConnected) openLayers.delete(layer);
+  return openLayers.size > 0;
+}
+
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Partial<CSSStyleDeclaration>,
@@ -70,6 +79,7 @@ export function showBrowserAlert(title: string, message: string, buttons: readon
     node.type = 'button';
     node.setAttribute('data-testid', `systemAlertButton${index}`);
     node.addEventListener('click', () => {
+      openLayers.delete(layer);
       layer.remove();
       button.onPress();
     });
@@ -78,6 +88,7 @@ export function showBrowserAlert(title: string, message: string, buttons: readon
   box.appendChild(row);
   layer.appendChild(box);
   document.body.appendChild(layer);
+  openLayers.add(layer);
   (row.querySelector('button') as HTMLButtonElement | null)?.focus();
 }
 

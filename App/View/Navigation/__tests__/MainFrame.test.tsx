@@ -11,6 +11,7 @@ import { fakes } from '../../../../test/fakes';
 import { TestStoreProvider } from '../../../../test/TestStoreProvider';
 import { AppStateStore } from '../../../core/shell/stores/AppStateStore';
 import { ConnectionStore } from '../../../core/shell/stores/ConnectionStore';
+import { registerScreenCode, screenCodeLoaded } from '../../../core/shell/screenCode';
 import { installLanguage } from '../../../i18n/translate';
 import { MAIN_ROUTES, Main, mainRouteOptions } from '../MainNavigator';
 import { NavHeader } from '../../Components/NavHeader';
@@ -181,6 +182,35 @@ test.each([
     line,
   );
   expect(JSON.stringify(screen.getByTestId('tabIcon_dumbbells').props.style)).toContain(glyph);
+});
+
+describe('background fetch of the screens left out of the first load', () => {
+  test('starts once Main has shown and interactions have settled, and takes up a failure when the connection is back', async () => {
+    let online = false;
+    const fetchSpot = jest.fn(async () => {
+      if (!online) throw new Error('offline');
+    });
+    const remove = registerScreenCode('SpotModal', fetchSpot);
+    try {
+      const stores = frameStores();
+      await renderMain(stores);
+      expect(fetchSpot).not.toHaveBeenCalled();
+      await act(() => fakes().interactions.flush());
+      expect(fetchSpot).toHaveBeenCalledTimes(1);
+      expect(screenCodeLoaded('SpotModal')).toBe(false);
+
+      act(() => stores.connection.setType('none'));
+      await act(() => fakes().interactions.flush());
+      expect(fetchSpot).toHaveBeenCalledTimes(1);
+      online = true;
+      act(() => stores.connection.setType('wifi'));
+      await act(() => fakes().interactions.flush());
+      expect(fetchSpot).toHaveBeenCalledTimes(2);
+      expect(screenCodeLoaded('SpotModal')).toBe(true);
+    } finally {
+      remove();
+    }
+  });
 });
 
 describe('NavHeader', () => {

@@ -3,6 +3,7 @@ import type { AppStateStore } from '../../../core/shell/stores/AppStateStore';
 import type { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
 import type { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
 import type { RemoteSettingsStore } from '../../../core/shell/stores/RemoteSettingsStore';
+import { loadScreenCode, screenCodeLoaded } from '../../../core/shell/screenCode';
 import { HealthKitWorkoutSync } from '../../../health/HealthKitWorkoutSync';
 import { HKAuthorizationStatus, HKObjectSampleType, MoventarHealthKit } from '../../../health/healthKit';
 import { Athlete } from '../../../model/athlete/Athlete';
@@ -235,20 +236,34 @@ export class WorkoutRunControl {
     return workout;
   }
 
-  /** The overview when a set was started; otherwise back to the workout tab with the run reset. */
+  /**
+   * The overview when a set was started; otherwise back to the workout tab with the run reset. The
+   * workout has ended by now, so the road never waits on the overview's code: when that cannot be
+   * fetched (the browser build without a connection), it goes on as the overview's close does.
+   */
   showEndWorkoutOverviewModal(analytics: WorkoutLogsAnalytics): void {
-    if (this.workoutRunner.hasPerformedExercise) {
-      this.navigator.navigate('EndWorkoutOverviewModal', {
-        analytics,
-        onClose: () => {
-          this.programSide.selectWorkout();
-          void this.onCloseWorkoutOverViewModal(analytics.workoutLogs);
-        },
-      });
+    if (!this.workoutRunner.hasPerformedExercise) {
+      this.navigator.navigate('WorkoutTab');
+      this.programSide.selectWorkout();
       return;
     }
-    this.navigator.navigate('WorkoutTab');
-    this.programSide.selectWorkout();
+    const onClose = () => {
+      this.programSide.selectWorkout();
+      void this.onCloseWorkoutOverViewModal(analytics.workoutLogs);
+    };
+    const open = () => this.navigator.navigate('EndWorkoutOverviewModal', { analytics, onClose });
+    if (screenCodeLoaded('EndWorkoutOverviewModal')) return open();
+    const athleteId = this.authentication.athleteId;
+    loadScreenCode('EndWorkoutOverviewModal').then(
+      () => {
+        if (this.authentication.athleteId === athleteId) open();
+      },
+      () => {
+        if (this.authentication.athleteId !== athleteId) return;
+        onClose();
+        this.navigator.navigate('WorkoutTab');
+      },
+    );
   }
 
   /**

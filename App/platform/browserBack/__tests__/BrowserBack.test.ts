@@ -68,4 +68,19 @@ describe('the browser Back as the back key', () => {
     back();
     expect([log, entries.length]).toEqual([['fallback'], 2]);
   });
+
+  it('while held (an alert open) reaches neither a handler nor the navigator, and stays in the app', () => {
+    const { win, back, entries, position } = fakeWindow();
+    let alertOpen = true;
+    const browserBack = createBrowserBack(win, () => alertOpen);
+    const log: string[] = [];
+    browserBack.setFallback(() => log.push('fallback'));
+    browserBack.addEventListener('hardwareBackPress', () => (log.push('screen'), false));
+    back();
+    back();
+    expect([log, entries.length, position()]).toEqual([[], 2, 1]);
+    alertOpen = false;
+    back();
+    expect(log).toEqual(['screen', 'fallback']);
+  });
 });

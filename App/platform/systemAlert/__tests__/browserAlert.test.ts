@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { showBrowserAlert } from '../platformBinding.web';
+import { browserAlertOpen, showBrowserAlert } from '../platformBinding.web';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -34,5 +34,16 @@ describe('browser alert dialog', () => {
     expect(document.querySelector('img')).toBeNull();
     expect(document.querySelector('b')).toBeNull();
     expect(document.querySelector('button')!.textContent).toBe('<i>OK</i>');
+  });
+
+  test('counts as open until a button of every shown dialog was pressed', () => {
+    expect(browserAlertOpen()).toBe(false);
+    showBrowserAlert('First', '', [{ text: 'OK', onPress: () => undefined }]);
+    showBrowserAlert('Second', '', [{ text: 'OK', onPress: () => undefined }]);
+    const okButtons = () => Array.from(document.querySelectorAll('button'));
+    okButtons()[1].click();
+    expect(browserAlertOpen()).toBe(true);
+    okButtons()[0].click();
+    expect(browserAlertOpen()).toBe(false);
   });
 });

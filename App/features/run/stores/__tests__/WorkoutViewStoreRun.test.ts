@@ -3,6 +3,7 @@ import { fakes } from '../../../../../test/fakes';
 import { Api } from '../../../../core/http/Api';
 import { SessionStore } from '../../../../core/storage/SessionStore';
 import { SessionKeys } from '../../../../core/storage/StorageKeys';
+import { registerScreenCode } from '../../../../core/shell/screenCode';
 import { HealthKitWorkoutSync } from '../../../../health/HealthKitWorkoutSync';
 import { Athlete } from '../../../../model/athlete/Athlete';
 import { Exercise } from '../../../../model/workout/Exercise';
@@ -240,6 +241,89 @@ describe('the end road', () => {
       await flush();
       expect([navigated(), sync.mock.calls.length]).toEqual([[], 0]);
     });
+  });
+});
+
+describe("the end road without the overview's code", () => {
+  const navigated = () => stores.navigations().map(([name]) => name);
+  const health = () => fakes().healthKitModule;
+  let sync: jest.SpyInstance;
+  let unregister: (() => void) | undefined;
+  let settleFetch: { ok: () => void; fail: () => void };
+  beforeEach(() => {
+    sync = jest.spyOn(HealthKitWorkoutSync, 'syncWorkoutLogs').mockResolvedValue();
+    // As in the browser build: the overview's screen is fetched when first needed.
+    unregister = registerScreenCode(
+      'EndWorkoutOverviewModal',
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settleFetch = { ok: resolve, fail: () => reject(new Error('offline')) };
+        }),
+    );
+    health().ios = true;
+    health().available = true;
+    health().setStatus('workout', 'notDetermined');
+  });
+  afterEach(() => {
+    unregister?.();
+    sync.mockRestore();
+  });
+
+  async function endRun(plan: Workout) {
+    view().selectAndPrepareWorkout(plan);
+    await flush();
+    if (plan.isFreeWorkout) runner().checkin(new Exercise({ id: 'ex-row' }));
+    view().startExercise(plan.isFreeWorkout ? runner().viewBlocks[0] : blockOf('ex-a'));
+    stores.container.navigate.mockClear();
+    const log = runner().workoutLog;
+    view().stopWorkout();
+    if (plan.isFreeWorkout) {
+      const { onDone } = stores.container.navigate.mock.calls.at(-1)![1] as { onDone: () => void };
+      stores.container.navigate.mockClear();
+      onDone();
+    }
+    return log;
+  }
+
+  it.each([
+    ['a planned workout', () => planFixture()],
+    ['the free workout, after its save modal', () => new Workout({ id: 'free', type: 'free', name: 'Free' })],
+  ])(
+    '%s: a failed fetch goes on as the close does, once: the selection cleared, the tab, the Apple Health prompt',
+    async (_name, makePlan) => {
+      const plan = makePlan();
+      const log = await endRun(plan);
+      expect(log.ended).toBe(true);
+      // Nothing opens while the code is on its way.
+      expect(navigated()).toEqual([]);
+      settleFetch.fail();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(navigated()).toEqual(['WorkoutTab']);
+      expect([view().selectedWorkout, runner().workoutId === plan.id]).toEqual([undefined, false]);
+      await flush();
+      await jest.advanceTimersByTimeAsync(0);
+      await flush();
+      expect(navigated()).toEqual(['WorkoutTab', 'SyncWorkoutLogHealthKitModal']);
+      const { workoutLogs } = stores.container.navigate.mock.calls.at(-1)![1] as { workoutLogs: unknown[] };
+      expect(workoutLogs).toEqual([log]);
+    },
+  );
+
+  it('opens the overview once its code has arrived', async () => {
+    await endRun(planFixture());
+    settleFetch.ok();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigated()).toEqual(['EndWorkoutOverviewModal']);
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for an athlete signed out meanwhile', async () => {
+    await endRun(planFixture());
+    stores.signOut();
+    settleFetch.fail();
+    await jest.advanceTimersByTimeAsync(0);
+    await flush();
+    expect(navigated()).toEqual([]);
   });
 });
 
