@@ -18,6 +18,21 @@ import { ProfileViewStore } from '../ProfileViewStore';
 const flush = () => act(() => fakes().interactions.flush());
 const turn = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
+/** A picture pick whose upload waits until the test answers it. */
+async function pickHeldPicture(profileView: ProfileViewStore) {
+  let upload!: (answer: { status: number; body: string }) => void;
+  jest
+    .spyOn(fakes().fileUpload, 'upload')
+    .mockImplementation(() => new Promise((resolve) => (upload = resolve)));
+  jest
+    .spyOn(require('../../../core/http/ClientCredentialsApi').ClientCredentialsApi, 'authorize')
+    .mockResolvedValue({ access_token: 'app' });
+  fakes().imagePicker.pickNext('file:///p.png');
+  const picking = profileView.changeProfilePicture();
+  await turn();
+  return { picking, upload: (answer: { status: number; body: string }) => upload(answer) };
+}
+
 function athleteOf(data: Record<string, unknown> = {}) {
   const athlete = new Athlete({
     id: 'a-1',
@@ -284,16 +299,7 @@ describe('the same athlete handed over anew (the start-up check got through) dur
     expect(fresh.person.personalDetails.firstname).toBe('Lea');
     expect(window.messageOverlayType).toBe('success');
 
-    let upload!: (answer: { status: number; body: string }) => void;
-    jest
-      .spyOn(fakes().fileUpload, 'upload')
-      .mockImplementation(() => new Promise((resolve) => (upload = resolve)));
-    jest
-      .spyOn(require('../../../core/http/ClientCredentialsApi').ClientCredentialsApi, 'authorize')
-      .mockResolvedValue({ access_token: 'app' });
-    fakes().imagePicker.pickNext('file:///p.png');
-    const picking = profileView.changeProfilePicture();
-    await turn();
+    const { picking, upload } = await pickHeldPicture(profileView);
     const again = handedOver();
     upload({ status: 200, body: JSON.stringify({ id: 'm-9', url: 'https://m/9.png' }) });
     await act(() => picking);
@@ -322,16 +328,7 @@ describe('a log-out and another log-in during a save or an upload', () => {
     expect(window.messageOverlayActive).toBe(false);
 
     act(() => profileView.setTempData());
-    let upload!: (answer: { status: number; body: string }) => void;
-    jest
-      .spyOn(fakes().fileUpload, 'upload')
-      .mockImplementation(() => new Promise((resolve) => (upload = resolve)));
-    jest
-      .spyOn(require('../../../core/http/ClientCredentialsApi').ClientCredentialsApi, 'authorize')
-      .mockResolvedValue({ access_token: 'app' });
-    fakes().imagePicker.pickNext('file:///p.png');
-    const picking = profileView.changeProfilePicture();
-    await turn();
+    const { picking, upload } = await pickHeldPicture(profileView);
     act(() => profileView.authentication.setAthleteData(new Athlete({ id: 'c-3' })));
     upload({ status: 200, body: JSON.stringify({ id: 'm-9', url: 'https://m/9.png' }) });
     await act(() => picking);

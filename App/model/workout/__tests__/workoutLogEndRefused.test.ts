@@ -2,37 +2,26 @@ import { fakes } from '../../../../test/fakes';
 import { Api } from '../../../core/http/Api';
 import { Config } from '../../../core/http/Config';
 import { driveUntil, requestsInFlight, useIoFriendlyFakeTimers, drive } from '../../../../test/driveTimers';
-import { useLocalBackend } from '../../../../test/localBackend';
-import {
-  startLoopbackServer,
-  type Arrival,
-  type LoopbackServer,
-  type Reply,
-} from '../../../../test/loopbackServer';
+import type { Arrival, Reply } from '../../../../test/loopbackServer';
 import { PersistentHttpQueue, PersistentHttpQueueClass } from '../../../core/queue/PersistentHttpQueue';
 import { SessionStore } from '../../../core/storage/SessionStore';
-import { Athlete } from '../../athlete/Athlete';
 import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLogPersistentHttpQueue';
-import { ViewWorkout, Workout, WorkoutLog, WorkoutLogPersistentHttpQueue } from '../WorkoutModels';
+import { WorkoutLog, WorkoutLogPersistentHttpQueue } from '../WorkoutModels';
+import {
+  forwardToBackend,
+  useBackendFront,
+  LEGS_PLAN_ID as LEGS,
+  startLegsRun,
+} from '../../../../test/seededLegsRun';
 
 // A run of the seeded plan whose final upload is refused for a while, on a patchy connection, with the
 // app closed at the end and opened again (twice) before the backend takes the end. The app talks to the
 // local backend through a front that refuses uploads on demand; each start of the app has its own path
 // prefix, so the attempts a closed app still had under way die with it.
-const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
-const DEMO_ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 const COPY_KEY = '@session_currentWorkoutLog';
 
-const backend = useLocalBackend({ signedIn: true });
-let front: LoopbackServer;
-beforeAll(async () => {
-  front = await startLoopbackServer();
-});
-afterAll(() => front.close());
-beforeEach(() => {
-  PersistentHttpQueue.queues.clear();
-  SessionStore.settings.clear();
-});
+const env = useBackendFront();
+const { backend } = env;
 
 let appRun = 1;
 let refusing = false;
@@ -52,19 +41,7 @@ async function forward(arrival: Arrival): Promise<Reply> {
     if (isFinal(arrival)) refusedFinals += 1;
     return { status: 503, body: { error: 'unavailable' } };
   }
-  const { authorization, accept } = arrival.headers;
-  const path = arrival.path.slice(prefix.length);
-  const response = await backend.server.inject({
-    method: arrival.method as 'GET' | 'POST',
-    url: arrival.query ? `${path}?${arrival.query}` : path,
-    headers: {
-      ...(authorization ? { authorization } : {}),
-      ...(accept ? { accept } : {}),
-      ...(arrival.body ? { 'content-type': 'application/json' } : {}),
-    },
-    payload: arrival.body || undefined,
-  });
-  return { status: response.statusCode, body: response.body ? JSON.parse(response.body) : undefined };
+  return forwardToBackend(backend.server, arrival, prefix);
 }
 
 const realTurns = async (n: number) => {
@@ -84,7 +61,7 @@ async function closeAndReopen(): Promise<void> {
   Object.assign(WorkoutLogPersistentHttpQueue, new WorkoutLogPersistentHttpQueueClass());
   SessionStore.settings.clear();
   appRun += 1;
-  Config.backend.url = `${front.origin}/run${appRun}/v1`;
+  Config.backend.url = `${env.front.origin}/run${appRun}/v1`;
   // The start-up step for uploads, then the restore's read of the workout in progress.
   await drive(WorkoutLogPersistentHttpQueue.resume());
 }
@@ -99,16 +76,10 @@ it.each<[Close]>([['at once'], ['after a rest'], ['after a set save was refused 
     refusing = false;
     refusedFinals = 0;
     refusedUploads = 0;
-    front.handler = forward;
-    Config.backend.url = `${front.origin}/run1/v1`;
+    env.front.handler = forward;
+    Config.backend.url = `${env.front.origin}/run1/v1`;
 
-    const plan = new Workout({ id: LEGS });
-    await drive(plan.update());
-    const athlete = new Athlete({ id: DEMO_ATHLETE });
-    const log = new WorkoutLog({ workout: plan.toJS(), athlete });
-    const view = new ViewWorkout(log);
-    log.start();
-    const legPress = view.viewPhases[1].exerciseBlocks[0];
+    const { athlete, log, legPress } = await startLegsRun((plan) => drive(plan.update()));
     const first = legPress.start()!;
     first.setKey('WEIGHT', 95);
     first.stop();
