@@ -272,6 +272,105 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'an ended workout whose final upload is refused, the page closed at the overview, never comes back as running and reaches the backend once',
+    async run(ctx) {
+      const { page, context, control, screenshot } = ctx;
+      ctx.allowFailure(/\/workoutlog\/save/);
+      // Uploads are refused (the connection fails) while `refusing`; the restore's read still gets through.
+      let refusing = false;
+      await context.route('**/v1/workoutlog/save', (route) =>
+        refusing && route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+      );
+      const pageErrors: string[] = [];
+      await openApp(ctx);
+      const firstSet = await startRun(page);
+      await firstSet.getByTestId('exercisePlayButton').click();
+      await firstSet.getByTestId('exerciseStopButton').waitFor();
+      await waitForRequests(
+        ctx,
+        (log) => log.some((r) => isSave(r) && r.status === 200 && startedSets(r).length === 1),
+        'the start of the set was never uploaded',
+      );
+
+      // From here on the backend keeps the running set only.
+      refusing = true;
+      await page.clock.runFor(3000);
+      await firstSet.getByTestId('exerciseStopButton').click();
+      await page.getByTestId('setEditModal').waitFor();
+      await typeHeartRate(page, '142');
+      await page.getByTestId('setEditModalDoneButton').click();
+      await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
+      await page.clock.runFor(1000);
+      await page.getByTestId('exerciseRunCloseButton').click();
+      await page.getByTestId('endWorkoutButton').click();
+      await page.getByTestId('systemAlertButton0').click();
+      await page.getByTestId('endWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      await page.clock.runFor(1000);
+      await page.close();
+
+      // Opened again, twice (the second time after a rest), while uploads are still refused.
+      let current = page;
+      for (const rest of [0, 31000]) {
+        await control('/requests', undefined, 'DELETE');
+        current = await context.newPage();
+        current.on('pageerror', (error) => pageErrors.push(error.message));
+        await current.goto(ctx.env.appUrl);
+        await current.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+        await current.clock.runFor(3000);
+        await waitForRequests(
+          { ...ctx, page: current },
+          (log) => log.some((r) => isCurrentRead(r) && r.status === 200),
+          'the reopened app read no current log',
+        );
+        await current.clock.runFor(2000 + rest);
+        if ((await current.getByTestId('exerciseRunActiveMode').count()) > 0)
+          throw new Error('the ended workout came back as running');
+        await screenshot(rest ? 'end-refused-reopened-after-rest' : 'end-refused-reopened', current);
+        if (rest === 0) await current.close();
+      }
+
+      // The backend takes uploads again: the end arrives, whole, once.
+      refusing = false;
+      const isEnd = (r: Logged) =>
+        isSave(r) && r.status === 200 && (((r.body as Json | undefined)?.endTimestamp as number) ?? 0) > 0;
+      await waitForRequests(
+        { ...ctx, page: current },
+        (log) => log.some(isEnd),
+        'the end never arrived',
+        5000,
+        20,
+      );
+      const token = await current.evaluate((key) => {
+        const raw = window.localStorage.getItem(key);
+        return raw ? (JSON.parse(raw) as { access_token: string }).access_token : '';
+      }, AUTH_DATA_KEY);
+      const authorised = { headers: { Authorization: `Bearer ${token}` } };
+      const running = await ctx.api('/workoutlog/current', authorised);
+      if ((await running.text()) !== '') throw new Error('the backend still holds the workout as running');
+      const history = (await (
+        await ctx.api('/workoutlog?sort=endTimestamp,DESC&size=20', authorised)
+      ).json()) as {
+        content: { id: string; endTimestamp: number; exerciseBlocks: { sets: UploadedSet[] }[] }[];
+      };
+      const ended = (await requests({ ...ctx, page: current })).find(isEnd)!;
+      const own = history.content.filter((log) => log.id === (ended.body as Json).id);
+      if (own.length !== 1 || !(own[0].endTimestamp > 0))
+        throw new Error(`the history lists the workout ${own.length} times`);
+      const sets = own[0].exerciseBlocks.flatMap((b) => b.sets).filter((x) => (x.startTimestamp ?? 0) > 0);
+      if (sets.length !== 1 || sets[0].values?.HEART_RATE !== 142 || !((sets[0].endTimestamp ?? 0) > 0))
+        throw new Error(`the stored workout lost what the device ended it with: ${JSON.stringify(sets)}`);
+
+      // And a start after that brings nothing back either.
+      await current.reload();
+      await current.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await current.clock.runFor(3000);
+      if ((await current.getByTestId('exerciseRunActiveMode').count()) > 0)
+        throw new Error('the ended workout came back as running after its end arrived');
+      await screenshot('end-refused-later-accepted', current);
+      if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join('; ')}`);
+    },
+  },
+  {
     name: 'an ended workout reads "last performed" today and Analytics counts the calories the overview showed',
     async run(ctx) {
       const { page, screenshot } = ctx;

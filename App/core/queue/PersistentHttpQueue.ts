@@ -99,6 +99,10 @@ export class HttpQueue {
   /** When each request was handed to this queue, to tell older requests from newer ones. */
   private readonly order = new WeakMap<HttpRequest, number>();
   private handed = 0;
+  /** Sends handed to the line that have not settled yet. */
+  private inLine = 0;
+  /** Those waiting for the queue to have answered everything it was given (`whenEmpty`). */
+  private emptyWaiters: ((answered: boolean) => void)[] = [];
 
   constructor(name: string, queue: Entry[] = [], store: SessionStoreClass = SessionStore) {
     this.name = name;
@@ -123,9 +127,42 @@ export class HttpQueue {
 
   /** Runs one send after every send of this queue handed in before it has settled. */
   private inTurn<T>(send: () => Promise<T>): Promise<T> {
+    this.inLine += 1;
     const turn = this.sendTail.then(send);
-    this.sendTail = turn.catch(() => undefined);
+    this.sendTail = turn
+      .catch(() => undefined)
+      .then(() => {
+        this.inLine -= 1;
+        this.tellIfEmpty();
+      });
     return turn;
+  }
+
+  /** Nothing waits, nothing is being sent and no send is in line. */
+  private holdsNothing(): boolean {
+    return this.inLine === 0 && !this.sending && this.queue.every((entry) => !entry);
+  }
+
+  private tellIfEmpty(): void {
+    if (this.destroyed || !this.holdsNothing() || this.emptyWaiters.length === 0) return;
+    const waiters = this.emptyWaiters;
+    this.emptyWaiters = [];
+    waiters.forEach((resolve) => resolve(true));
+  }
+
+  /**
+   * Completes with true once every request handed to the queue so far has had its answer (gone through,
+   * or refused for good), and with false when the queue is destroyed first: then nobody knows.
+   */
+  whenEmpty(): Promise<boolean> {
+    if (this.destroyed) return Promise.resolve(false);
+    if (this.holdsNothing()) return Promise.resolve(true);
+    return new Promise((resolve) => this.emptyWaiters.push(resolve));
+  }
+
+  /** The requests still waiting for their answer, the one being sent first, in their stored form. */
+  pending(): HttpRequestRecord[] {
+    return this.storedForm();
   }
 
   /** Appends the request, stores the queue and runs the send loop. */
@@ -280,6 +317,9 @@ export class HttpQueue {
     this.queue = [];
     this.sending = undefined;
     this.currentRequest = undefined;
+    const waiters = this.emptyWaiters;
+    this.emptyWaiters = [];
+    waiters.forEach((resolve) => resolve(false));
     return this.store.delete(this.storageKey);
   }
 
@@ -319,6 +359,23 @@ export class PersistentHttpQueueClass {
 
   pushSingle(request: HttpRequest, name = 'default'): Promise<unknown> {
     return this.getOrCreateQueue(name).pushSingle(request);
+  }
+
+  /**
+   * What the named queue still has to send: the registered queue's requests, else those stored under its
+   * name (a queue not loaded yet, or put back in the store). A failing read is passed on.
+   */
+  async pendingRequests(name: string): Promise<HttpRequestRecord[]> {
+    const queue = this.queues.get(name);
+    if (queue) return queue.pending();
+    const stored = await this.store.getOrFail<unknown>(SessionKeys.httpQueuePrefix + name, []);
+    const list = Array.isArray(stored) ? stored : [];
+    return list.flatMap((record) => HttpRequest.fromJson(record)?.toJS() ?? []);
+  }
+
+  /** `whenEmpty` of the registered queue of that name; false at once when none is registered. */
+  whenEmpty(name: string): Promise<boolean> {
+    return this.queues.get(name)?.whenEmpty() ?? Promise.resolve(false);
   }
 
   getOrCreateQueue(name: string): HttpQueue {

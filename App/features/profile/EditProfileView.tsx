@@ -32,13 +32,15 @@ const styles = StyleSheet.create({
 export async function saveProfileEdits(profileView: ProfileViewStore, window: WindowStore): Promise<void> {
   Keyboard.dismiss();
   void window.showLoading(translate('globals.loading'));
-  const athlete = profileView.athlete;
+  const athleteId = profileView.athlete.id;
   const check = await profileView.validateNickname();
-  // Another athlete signed in meanwhile: these edits must not be saved over their profile.
-  if (profileView.athlete !== athlete) {
+  // Another athlete signed in meanwhile: these edits must not be saved over their profile. The same
+  // athlete handed over anew (the start-up check getting through) takes them.
+  if (profileView.athlete.id !== athleteId) {
     window.deactivateMessage();
     return;
   }
+  const athlete = profileView.athlete;
   const before = athlete.toJS();
   // Read with the edits: the copy may hold a date typed before the entry became invalid.
   const birthdateRefused = profileView.tempAthlete !== undefined && profileView.birthdateEntryInvalid;

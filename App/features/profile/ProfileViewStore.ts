@@ -92,7 +92,7 @@ export class ProfileViewStore {
 
   /** Picks and uploads a photo; it goes on the copy and on the live athlete, and to the backend with the next save. */
   async changeProfilePicture(): Promise<void> {
-    const athlete = this.athlete;
+    const athleteId = this.athlete.id;
     const copy = this.tempAthlete;
     let media;
     try {
@@ -104,10 +104,11 @@ export class ProfileViewStore {
       return;
     }
     runInAction(() => {
-      // Only onto the copy and athlete the pick was made for, not those of whoever signed in meanwhile.
-      if (!copy || copy !== this.tempAthlete || athlete !== this.athlete) return;
+      // Only onto the copy and athlete the pick was made for, not those of whoever signed in meanwhile;
+      // by id, since the start-up check hands over a new object of the same athlete.
+      if (!copy || copy !== this.tempAthlete || athleteId !== this.athlete.id) return;
       copy.profilePicture = media;
-      athlete.profilePicture = media;
+      this.athlete.profilePicture = media;
     });
   }
 

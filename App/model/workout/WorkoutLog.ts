@@ -165,7 +165,7 @@ export class WorkoutLog {
     this.startTimestamp = now;
   }
 
-  /** Stops the running set, stamps the end and makes the final upload; the stored copy goes after it. */
+  /** Stops the running set, stamps the end and makes the final upload; the stored copy goes once it is answered. */
   end(): Promise<void> | undefined {
     if (!this.active) return undefined;
     this.stopExercise();
@@ -174,9 +174,10 @@ export class WorkoutLog {
       workoutLogId: this.id,
       endTimestamp: this.endTimestamp,
     });
-    // The final upload may wait in its queue for a long time (offline); by then the stored copy can hold
-    // the next workout, which must survive a restart.
-    return this.save().then(() => WorkoutLogPersistentHttpQueue.remove(this.id));
+    // The copy goes only once the backend has answered the final upload: until then it is what keeps a
+    // restore from bringing the log back as running. The upload may wait in its queue for a long time
+    // (offline); by then the stored copy can hold the next workout, which must survive a restart.
+    return this.save().then(() => WorkoutLogPersistentHttpQueue.releaseOnceAnswered(this.id));
   }
 
   /**
@@ -377,7 +378,8 @@ export class WorkoutLog {
   /**
    * The workout in progress: the backend's copy, or the device's when the backend has none or cannot be
    * reached. When both hold the same log, the newer one wins (`deviceCopyIsNewer`): what was done offline
-   * is on the device only until its upload goes through.
+   * is on the device only until its upload goes through. A log this device ended is never running again:
+   * its ended copy, or its ended upload still waiting in the queue, wins over the backend's unfinished one.
    */
   static async current(athlete: Athlete): Promise<WorkoutLog | undefined> {
     let answer: unknown;
@@ -391,21 +393,29 @@ export class WorkoutLog {
     const stored = await WorkoutLogPersistentHttpQueue.get();
     if (isRecord(stored) && readNonEmptyText(stored.id) === remote.id) {
       const local = new WorkoutLog({ ...stored, athlete });
-      if (WorkoutLog.deviceCopyIsNewer(local, remote)) return WorkoutLog.currentCached(athlete, local);
+      if (local.ended || WorkoutLog.deviceCopyIsNewer(local, remote)) {
+        return WorkoutLog.currentCached(athlete, local);
+      }
     }
+    // The backend has not had the end yet: the device's own copy (of another log, if any) holds.
+    if (await WorkoutLogPersistentHttpQueue.endedUploadWaits(remote.id))
+      return WorkoutLog.currentCached(athlete);
     return remote;
   }
 
   /**
    * Whether the device's copy of a log is newer than the backend's copy of the same log. A copy that knows
    * when the device last changed it wins unless the backend's copy shows activity after that moment (an
-   * edit of a stopped set's values moves no set time); an older copy without that moment wins only with
-   * a later set time.
+   * edit of a stopped set's values moves no set time) and after the latest activity the copy holds itself;
+   * an older copy without that moment wins only with a later set time.
    */
   static deviceCopyIsNewer(device: WorkoutLog, backend: WorkoutLog): boolean {
     const modified = device.deviceModifiedTimestamp;
-    if (modified > 0) return lastActivity(backend) <= modified;
-    return lastActivity(device) > lastActivity(backend);
+    const backendActivity = lastActivity(backend);
+    // A clock set right after a stop was stamped ahead leaves the device's moment of change behind the
+    // backend's set times; the device's copy then still holds every one of those times itself.
+    if (modified > 0) return backendActivity <= modified || lastActivity(device) >= backendActivity;
+    return lastActivity(device) > backendActivity;
   }
 
   /** The device's copy of the log in progress; a copy of a log that is not active is deleted. */
@@ -416,7 +426,12 @@ export class WorkoutLog {
       if (!isRecord(stored)) return undefined;
       log = new WorkoutLog({ ...stored, athlete });
     }
-    if (log.active) return log;
+    if (log.active) {
+      // The device ended this log after the copy was written (its write failed): the copy is stale.
+      if (!(await WorkoutLogPersistentHttpQueue.endedUploadWaits(log.id))) return log;
+      WorkoutLogPersistentHttpQueue.remove(log.id);
+      return undefined;
+    }
     // An ended log left on the device may still lack its final upload (the app was killed on the way).
     if (log.ended) void WorkoutLogPersistentHttpQueue.finishEnded(log);
     else WorkoutLogPersistentHttpQueue.remove();

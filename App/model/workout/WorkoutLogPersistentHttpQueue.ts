@@ -1,6 +1,7 @@
 import {
   HttpRequest,
   PersistentHttpQueue,
+  type HttpRequestRecord,
   type PersistentHttpQueueClass,
 } from '../../core/queue/PersistentHttpQueue';
 import { SentryService } from '../../core/SentryService';
@@ -98,40 +99,49 @@ export class WorkoutLogPersistentHttpQueueClass {
   }
 
   /**
-   * Makes sure the final upload of an ended log that the device still holds is on its way, then lets
-   * the stored copy go. A queue that holds that upload already (stored before its attempt) sends it;
-   * otherwise (an app killed before the upload was queued, or an older version of the app) it is
-   * queued again. Completes once the upload is in its queue, not once it is through.
+   * Makes sure the final upload of an ended log that the device still holds is on its way, and lets the
+   * stored copy go once the backend has answered it. It is handed to the log's queue again even when the
+   * stored queue holds it already: the device's copy is never older than what it queued, the new request
+   * supersedes the stored one, and the backend replaces a log by its id. Completes once the upload is in
+   * its queue, not once it is through.
    */
   async finishEnded(log: WorkoutLog): Promise<void> {
     if (!log.ended || this.finishing.has(log.id)) return;
     this.finishing.add(log.id);
-    const queueName = WORKOUT_LOG_QUEUE_PREFIX + log.id;
-    let queued: unknown[] = [];
-    try {
-      const stored = await this.store.getOrFail<unknown>(SessionKeys.httpQueuePrefix + queueName, []);
-      queued = Array.isArray(stored) ? stored : [];
-    } catch (error) {
-      // Not knowing what is queued, send it once more: the backend replaces a log by its id.
-      SentryService.notify(error);
-    }
-    const isFinal = (entry: unknown) =>
-      isRecord(entry) &&
-      isRecord(entry.data) &&
-      entry.data.id === log.id &&
-      stamp(entry.data.endTimestamp) === log.endTimestamp;
-    if (queued.some(isFinal)) {
-      this.finishing.delete(log.id);
-      this.remove(log.id);
-      return;
-    }
-    const upload = this.queues.pushSingle(new HttpRequest('/workoutlog/save', log.uploadBody()), queueName);
+    const upload = this.queues.pushSingle(
+      new HttpRequest('/workoutlog/save', log.uploadBody()),
+      WORKOUT_LOG_QUEUE_PREFIX + log.id,
+    );
     void upload
       .catch(() => undefined)
-      .then(() => {
-        this.finishing.delete(log.id);
-        this.remove(log.id);
-      });
+      .then(() => this.releaseOnceAnswered(log.id))
+      .finally(() => this.finishing.delete(log.id));
+  }
+
+  /**
+   * Deletes the stored copy of an ended log once its queue has had the backend's answer to everything
+   * handed to it. Until then the copy is what tells a restore that this device ended the log; a queue
+   * destroyed first (a log-out) leaves it to the wipe of the session.
+   */
+  async releaseOnceAnswered(logId: string): Promise<void> {
+    if (await this.queues.whenEmpty(WORKOUT_LOG_QUEUE_PREFIX + logId)) this.remove(logId);
+  }
+
+  /**
+   * Whether an upload of the log with its end still waits in the log's queue (in the registry, or stored
+   * for a queue not loaded yet). A queue that cannot be read counts as holding none.
+   */
+  async endedUploadWaits(logId: string): Promise<boolean> {
+    let pending: HttpRequestRecord[];
+    try {
+      pending = await this.queues.pendingRequests(WORKOUT_LOG_QUEUE_PREFIX + logId);
+    } catch (error) {
+      SentryService.notify(error);
+      return false;
+    }
+    return pending.some(
+      (entry) => isRecord(entry.data) && entry.data.id === logId && stamp(entry.data.endTimestamp) > 0,
+    );
   }
 
   get(): Promise<JsonRecord | undefined> {

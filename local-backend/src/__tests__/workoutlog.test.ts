@@ -243,4 +243,24 @@ describe('a saved log’s calories and the run it counts', () => {
     expect((await call('POST', '/program', { ...program, workouts: stale })).statusCode).toBe(200);
     expect(await planOf()).toMatchObject({ lastExecutionTimestamp: T, executedCount: 1 });
   });
+
+  test('a save without the end that comes after the end leaves the log ended, whole, and counted once', async () => {
+    await call('POST', '/workoutlog/save', ended);
+    // An older copy of the run: one set fewer, not ended.
+    const stale = { ...ended, endTimestamp: 0, sets: [ended.sets[0]] };
+    const answer = await call('POST', '/workoutlog/save', stale);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ id: 'run-ended', endTimestamp: T + 300000 });
+    expect((await call('GET', '/workoutlog/current')).body).toBe('');
+    const history = (await call('GET', `/workoutlog?workoutId=${PLAN}&size=20`)).json();
+    const own = history.content.filter((log: { id: string }) => log.id === 'run-ended');
+    expect(own).toHaveLength(1);
+    expect(own[0]).toMatchObject({ endTimestamp: T + 300000 });
+    expect(
+      own[0].exerciseBlocks.flatMap((b: { sets: { setId: string }[] }) => b.sets.map((x) => x.setId)),
+    ).toEqual(['a', 'b']);
+    // The end sent once more after the stale save is still the same run.
+    await call('POST', '/workoutlog/save', ended);
+    expect(await planOf()).toMatchObject({ executedCount: 1 });
+  });
 });

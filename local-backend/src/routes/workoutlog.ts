@@ -173,6 +173,11 @@ export function registerWorkoutLog(app: FastifyInstance, ctx: RouteContext): voi
         error_description: 'Only own workout logs can be saved',
       });
     }
+    // A save without the end that arrives after the end (an older copy sent late, or one resent from a
+    // device that lost the end) does not reopen the log: the ended log stands and no run is counted.
+    if (held && stampOf(held.log.endTimestamp) > 0 && stampOf(body.endTimestamp) === 0) {
+      return withOrigin(readForm(held), originOf(request));
+    }
     const log = structuredClone(body);
     // Any stored number is the athlete's rate, 0 too, as the app's sum of a finished log takes it.
     const bmr = latestPointOf(ctx.state, user.athleteId, 'bmr')?.value;

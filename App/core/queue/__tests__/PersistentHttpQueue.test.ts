@@ -241,6 +241,52 @@ describe('send loop', () => {
   });
 });
 
+describe('whenEmpty and pendingRequests', () => {
+  it('a request superseded while the loop waits out its pause is answered only when the loop sends the newer one', async () => {
+    const registry = newRegistry();
+    server.handler = () => ({ status: 503 });
+    void registry.pushSingle(save('old'), 'workoutlog_w');
+    await driveUntil(() => server.arrivals.length === 10 && requestsInFlight() === 0);
+    // The loop waits out its pause: the newer request's own attempt fails and its call returns at once.
+    await drive(registry.pushSingle(save('new'), 'workoutlog_w'));
+    let answered: boolean | undefined;
+    void registry.whenEmpty('workoutlog_w').then((value) => (answered = value));
+    expect(await registry.pendingRequests('workoutlog_w')).toEqual([
+      { url: '/workoutlog/save', data: { id: 'new' }, method: 'POST' },
+    ]);
+    await driveUntil(() => server.arrivals.length === 20 && requestsInFlight() === 0);
+    expect(answered).toBeUndefined();
+    server.handler = ok;
+    await driveUntil(() => answered !== undefined);
+    expect([answered, ids().at(-1), await registry.pendingRequests('workoutlog_w')]).toEqual([
+      true,
+      'new',
+      [],
+    ]);
+    expect(await registry.whenEmpty('workoutlog_w')).toBe(true);
+  });
+
+  it('a queue destroyed first tells that nobody knows; one not registered is read from storage', async () => {
+    const registry = newRegistry();
+    server.handler = () => 'drop';
+    void registry.pushSingle(save('a'), 'workoutlog_d');
+    await driveUntil(() => server.arrivals.length === 10 && requestsInFlight() === 0);
+    const waiting = registry.whenEmpty('workoutlog_d');
+    await registry.destroy();
+    expect(await waiting).toBe(false);
+    expect(await registry.whenEmpty('workoutlog_d')).toBe(false);
+
+    const session = new SessionStoreClass();
+    await session.set('httpQueue:workoutlog_s', [
+      { url: '/workoutlog/save', data: { id: 's' } },
+      { data: 1 },
+    ]);
+    expect(await new PersistentHttpQueueClass(session).pendingRequests('workoutlog_s')).toEqual([
+      { url: '/workoutlog/save', data: { id: 's' }, method: 'POST' },
+    ]);
+  });
+});
+
 describe('storage and lifecycle', () => {
   it('keeps the request in flight in the stored list, so a crash during the call loses nothing', async () => {
     const registry = newRegistry();

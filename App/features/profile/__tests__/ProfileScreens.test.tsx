@@ -18,6 +18,21 @@ import { ProfileViewStore } from '../ProfileViewStore';
 const flush = () => act(() => fakes().interactions.flush());
 const turn = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
+/** A picture pick whose upload waits until the test answers it. */
+async function pickHeldPicture(profileView: ProfileViewStore) {
+  let upload!: (answer: { status: number; body: string }) => void;
+  jest
+    .spyOn(fakes().fileUpload, 'upload')
+    .mockImplementation(() => new Promise((resolve) => (upload = resolve)));
+  jest
+    .spyOn(require('../../../core/http/ClientCredentialsApi').ClientCredentialsApi, 'authorize')
+    .mockResolvedValue({ access_token: 'app' });
+  fakes().imagePicker.pickNext('file:///p.png');
+  const picking = profileView.changeProfilePicture();
+  await turn();
+  return { picking, upload: (answer: { status: number; body: string }) => upload(answer) };
+}
+
 function athleteOf(data: Record<string, unknown> = {}) {
   const athlete = new Athlete({
     id: 'a-1',
@@ -257,6 +272,41 @@ describe('EditProfileView', () => {
   });
 });
 
+describe('the same athlete handed over anew (the start-up check got through) during a save or an upload', () => {
+  it('saves the edits on the athlete now signed in and puts the picture on them', async () => {
+    const { profileView, window, athlete } = show(<EditProfileView />);
+    const handedOver = () => {
+      const fresh = new Athlete(athlete.toJS());
+      act(() => profileView.authentication.setAthleteData(fresh));
+      return fresh;
+    };
+    let answer!: (result: undefined) => void;
+    jest
+      .spyOn(profileView, 'validateNickname')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const post = jest.spyOn(Api, 'post').mockResolvedValue(undefined);
+    act(() => {
+      profileView.tempAthlete!.person.personalDetails.firstname = 'Lea';
+    });
+    const saving = saveProfileEdits(profileView, window);
+    const fresh = handedOver();
+    answer(undefined);
+    await act(() => saving);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect((post.mock.calls[0][1] as ReturnType<Athlete['toJS']>).person?.personalDetails?.firstname).toBe(
+      'Lea',
+    );
+    expect(fresh.person.personalDetails.firstname).toBe('Lea');
+    expect(window.messageOverlayType).toBe('success');
+
+    const { picking, upload } = await pickHeldPicture(profileView);
+    const again = handedOver();
+    upload({ status: 200, body: JSON.stringify({ id: 'm-9', url: 'https://m/9.png' }) });
+    await act(() => picking);
+    expect([again.profilePicture?.id, profileView.tempAthlete?.profilePicture?.id]).toEqual(['m-9', 'm-9']);
+  });
+});
+
 describe('a log-out and another log-in during a save or an upload', () => {
   it('does not save the edits over the next athlete, nor put the picture on them', async () => {
     const { profileView, window } = show(<EditProfileView />);
@@ -278,16 +328,7 @@ describe('a log-out and another log-in during a save or an upload', () => {
     expect(window.messageOverlayActive).toBe(false);
 
     act(() => profileView.setTempData());
-    let upload!: (answer: { status: number; body: string }) => void;
-    jest
-      .spyOn(fakes().fileUpload, 'upload')
-      .mockImplementation(() => new Promise((resolve) => (upload = resolve)));
-    jest
-      .spyOn(require('../../../core/http/ClientCredentialsApi').ClientCredentialsApi, 'authorize')
-      .mockResolvedValue({ access_token: 'app' });
-    fakes().imagePicker.pickNext('file:///p.png');
-    const picking = profileView.changeProfilePicture();
-    await turn();
+    const { picking, upload } = await pickHeldPicture(profileView);
     act(() => profileView.authentication.setAthleteData(new Athlete({ id: 'c-3' })));
     upload({ status: 200, body: JSON.stringify({ id: 'm-9', url: 'https://m/9.png' }) });
     await act(() => picking);

@@ -313,7 +313,8 @@ export class WorkoutRunControl {
     } catch {
       return;
     }
-    if (!log || this.authentication.athlete !== athlete || this.authentication.loggingOut) return;
+    // By id: the start-up check hands over a new object of the same athlete once it gets through.
+    if (!log || this.authentication.athleteId !== athlete.id || this.authentication.loggingOut) return;
     const held = this.workoutRunner.workoutLog;
     const actedMeanwhile = held !== heldBefore ? held.started : JSON.stringify(held.toJS()) !== stateBefore;
     if (actedMeanwhile) return;

@@ -338,14 +338,18 @@ describe('reading logs', () => {
   });
 
   describe("values typed on a stopped set whose upload is held, then a restart with the backend's stop only", () => {
-    /** A run whose set stopped at 10 s went through; the values typed at 20 s are on the device only. */
-    async function typedWhileHeld() {
+    /**
+     * A run whose set stopped at 10 s went through; the values typed at 20 s are on the device only. With
+     * `ahead`, the phone's clock ran that many seconds ahead during the set and was set right before the
+     * values were typed.
+     */
+    async function typedWhileHeld(ahead = 0) {
       const log = new WorkoutLog({ id: 'held', workout: { id: 'plan-1' } });
       log.start();
       const set = log.logExercise(new Exercise({ id: 'squat' }), undefined, 'phase-1', 'block-1').addSet();
-      set.start(undefined, s(0));
-      set.stop(undefined, s(10));
-      jest.setSystemTime(s(10));
+      set.start(undefined, s(ahead));
+      set.stop(undefined, s(ahead + 10));
+      jest.setSystemTime(s(ahead + 10));
       await log.save();
       const reached = structuredClone(api.post.mock.calls.at(-1)![1]) as { sets: object[] };
       api.post.mockImplementation(() => new Promise(() => undefined));
@@ -379,6 +383,12 @@ describe('reading logs', () => {
         WEIGHT: 80,
         REPETITIONS: 12,
       });
+    });
+
+    it('restore the typed values when the clock was set right between the stop and the typing', async () => {
+      api.get.mockResolvedValue(await typedWhileHeld(3600));
+      const restored = await WorkoutLog.current(athlete);
+      expect(Object.fromEntries(restored!.sets[0].values)).toMatchObject({ WEIGHT: 80, REPETITIONS: 12 });
     });
 
     it.each([

@@ -1,12 +1,11 @@
 import { useLocalBackend } from '../../../../test/localBackend';
 import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
 import { SessionStore } from '../../../core/storage/SessionStore';
-import { Athlete } from '../../athlete/Athlete';
-import { ExerciseAnalytics, ViewWorkout, Workout, WorkoutLog } from '../WorkoutModels';
+import { ExerciseAnalytics, ViewWorkout, WorkoutLog } from '../WorkoutModels';
+import { LEGS_PLAN_ID as LEGS, startLegsRun } from '../../../../test/seededLegsRun';
 
 // A run of the seeded plan over the real REST stack and the local backend: what the app uploads is what
 // the backend gives back, and the backend's copy replays into the same view.
-const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
 useLocalBackend({ signedIn: true });
 beforeEach(() => {
   PersistentHttpQueue.queues.clear();
@@ -14,13 +13,7 @@ beforeEach(() => {
 });
 
 it('uploads a run, restores it from the backend and keeps it in the history', async () => {
-  const plan = new Workout({ id: LEGS });
-  await plan.update();
-  const athlete = new Athlete({ id: '26fe7b36-a15a-445d-bde1-360af4923e4a' });
-  const log = new WorkoutLog({ workout: plan.toJS(), athlete });
-  const view = new ViewWorkout(log);
-  log.start();
-  const legPress = view.viewPhases[1].exerciseBlocks[0];
+  const { athlete, log, legPress } = await startLegsRun();
   const first = legPress.start()!;
   first.setKey('WEIGHT', 95);
   first.stop();

@@ -2,52 +2,27 @@ import { fakes } from '../../../../test/fakes';
 import { Api } from '../../../core/http/Api';
 import { Config } from '../../../core/http/Config';
 import { drive, driveUntil, requestsInFlight, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
-import { useLocalBackend } from '../../../../test/localBackend';
-import {
-  startLoopbackServer,
-  type Arrival,
-  type LoopbackServer,
-  type Reply,
-} from '../../../../test/loopbackServer';
+import type { Arrival, Reply } from '../../../../test/loopbackServer';
 import { PersistentHttpQueue, PersistentHttpQueueClass } from '../../../core/queue/PersistentHttpQueue';
-import { SessionStore, SessionStoreClass } from '../../../core/storage/SessionStore';
-import { Athlete } from '../../athlete/Athlete';
+import { SessionStoreClass } from '../../../core/storage/SessionStore';
 import { WorkoutLogPersistentHttpQueueClass } from '../WorkoutLogPersistentHttpQueue';
-import { ViewWorkout, Workout, WorkoutLog } from '../WorkoutModels';
+import { WorkoutLog } from '../WorkoutModels';
+import {
+  forwardToBackend,
+  useBackendFront,
+  LEGS_PLAN_ID as LEGS,
+  startLegsRun,
+} from '../../../../test/seededLegsRun';
 
 // A run of the seeded plan whose end meets an app killed while the final upload is on its way. The app
 // talks to the local backend through a front that can hold an answer back, and lets the killed run's
 // attempts die with it, as a killed app's would.
-const LEGS = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a11';
-const DEMO_ATHLETE = '26fe7b36-a15a-445d-bde1-360af4923e4a';
 const COPY_KEY = '@session_currentWorkoutLog';
 
-const backend = useLocalBackend({ signedIn: true });
-let front: LoopbackServer;
-beforeAll(async () => {
-  front = await startLoopbackServer();
-});
-afterAll(() => front.close());
-beforeEach(() => {
-  PersistentHttpQueue.queues.clear();
-  SessionStore.settings.clear();
-});
+const env = useBackendFront();
+const { backend } = env;
 
-/** Passes a request to the backend as it came, and its answer back. */
-async function forward(arrival: Arrival): Promise<Reply> {
-  const { authorization, accept } = arrival.headers;
-  const response = await backend.server.inject({
-    method: arrival.method as 'GET' | 'POST',
-    url: arrival.query ? `${arrival.path}?${arrival.query}` : arrival.path,
-    headers: {
-      ...(authorization ? { authorization } : {}),
-      ...(accept ? { accept } : {}),
-      ...(arrival.body ? { 'content-type': 'application/json' } : {}),
-    },
-    payload: arrival.body || undefined,
-  });
-  return { status: response.statusCode, body: response.body ? JSON.parse(response.body) : undefined };
-}
+const forward = (arrival: Arrival) => forwardToBackend(backend.server, arrival);
 
 const isFinalUpload = (path: string, body: string) =>
   path === '/v1/workoutlog/save' && (JSON.parse(body) as { endTimestamp?: number }).endTimestamp! > 0;
@@ -64,20 +39,15 @@ it.each<[string, Kill, number]>([
     useIoFriendlyFakeTimers();
     let answerHeld: ((reply: Reply) => void) | undefined;
     let killed = false;
-    front.handler = async (arrival) => {
+    env.front.handler = async (arrival) => {
       if (killed) return 'drop';
       if (!isFinalUpload(arrival.path, arrival.body)) return forward(arrival);
       if (kill === 'after') await forward(arrival);
       return new Promise<Reply>((resolve) => (answerHeld = resolve));
     };
-    Config.backend.url = `${front.origin}/v1`;
+    Config.backend.url = `${env.front.origin}/v1`;
 
-    const plan = new Workout({ id: LEGS });
-    await drive(plan.update());
-    const log = new WorkoutLog({ workout: plan.toJS(), athlete: new Athlete({ id: DEMO_ATHLETE }) });
-    const view = new ViewWorkout(log);
-    log.start();
-    const legPress = view.viewPhases[1].exerciseBlocks[0];
+    const { log, legPress } = await startLegsRun((plan) => drive(plan.update()));
     const first = legPress.start()!;
     first.setKey('WEIGHT', 95);
     first.stop();

@@ -1,13 +1,14 @@
 import { reaction, runInAction } from 'mobx';
 import { fakes } from '../../../../../test/fakes';
 import { Api } from '../../../../core/http/Api';
+import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
 import { SessionStore } from '../../../../core/storage/SessionStore';
 import { SessionKeys } from '../../../../core/storage/StorageKeys';
 import { registerScreenCode } from '../../../../core/shell/screenCode';
 import { HealthKitWorkoutSync } from '../../../../health/HealthKitWorkoutSync';
 import { Athlete } from '../../../../model/athlete/Athlete';
 import { Exercise } from '../../../../model/workout/Exercise';
-import { Workout, WorkoutLogPersistentHttpQueue } from '../../../../model/workout/WorkoutModels';
+import { Workout, WorkoutLog, WorkoutLogPersistentHttpQueue } from '../../../../model/workout/WorkoutModels';
 import { ProgramRun } from '../ProgramRun';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 import { ATHLETE_ID, buildRunStores, planFixture } from '../../testing/runStores';
@@ -347,6 +348,7 @@ describe('restoring a running workout', () => {
   beforeEach(() => {
     stores.dispose();
     stores = buildRunStores({ signedIn: false });
+    PersistentHttpQueue.queues.clear();
   });
 
   it('waits 1000 ms and for interactions, then replays, selects and shows the run in one step', async () => {
@@ -415,6 +417,29 @@ describe('restoring a running workout', () => {
     expect([runner().active, stores.navigations()]).toEqual([false, []]);
   });
 
+  it.each([
+    ['a queue put back in the store, with no device copy', undefined],
+    ['a queue, with a device copy left from before the end', storedLog()],
+  ])(
+    "an ended upload of the log waiting in %s wins over the backend's unfinished copy",
+    async (_case, copy) => {
+      api.get.mockResolvedValue(storedLog());
+      const finalUpload = {
+        url: '/workoutlog/save',
+        method: 'POST',
+        data: { id: 'log-1', endTimestamp: T0 },
+      };
+      await SessionStore.set(`${SessionKeys.httpQueuePrefix}workoutlog_log-1`, [finalUpload]);
+      if (copy) await WorkoutLogPersistentHttpQueue.storeWorkoutLog(new WorkoutLog(copy));
+      signIn();
+      await jest.advanceTimersByTimeAsync(1000);
+      await flush();
+      expect([runner().active, stores.navigations()]).toEqual([false, []]);
+      // The copy older than the end would bring the run back once the end is through.
+      expect(await SessionStore.get(SessionKeys.currentWorkoutLog)).toBeUndefined();
+    },
+  );
+
   describe('an answer that comes late', () => {
     /** The restore after a log-in, with the backend's answer held until `answer` is called. */
     async function heldRestore() {
@@ -449,6 +474,19 @@ describe('restoring a running workout', () => {
         1, 70,
       ]);
       expect(upload.mock.calls.at(-1)?.[0]).toBe(log);
+    });
+
+    it.each([
+      ['a new object of the same athlete (the start-up check got through) is restored', ATHLETE_ID, true],
+      ['another athlete is dropped', 'athlete-2', false],
+    ])('handed over during the read: %s', async (_case, id, restored) => {
+      const { answer } = await heldRestore();
+      runInAction(() => stores.authentication.setAthleteData(new Athlete({ id })));
+      await answer(storedLog());
+      expect([runner().workoutLog.id === 'log-1', stores.navigations().length]).toEqual([
+        restored,
+        restored ? 1 : 0,
+      ]);
     });
 
     it.each([
