@@ -22,9 +22,12 @@ export class HttpRequest {
     public method: string = 'POST',
   ) {}
 
-  /** Sends the request through `Api` (with its own attempts); "POST", "PUT", "DELETE", else GET. */
-  call(): Promise<unknown> {
-    const config = { headers: this.headers };
+  /**
+   * Sends the request through `Api` (with its own attempts); "POST", "PUT", "DELETE", else GET. An
+   * aborted `signal` cancels it, its further attempts included.
+   */
+  call(signal?: AbortSignal): Promise<unknown> {
+    const config = signal ? { headers: this.headers, signal } : { headers: this.headers };
     switch (this.method) {
       case 'POST':
         return Api.post(this.url, this.data, config);
@@ -71,6 +74,9 @@ function isTransient(error: unknown) {
   // The token could not be read (locked storage): the request was never sent and may be sent later.
   if (error instanceof TokenReadError) return true;
   const { status, problem } = failureOf(error);
+  // A refused token says nothing about the request: the log-in it was sent under has ended, and the
+  // log-out that follows keeps the request for that athlete's next log-in.
+  if (status === 401) return true;
   return problem !== null && TRANSIENT_PROBLEMS.includes(problem) && status !== 500;
 }
 
@@ -96,6 +102,8 @@ export class HttpQueue {
 
   private readonly store: SessionStoreClass;
   private destroyed = false;
+  /** Aborted when the queue ends: a send under way stops there, so nothing goes out after a log-out. */
+  private readonly ended = new AbortController();
   private looping = false;
   private writing = false;
   /** The loop's request while its call is under way: kept in the stored form until it is through. */
@@ -159,7 +167,7 @@ export class HttpQueue {
       await this.storeQueue();
       if (this.destroyed) return { sent: false as const };
       try {
-        const result = await request.call();
+        const result = await request.call(this.ended.signal);
         this.queue = this.queue.filter(newer);
         if (!this.destroyed) void this.storeQueue();
         return { sent: true as const, result };
@@ -252,7 +260,7 @@ export class HttpQueue {
     this.currentRequest = request;
     this.sending = request;
     try {
-      await request.call();
+      await request.call(this.ended.signal);
       return 'sent';
     } catch (error) {
       if (this.destroyed) return 'empty';
@@ -287,6 +295,7 @@ export class HttpQueue {
   halt(): HttpRequestRecord[] {
     const held = this.destroyed ? [] : this.storedForm();
     this.destroyed = true;
+    this.ended.abort();
     this.queue = [];
     this.sending = undefined;
     this.currentRequest = undefined;
@@ -296,6 +305,7 @@ export class HttpQueue {
   /** Empties the queue and deletes its key; from now on it sends and writes nothing. */
   destroy(): Promise<void> {
     this.destroyed = true;
+    this.ended.abort();
     this.queue = [];
     this.sending = undefined;
     this.currentRequest = undefined;
