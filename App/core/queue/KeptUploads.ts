@@ -16,7 +16,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function readRequests(value: unknown): HttpRequestRecord[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (entry): entry is HttpRequestRecord => isRecord(entry) && typeof entry.url === 'string' && entry.url !== '',
+    (entry): entry is HttpRequestRecord =>
+      isRecord(entry) && typeof entry.url === 'string' && entry.url !== '',
   );
 }
 
@@ -24,7 +25,9 @@ function readSession(value: unknown): KeptSession | undefined {
   if (!isRecord(value)) return undefined;
   const queues = Array.isArray(value.queues)
     ? value.queues
-        .filter((queue): queue is Record<string, unknown> => isRecord(queue) && typeof queue.name === 'string')
+        .filter(
+          (queue): queue is Record<string, unknown> => isRecord(queue) && typeof queue.name === 'string',
+        )
         .map((queue) => ({ name: queue.name as string, requests: readRequests(queue.requests) }))
         .filter((queue) => queue.requests.length > 0)
     : [];

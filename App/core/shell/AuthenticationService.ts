@@ -320,7 +320,10 @@ export class AuthenticationServiceClass {
       const kept = await KeptUploads.take(owner);
       if (!kept || session !== this.session) return;
       await PersistentHttpQueue.restoreQueues(kept.session.queues);
-      if (kept.session.workoutLog && !(await SessionStore.getOrFail(SessionKeys.currentWorkoutLog, undefined)))
+      if (
+        kept.session.workoutLog &&
+        !(await SessionStore.getOrFail(SessionKeys.currentWorkoutLog, undefined))
+      )
         await SessionStore.set(SessionKeys.currentWorkoutLog, kept.session.workoutLog);
       if (session !== this.session) return;
       await KeptUploads.forget(owner, kept.keys);

@@ -90,8 +90,9 @@ function stores() {
     { dismiss: jest.fn() } as unknown as KeyboardStore,
   );
   const resets = () =>
-    container.dispatch.mock.calls.map(([action]) =>
-      (action as { payload?: { routes: { name: string }[] } }).payload?.routes.map((r) => r.name)[0],
+    container.dispatch.mock.calls.map(
+      ([action]) =>
+        (action as { payload?: { routes: { name: string }[] } }).payload?.routes.map((r) => r.name)[0],
     );
   return { initialization, authentication, resets };
 }
@@ -234,7 +235,9 @@ describe('a stored log-in refused at start-up', () => {
     const { initialization, authentication, resets } = stores();
     await drive(initialization.start());
     if (minutesDown > 0) {
-      // The start went on with the cached athlete.
+      // The start went on with the cached athlete, and the stored queues were reloaded behind it.
+      await fakes().interactions.flush();
+      await driveUntil(() => PersistentHttpQueue.queues.has('workoutlog_w1'));
       expect(resets()).toEqual(['Main']);
       expect(authentication.athleteId).toBe('athlete-a');
       for (let minute = 0; minute < minutesDown; minute += 1) await aMinutePasses();

@@ -127,7 +127,11 @@ it.each([
 
 it.each([
   ['the same athlete keeps the pending upload, which goes out under that token', 'a@zorbilux.example', true],
-  ['another athlete: the kept data goes before that session starts', 'b@zorbilux.example', false],
+  [
+    "another athlete: the kept data leaves the session before it starts, and waits for A's next log-in",
+    'b@zorbilux.example',
+    false,
+  ],
 ])('after a start with an unreadable token, a log-in of %s', async (_case, email, kept) => {
   leaveAthleteAData();
   fakes().secureStorage.failNext('read');
@@ -148,4 +152,12 @@ it.each([
     expect(JSON.parse(device().get('athlete')!).id).toBe('athlete-b');
   }
   expect(JSON.parse(secure().get('athlete:auth_data')!).access_token).toBe(tokenOf(email));
+  if (kept) return;
+
+  // Athlete A's pending upload waited aside for A's own next log-in.
+  authentication.logout();
+  await settle();
+  await drive(authentication.authenticate('a@zorbilux.example', 'pw'));
+  await settle();
+  expect(uploads()).toEqual(['w1 as Bearer token-a']);
 });
