@@ -112,7 +112,8 @@ export class InitializationStore {
       },
       () => {
         // Only the start-up athlete is logged out: a logout (or another log-in) since has dealt with it.
-        if (signedIn && this.authentication.athlete === signedIn) this.authentication.logout();
+        const { athlete, loggingOut } = this.authentication;
+        if (signedIn && athlete === signedIn && !loggingOut) this.authentication.logout();
       },
     );
   }
