@@ -5,20 +5,16 @@
  * asking until the backend answers.
  */
 import { fakes } from '../../../../test/fakes';
-import { drive, driveUntil, requestsInFlight } from '../../../../test/driveTimers';
+import { drive, driveUntil } from '../../../../test/driveTimers';
+import { settleQueues, startUpStores } from '../../../../test/startUpStores';
 import { useLoopbackServer, type Arrival, type Reply } from '../../../../test/loopbackServer';
 import { WorkoutLog } from '../../../model/workout/WorkoutModels';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { RETRY_STEP_MS } from '../../http/Retry';
 import { CHECK_RETRY_MAX_PAUSE_MS } from '../AuthenticationService';
-import { InitializationStore } from '../InitializationStore';
 import { PersistentHttpQueue } from '../../queue/PersistentHttpQueue';
 import { SessionStore } from '../../storage/SessionStore';
-import { SettingsStore } from '../../storage/SettingsStore';
 import { AuthenticationStore } from '../stores/AuthenticationStore';
-import type { KeyboardStore } from '../stores/KeyboardStore';
-import { NavigatorStore, type NavigationContainerLike } from '../stores/NavigatorStore';
-import type { NotificationStore } from '../stores/NotificationStore';
 
 const ATHLETES: Record<string, { id: string; user: { id: string; email: string }; nickname?: string }> = {
   'token-a': { id: 'athlete-a', user: { id: '1', email: 'a@zorbilux.example' } },
@@ -77,38 +73,6 @@ const device = () => fakes().keyValueStorage.data;
 const sessionKeys = () => [...device().keys()].filter((k) => k.startsWith('@session_'));
 const uploads = () => backend.received;
 
-function stores() {
-  const navigator = new NavigatorStore();
-  const container: jest.Mocked<NavigationContainerLike> = { navigate: jest.fn(), dispatch: jest.fn() };
-  navigator.setNavigationContainer(container);
-  const authentication = new AuthenticationStore(navigator);
-  const initialization = new InitializationStore(
-    new SettingsStore(),
-    authentication,
-    navigator,
-    { configure: jest.fn(async () => undefined) } as unknown as NotificationStore,
-    { dismiss: jest.fn() } as unknown as KeyboardStore,
-  );
-  const resets = () =>
-    container.dispatch.mock.calls.map(
-      ([action]) =>
-        (action as { payload?: { routes: { name: string }[] } }).payload?.routes.map((r) => r.name)[0],
-    );
-  return { initialization, authentication, resets };
-}
-
-/** Lets the work nobody waits for (deletions, queue loops and their pauses) run out. */
-async function settle() {
-  await fakes().interactions.flush();
-  await driveUntil(
-    () =>
-      requestsInFlight() === 0 &&
-      [...PersistentHttpQueue.queues.values()].every((q) => !q.currentRequest && q.queue.length === 0),
-  );
-  await drive(new Promise((resolve) => setTimeout(resolve, 100)));
-  await fakes().interactions.flush();
-}
-
 /** Lets a minute go by on the fake clock, with every timer and request due in it. */
 async function aMinutePasses() {
   await drive(new Promise((resolve) => setTimeout(resolve, 60_000)));
@@ -143,7 +107,7 @@ async function endWorkoutOffline(athlete: Athlete) {
 
 async function logOut(authentication: AuthenticationStore, options?: { accountDeleted?: boolean }) {
   authentication.logout(options);
-  await settle();
+  await settleQueues();
 }
 
 const logIn = (authentication: AuthenticationStore, email: string) =>
@@ -155,7 +119,7 @@ describe('uploads waiting at a log-out', () => {
     ['another athlete signs in between: nothing of it under their token, then it goes', ['b'], true],
     ['the account was deleted: nothing of it goes out afterwards', [], false],
   ] as const)('%s', async (_case, between, sent) => {
-    const { authentication } = stores();
+    const { authentication } = startUpStores();
     const athlete = await logIn(authentication, 'a@zorbilux.example');
     await endWorkoutOffline(athlete);
     await logOut(authentication, { accountDeleted: !sent });
@@ -168,25 +132,25 @@ describe('uploads waiting at a log-out', () => {
     for (const other of between) {
       await logIn(authentication, `${other}@zorbilux.example`);
       await aMinutePasses();
-      await settle();
+      await settleQueues();
       expect(uploads()).toEqual([]);
       await logOut(authentication);
     }
     expect(uploads()).toEqual([]);
 
     await logIn(authentication, 'a@zorbilux.example');
-    await settle();
+    await settleQueues();
     await aMinutePasses();
     expect(uploads()).toEqual(sent ? ['w1 as token-a: ended, 2 sets'] : []);
     // Sent once: what was kept is gone with it.
     await logOut(authentication);
     await logIn(authentication, 'a@zorbilux.example');
-    await settle();
+    await settleQueues();
     expect(uploads()).toEqual(sent ? ['w1 as token-a: ended, 2 sets'] : []);
   });
 
   it('a log-out while the workout log still runs keeps its copy: the next log-in restores it', async () => {
-    const { authentication } = stores();
+    const { authentication } = startUpStores();
     const athlete = await logIn(authentication, 'a@zorbilux.example');
     const log = new WorkoutLog({
       id: 'w2',
@@ -211,7 +175,7 @@ describe('uploads waiting at a log-out', () => {
 
 /** What athlete A's last run left: the stored log-in, the cached athlete and a finished workout's upload. */
 async function leaveFinishedWorkout() {
-  const { authentication } = stores();
+  const { authentication } = startUpStores();
   const athlete = await logIn(authentication, 'a@zorbilux.example');
   await endWorkoutOffline(athlete);
   // The app is closed here; the next launch starts from what is stored.
@@ -232,21 +196,21 @@ describe('a stored log-in refused at start-up', () => {
     await leaveFinishedWorkout();
     backend.refused.add('token-a');
     backend.down = minutesDown > 0;
-    const { initialization, authentication, resets } = stores();
+    const { initialization, authentication, resets } = startUpStores();
     await drive(initialization.start());
     if (minutesDown > 0) {
       // The start went on with the cached athlete, and the stored queues were reloaded behind it.
       await fakes().interactions.flush();
       await driveUntil(() => PersistentHttpQueue.queues.has('workoutlog_w1'));
-      expect(resets()).toEqual(['Main']);
+      expect(resets()).toEqual([['Main']]);
       expect(authentication.athleteId).toBe('athlete-a');
       for (let minute = 0; minute < minutesDown; minute += 1) await aMinutePasses();
-      expect(resets()).toEqual(['Main']);
+      expect(resets()).toEqual([['Main']]);
       backend.down = false;
       await driveUntil(() => resets().length === 2);
-      await settle();
+      await settleQueues();
     }
-    expect(resets()).toEqual(minutesDown > 0 ? ['Main', 'Authentication'] : ['Authentication']);
+    expect(resets()).toEqual(minutesDown > 0 ? [['Main'], ['Authentication']] : [['Authentication']]);
     expect(authentication.athlete).toBeUndefined();
     expect(secure().has('athlete:auth_data')).toBe(false);
     expect(sessionKeys()).toEqual([]);
@@ -254,18 +218,18 @@ describe('a stored log-in refused at start-up', () => {
 
     backend.refused.clear();
     await logIn(authentication, 'b@zorbilux.example');
-    await settle();
+    await settleQueues();
     expect(uploads()).toEqual([]);
     await logOut(authentication);
     await logIn(authentication, 'a@zorbilux.example');
-    await settle();
+    await settleQueues();
     expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
   });
 
   it('the check behind the early start waits longer after each unanswered round, up to its cap', async () => {
     await leaveFinishedWorkout();
     backend.down = true;
-    const { initialization, resets } = stores();
+    const { initialization, resets } = startUpStores();
     await drive(initialization.start());
     for (let minute = 0; minute < 10; minute += 1) await aMinutePasses();
     const checks = server.arrivals.filter((a) => a.path === '/v1/uaa/oauth/check_token').map((a) => a.time);
@@ -277,13 +241,13 @@ describe('a stored log-in refused at start-up', () => {
     // The cap, and the wait after the round's last attempt.
     expect(Math.max(...pauses)).toBeLessThanOrEqual(CHECK_RETRY_MAX_PAUSE_MS + 5 * RETRY_STEP_MS);
     expect(pauses.length).toBeLessThan(30);
-    expect(resets()).toEqual(['Main']);
+    expect(resets()).toEqual([['Main']]);
   });
 
   it('a log-out ends the check behind the early start: no further rounds', async () => {
     await leaveFinishedWorkout();
     backend.down = true;
-    const { initialization, authentication } = stores();
+    const { initialization, authentication } = startUpStores();
     await drive(initialization.start());
     await aMinutePasses();
     await logOut(authentication);
@@ -300,16 +264,16 @@ describe('a stored log-in accepted after a minute without the backend', () => {
   it('keeps the athlete on the main screens, takes the fresh record and sends the waiting upload', async () => {
     await leaveFinishedWorkout();
     backend.down = true;
-    const { initialization, authentication, resets } = stores();
+    const { initialization, authentication, resets } = startUpStores();
     await drive(initialization.start());
     const signedIn = authentication.athlete;
     await aMinutePasses();
     ATHLETES['token-a'].nickname = 'fresh';
     backend.down = false;
     await driveUntil(() => authentication.athlete !== signedIn);
-    await settle();
+    await settleQueues();
     await aMinutePasses();
-    expect(resets()).toEqual(['Main']);
+    expect(resets()).toEqual([['Main']]);
     expect(authentication.athleteId).toBe('athlete-a');
     expect(authentication.athlete?.nickname).toBe('fresh');
     expect(JSON.parse(device().get('athlete')!).nickname).toBe('fresh');
