@@ -48,6 +48,9 @@ const server = useLoopbackServer({
         return { status: 200, body: { access_token: 'app-token', expires_in: 3600 } };
       return { status: 200, body: { access_token: tokenOf(form.get('username') ?? ''), expires_in: 3600 } };
     }
+    // Both social log-ins stand for athlete A here.
+    if (path === '/authentication-facebook/login' || path === '/authentication-apple')
+      return { status: 200, body: { access_token: 'token-a', expires_in: 3600 } };
     if (path === '/uaa/oauth/check_token') {
       const token = new URLSearchParams(arrival.query).get('token') ?? '';
       return backend.refused.has(token) ? { status: 401 } : { status: 200, body: { active: true } };
@@ -147,6 +150,21 @@ describe('uploads waiting at a log-out', () => {
     await logIn(authentication, 'a@zorbilux.example');
     await settleQueues();
     expect(uploads()).toEqual(sent ? ['w1 as token-a: ended, 2 sets'] : []);
+  });
+
+  it.each<[string, (authentication: AuthenticationStore) => Promise<unknown>]>([
+    ['Facebook', (authentication) => authentication.facebookLogin('fb-token')],
+    ['Apple', (authentication) => authentication.appleLogin({ user: 'apple-a', identityToken: 'jwt' })],
+  ])('the same athlete back through the %s log-in gets the kept upload sent', async (_road, road) => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    await endWorkoutOffline(athlete);
+    await logOut(authentication);
+    backend.down = false;
+    await drive(road(authentication));
+    expect(authentication.athleteId).toBe('athlete-a');
+    await settleQueues();
+    expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
   });
 
   it('a log-out while the workout log still runs keeps its copy: the next log-in restores it', async () => {
