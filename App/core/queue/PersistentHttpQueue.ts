@@ -22,9 +22,12 @@ export class HttpRequest {
     public method: string = 'POST',
   ) {}
 
-  /** Sends the request through `Api` (with its own attempts); "POST", "PUT", "DELETE", else GET. */
-  call(): Promise<unknown> {
-    const config = { headers: this.headers };
+  /**
+   * Sends the request through `Api` (with its own attempts); "POST", "PUT", "DELETE", else GET. An
+   * aborted `signal` cancels it, its further attempts included.
+   */
+  call(signal?: AbortSignal): Promise<unknown> {
+    const config = signal ? { headers: this.headers, signal } : { headers: this.headers };
     switch (this.method) {
       case 'POST':
         return Api.post(this.url, this.data, config);
@@ -71,7 +74,16 @@ function isTransient(error: unknown) {
   // The token could not be read (locked storage): the request was never sent and may be sent later.
   if (error instanceof TokenReadError) return true;
   const { status, problem } = failureOf(error);
+  // A refused token says nothing about the request: the log-in it was sent under has ended, and the
+  // log-out that follows keeps the request for that athlete's next log-in.
+  if (status === 401) return true;
   return problem !== null && TRANSIENT_PROBLEMS.includes(problem) && status !== 500;
+}
+
+/** A queue's requests in their stored form, held apart from the session store. */
+export interface KeptQueue {
+  name: string;
+  requests: HttpRequestRecord[];
 }
 
 type Entry = HttpRequest | undefined;
@@ -90,6 +102,8 @@ export class HttpQueue {
 
   private readonly store: SessionStoreClass;
   private destroyed = false;
+  /** Aborted when the queue ends: a send under way stops there, so nothing goes out after a log-out. */
+  private readonly ended = new AbortController();
   private looping = false;
   private writing = false;
   /** The loop's request while its call is under way: kept in the stored form until it is through. */
@@ -190,7 +204,7 @@ export class HttpQueue {
       await this.storeQueue();
       if (this.destroyed) return { sent: false as const };
       try {
-        const result = await request.call();
+        const result = await request.call(this.ended.signal);
         this.queue = this.queue.filter(newer);
         if (!this.destroyed) void this.storeQueue();
         return { sent: true as const, result };
@@ -211,7 +225,7 @@ export class HttpQueue {
   }
 
   /** The list to store: the loop's request in flight first, then what waits. */
-  private storedForm(): HttpRequestRecord[] {
+  storedForm(): HttpRequestRecord[] {
     const entries =
       this.sending && !this.queue.includes(this.sending) ? [this.sending, ...this.queue] : this.queue;
     return entries.filter((entry): entry is HttpRequest => !!entry).map((entry) => entry.toJS());
@@ -283,7 +297,7 @@ export class HttpQueue {
     this.currentRequest = request;
     this.sending = request;
     try {
-      await request.call();
+      await request.call(this.ended.signal);
       return 'sent';
     } catch (error) {
       if (this.destroyed) return 'empty';
@@ -311,16 +325,32 @@ export class HttpQueue {
     });
   }
 
+  /**
+   * Stops the queue for good without touching what is stored, and gives what it held (a request in
+   * flight included): the caller keeps that elsewhere before the stored form goes.
+   */
+  halt(): HttpRequestRecord[] {
+    const held = this.destroyed ? [] : this.storedForm();
+    this.stop();
+    return held;
+  }
+
   /** Empties the queue and deletes its key; from now on it sends and writes nothing. */
   destroy(): Promise<void> {
+    this.stop();
+    return this.store.delete(this.storageKey);
+  }
+
+  /** Ends sending for good; whoever waits for the queue's answers is told that none will come. */
+  private stop(): void {
     this.destroyed = true;
+    this.ended.abort();
     this.queue = [];
     this.sending = undefined;
     this.currentRequest = undefined;
     const waiters = this.emptyWaiters;
     this.emptyWaiters = [];
     waiters.forEach((resolve) => resolve(false));
-    return this.store.delete(this.storageKey);
   }
 
   /**
@@ -406,16 +436,76 @@ export class PersistentHttpQueueClass {
 
   /** Writes the names of the registry, followed by the stored names that the reload has not reached yet. */
   async storeQueueNames(): Promise<void> {
-    const generation = this.generation;
     try {
-      const stored = await this.readStoredNames();
-      if (generation !== this.generation) return;
-      const waiting = stored.filter((name) => !this.queues.has(name) && !this.loaded.has(name));
-      await this.store.set(SessionKeys.httpQueues, [...this.queues.keys(), ...waiting]);
+      await this.writeQueueNames(this.generation);
     } catch (error) {
       // Without the stored list, writing would drop the names in it; the next change writes again.
       SentryService.notify(error);
     }
+  }
+
+  private async writeQueueNames(generation: number): Promise<void> {
+    const stored = await this.readStoredNames();
+    if (generation !== this.generation) return;
+    const waiting = stored.filter((name) => !this.queues.has(name) && !this.loaded.has(name));
+    await this.store.set(SessionKeys.httpQueues, [...this.queues.keys(), ...waiting]);
+  }
+
+  /**
+   * Stops every queue at once, nothing sent from here on, and gives what the queues hold: the
+   * registered ones from memory, the stored ones the reload has not reached from storage. What is
+   * stored stays; `destroy` deletes it. A stored queue that cannot be read is left out.
+   */
+  async setAside(): Promise<KeptQueue[]> {
+    // A reload under way registers nothing more.
+    this.generation += 1;
+    const kept: KeptQueue[] = [...this.queues.values()].map((queue) => ({
+      name: queue.name,
+      requests: queue.halt(),
+    }));
+    let names: string[] = [];
+    try {
+      names = await this.readStoredNames();
+    } catch (error) {
+      SentryService.notify(error);
+    }
+    for (const name of names) {
+      if (this.loaded.has(name) || kept.some((queue) => queue.name === name)) continue;
+      try {
+        const queue = await HttpQueue.loadQueue(name, this.store);
+        kept.push({ name, requests: queue.storedForm() });
+      } catch (error) {
+        SentryService.notify(error);
+      }
+    }
+    return kept.filter((queue) => queue.requests.length > 0);
+  }
+
+  /**
+   * Stores queues kept from an earlier session of the signed-in user under their usual keys and lists
+   * them, so the next `loadQueues` sends them. A queue of the same name that this session holds
+   * already is newer and stays. Fails when the queues could not be stored.
+   */
+  async restoreQueues(kept: readonly KeptQueue[]): Promise<void> {
+    const generation = this.generation;
+    const names = await this.readStoredNames();
+    const added: string[] = [];
+    for (const { name, requests } of kept) {
+      if (requests.length === 0 || this.queues.has(name) || added.includes(name)) continue;
+      if (names.includes(name) && (await HttpQueue.loadQueue(name, this.store)).queue.length > 0) continue;
+      await this.store.set(SessionKeys.httpQueuePrefix + name, requests);
+      added.push(name);
+    }
+    if (added.length === 0) return;
+    if (generation !== this.generation) {
+      // Logged out meanwhile: nothing of it may stay in the next user's session store.
+      await Promise.all(added.map((name) => this.store.delete(SessionKeys.httpQueuePrefix + name)));
+      throw new Error('logged out while the kept queues were restored');
+    }
+    // Names the reload dealt with earlier (their queues ran empty) are to be loaded again.
+    added.forEach((name) => this.loaded.delete(name));
+    this.storedNames = Promise.resolve([...names, ...added.filter((name) => !names.includes(name))]);
+    await this.writeQueueNames(generation);
   }
 
   /**

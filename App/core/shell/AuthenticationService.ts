@@ -11,11 +11,13 @@ import { isUnanswered } from '../http/connectionFailures';
 import { Config } from '../http/Config';
 import { HttpClient } from '../http/HttpClient';
 import { DEFAULT_ATTEMPTS, tryTimes } from '../http/Retry';
+import { KeptUploads } from '../queue/KeptUploads';
 import { PersistentHttpQueue } from '../queue/PersistentHttpQueue';
+import { SentryService } from '../SentryService';
 import { AppStorage } from '../storage/AppStorage';
 import { ResponseCache } from '../storage/ResponseCache';
 import { SessionStore } from '../storage/SessionStore';
-import { CacheKeys, DeviceKeys, SecureKeys } from '../storage/StorageKeys';
+import { CacheKeys, DeviceKeys, SecureKeys, SessionKeys } from '../storage/StorageKeys';
 
 export const AUTHENTICATION_ERROR = 'Authentication Error';
 export const NO_AUTH_DATA = 'no auth data available';
@@ -40,6 +42,34 @@ export class AuthenticationError extends Error {
 
 /** Each attempt of the token check may take this long. */
 export const CHECK_TOKEN_TIMEOUT_MS = 1000;
+/**
+ * A check that keeps going behind a start with the cached athlete waits this long after its first
+ * unanswered round, twice as long after each further one, never longer than the cap.
+ */
+export const CHECK_RETRY_FIRST_PAUSE_MS = 2000;
+export const CHECK_RETRY_MAX_PAUSE_MS = 30000;
+
+/** How the start-up check of the stored log-in is run. */
+export interface CheckOptions {
+  /** Hears when the backend leaves an attempt of the token check without any answer. */
+  onUnanswered?: () => void;
+  /**
+   * Asked after each round of the token check that got no answer: while true, the check waits and asks
+   * again instead of going on without an answer. False ends it without deleting anything.
+   */
+  keepTrying?: () => boolean;
+}
+
+/** How a log-out treats the uploads still waiting. */
+export interface LogoutOptions {
+  /** The athlete whose session ends; the cached athlete when not given. */
+  owner?: string;
+  /** The account is gone: nothing of it is kept, and what was kept for it goes too. */
+  accountDeleted?: boolean;
+}
+
+/** The check was ended by a log-out or another log-in before it got an answer. */
+class CheckEnded extends Error {}
 /** A refused read of the stored token is tried once more after this wait. */
 export const TOKEN_READ_RETRY_MS = 1000;
 
@@ -169,7 +199,7 @@ export class AuthenticationServiceClass {
    * with 400 to 499 delete the user's data; a check that gets no answer lets the app start offline.
    * A stored record that cannot be read (twice) leads to the sign-in screens with nothing deleted.
    */
-  async checkToken(onUnanswered?: () => void): Promise<Athlete> {
+  async checkToken(options: CheckOptions = {}): Promise<Athlete> {
     // Start-up can go on to the main screens while this check still waits for the backend; a logout
     // (and another log-in) may come first. The check then no longer speaks for the stored data.
     const session = this.session;
@@ -177,17 +207,16 @@ export class AuthenticationServiceClass {
       const authData = await this.readStoredLogIn();
       if (!authData?.access_token) throw new Error(NO_AUTH_DATA);
       try {
-        await this.checkTokenRemote(authData.access_token, (error) => {
-          if (isUnanswered(error)) onUnanswered?.();
-        });
+        await this.checkTokenUntilAnswered(authData.access_token, session, options);
       } catch (error) {
+        if (error instanceof CheckEnded) throw error;
         if (isClientRefusal(error)) {
           if (session === this.session) this.deleteData();
           throw error;
         }
       }
     } catch (error) {
-      if (session !== this.session) throw new Error(NO_AUTH_DATA);
+      if (session !== this.session || error instanceof CheckEnded) throw new Error(NO_AUTH_DATA);
       if (error instanceof TokenReadError) {
         this.keptData = { owner: await this.cachedAthleteId() };
       } else {
@@ -195,9 +224,28 @@ export class AuthenticationServiceClass {
       }
       throw new Error(NO_AUTH_DATA);
     }
-    const athlete = await this.checkAthleteData(session);
+    const { athlete, fetched } = await this.fetchAthlete(session);
     if (session !== this.session) throw new Error(NO_AUTH_DATA);
+    if (fetched) await this.restoreKept(athlete, session);
     return athlete;
+  }
+
+  /**
+   * The remote token check, in rounds of its attempts: a round that gets no answer at all is followed by
+   * another after a growing pause, for as long as `keepTrying` says so. Rounds never overlap.
+   */
+  private async checkTokenUntilAnswered(token: string, session: number, options: CheckOptions) {
+    for (let round = 0; ; round += 1) {
+      try {
+        return await this.checkTokenRemote(token, (error) => {
+          if (isUnanswered(error)) options.onUnanswered?.();
+        });
+      } catch (error) {
+        if (!isUnanswered(error) || !options.keepTrying?.()) throw error;
+      }
+      await wait(Math.min(CHECK_RETRY_FIRST_PAUSE_MS * 2 ** round, CHECK_RETRY_MAX_PAUSE_MS));
+      if (session !== this.session || !options.keepTrying()) throw new CheckEnded();
+    }
   }
 
   /** Counts the deletions of the user's data: a check begun before one has been overtaken by it. */
@@ -236,18 +284,74 @@ export class AuthenticationServiceClass {
    * when the athlete cannot be fetched, nobody can tell, so it is deleted too.
    */
   private async athleteOfLogIn(): Promise<Athlete> {
+    const session = this.session;
     const kept = this.keptData;
-    if (!kept) return this.checkAthleteData();
+    if (!kept) {
+      const { athlete, fetched } = await this.fetchAthlete();
+      // Only an athlete the backend has just named gets uploads kept for that id.
+      if (fetched) await this.restoreKept(athlete, session);
+      return athlete;
+    }
     this.keptData = undefined;
     const fetched = await Athlete.me().catch(() => undefined);
     if (fetched && kept.owner !== undefined && String(fetched.id) === kept.owner) {
       WorkoutLogPersistentHttpQueue.resume().catch(() => undefined);
     } else {
+      // The kept data is another athlete's: their uploads wait for their own next log-in.
+      if (kept.owner !== undefined) await this.setAside(kept.owner).catch(() => undefined);
       await this.deleteSessionData();
     }
     if (!fetched) throw new Error(NO_ATHLETE);
     AppStorage.default.set(DeviceKeys.athlete, fetched.toJS()).catch(() => undefined);
+    await this.restoreKept(fetched, session);
     return fetched;
+  }
+
+  /**
+   * Puts the uploads kept for this athlete back into the session under their usual keys (the session's
+   * own copy of a queue or of the workout log, being newer, stays) and has them sent. Done before the
+   * log-in completes, so the workout restore that follows it sees them. A failure leaves them kept for
+   * the next log-in.
+   */
+  private async restoreKept(athlete: Athlete, session: number): Promise<void> {
+    const owner = athlete.id === undefined || athlete.id === null ? '' : String(athlete.id);
+    if (!owner) return;
+    try {
+      const kept = await KeptUploads.take(owner);
+      if (!kept || session !== this.session) return;
+      await PersistentHttpQueue.restoreQueues(kept.session.queues);
+      if (
+        kept.session.workoutLog &&
+        !(await SessionStore.getOrFail(SessionKeys.currentWorkoutLog, undefined))
+      )
+        await SessionStore.set(SessionKeys.currentWorkoutLog, kept.session.workoutLog);
+      if (session !== this.session) return;
+      await KeptUploads.forget(owner, kept.keys);
+    } catch (error) {
+      SentryService.notify(error);
+      return;
+    }
+    WorkoutLogPersistentHttpQueue.resume().catch(() => undefined);
+  }
+
+  /**
+   * Keeps the uploads of the ending session for its athlete: stops the queues at once, so nothing more
+   * goes out, and stores them with the device copy of the workout log apart from the session store.
+   */
+  private async setAside(owner?: string): Promise<void> {
+    // Both read before the first wait: the session store holds the ending session's state now.
+    const workoutLog = SessionStore.get<unknown>(SessionKeys.currentWorkoutLog);
+    const queues = PersistentHttpQueue.setAside();
+    const id = owner ?? (await this.cachedAthleteId());
+    const log = await workoutLog.catch(() => undefined);
+    const session = { queues: await queues, workoutLog: isRecord(log) ? log : undefined };
+    if (id === undefined || id === '') return;
+    try {
+      await KeptUploads.keep(id, session);
+    } catch (error) {
+      // The session store goes all the same: left in place, it would be the next athlete's.
+      SentryService.notify(error);
+    }
   }
 
   /** Asks the OAuth server whether the token is still good; the client's Basic credential replaces the app token. */
@@ -262,15 +366,20 @@ export class AuthenticationServiceClass {
 
   /** The athlete from the backend, cached for a start without network; the cached one when the fetch fails. */
   async checkAthleteData(session?: number): Promise<Athlete> {
+    return (await this.fetchAthlete(session)).athlete;
+  }
+
+  /** As `checkAthleteData`, telling whether the backend gave the athlete. */
+  private async fetchAthlete(session?: number): Promise<{ athlete: Athlete; fetched: boolean }> {
     const cached = await AppStorage.default.get<unknown>(DeviceKeys.athlete);
     try {
       const athlete = await Athlete.me();
       // An answer that arrives after the user's data was deleted must not bring the record back.
       if (session === undefined || session === this.session)
         AppStorage.default.set(DeviceKeys.athlete, athlete.toJS()).catch(() => undefined);
-      return athlete;
+      return { athlete, fetched: true };
     } catch {
-      if (isRecord(cached)) return new Athlete(cached);
+      if (isRecord(cached)) return { athlete: new Athlete(cached), fetched: false };
       throw new Error(NO_ATHLETE);
     }
   }
@@ -298,17 +407,19 @@ export class AuthenticationServiceClass {
     return plain;
   }
 
-  logout(): void {
-    this.deleteData();
+  logout(options: LogoutOptions = {}): void {
+    this.deleteData(options);
   }
 
   /**
    * Deletes the user's data: the OAuth record, the Apple credential of an Apple log-in, the persistent
    * request queues, the session store, the cached athlete, the response-cache entries of the user's
-   * own data and the Apple Health sync markers. Each deletion is started in turn and none is waited for. Device settings and the other
-   * cache entries stay.
+   * own data and the Apple Health sync markers. Each deletion is started in turn and none is waited for.
+   * Device settings and the other cache entries stay. The uploads still waiting are kept for the
+   * athlete (`owner`, else the cached athlete) first, unless the account was deleted; the session
+   * store goes once they are kept.
    */
-  deleteData(): void {
+  deleteData(options: LogoutOptions = {}): void {
     this.deletions += 1;
     this.keptData = undefined;
     start(() => AppAuthToken.deleteAuthData());
@@ -316,7 +427,16 @@ export class AuthenticationServiceClass {
     // identity token and authorisation code (also the copy an older version kept in the plain store).
     start(() => secureStorage().deleteItem(SecureKeys.appleLoginData));
     start(() => AppStorage.default.delete(SecureKeys.appleLoginData));
-    this.sessionDeletions().forEach(start);
+    const deletions = this.sessionDeletions();
+    if (options.accountDeleted) {
+      const owner = options.owner;
+      if (owner) start(() => KeptUploads.forget(owner));
+      deletions.forEach(start);
+      return;
+    }
+    void this.setAside(options.owner)
+      .catch(() => undefined)
+      .then(() => deletions.forEach(start));
   }
 
   /** The user's data but the token, each deletion awaited; failures are the storage layer's to report. */

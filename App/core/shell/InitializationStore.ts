@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, when } from 'mobx';
 import { interactions } from '../../platform/interactions';
 import { WorkoutLogPersistentHttpQueue } from '../../model/workout/WorkoutModels';
 import { SentryService } from '../SentryService';
+import type { Athlete } from '../../model/athlete/Athlete';
 import type { SettingsStore } from '../storage/SettingsStore';
 import { SettingsKeys } from '../storage/StorageKeys';
 import type { AuthenticationStore } from './stores/AuthenticationStore';
@@ -86,7 +87,15 @@ export class InitializationStore {
     const unanswered = new Promise<'unanswered'>((resolve) => {
       reportUnanswered = () => resolve('unanswered');
     });
-    const check = this.authentication.checkAuthData(() => reportUnanswered());
+    // Set once the cached athlete is signed in ahead of the check.
+    let signedIn: Athlete | undefined;
+    const check = this.authentication.checkAuthData({
+      onUnanswered: () => reportUnanswered(),
+      // Behind an early start the check goes on until the backend answers, for as long as the start-up
+      // athlete stays signed in: a logout (and another log-in) ends it.
+      keepTrying: () =>
+        !!signedIn && this.authentication.athlete === signedIn && !this.authentication.loggingOut,
+    });
     // Whichever way the start goes, a late failure of the check is handled below, never left loose.
     check.catch(() => undefined);
     const first = await Promise.race([check.then(() => 'checked' as const), unanswered]);
@@ -95,11 +104,18 @@ export class InitializationStore {
       await check;
       return;
     }
-    const signedIn = this.authentication.athlete;
-    check.catch(() => {
-      // Only the start-up athlete is logged out: a logout (or another log-in) since has dealt with it.
-      if (this.authentication.athlete === signedIn) this.authentication.logout();
-    });
+    signedIn = this.authentication.athlete;
+    check.then(
+      (athlete) => {
+        // The answer's athlete replaced the cached one; the check keeps watching it no more.
+        signedIn = athlete;
+      },
+      () => {
+        // Only the start-up athlete is logged out: a logout (or another log-in) since has dealt with it.
+        const { athlete, loggingOut } = this.authentication;
+        if (signedIn && athlete === signedIn && !loggingOut) this.authentication.logout();
+      },
+    );
   }
 
   /** Push registration runs on its own; its outcome does not concern start-up. */

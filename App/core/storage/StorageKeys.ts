@@ -7,6 +7,8 @@ export const StorageNamespaces = {
   settings: '@settings',
   cache: 'cache',
   healthkit: 'healthkit',
+  /** Uploads waiting at a log-out, kept for the athlete's next log-in (KeptUploads); not wiped at log-out. */
+  keptUploads: 'keptUploads',
 } as const;
 
 /** Device settings (namespace "@settings", SettingsStore). */

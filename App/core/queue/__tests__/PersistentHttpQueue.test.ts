@@ -179,6 +179,17 @@ describe('send loop', () => {
     expect(stored('httpQueue:q')).toEqual([]);
   });
 
+  it('keeps a request answered 401, whose token was refused rather than the request, and retries it after 30 s', async () => {
+    const registry = newRegistry();
+    server.handler = failing({ status: 401 }, 2);
+    registry.push(save('a'), 'q');
+    registry.push(save('b'), 'q');
+    await driveUntil(idle(registry));
+    expect(ids()).toEqual(['a', 'a', 'a', 'b']);
+    expect(offsets()).toEqual([0, 30000, 60000, 60050]);
+    expect(fakes().crashReporting.exceptions.filter((e) => e.context?.queue)).toEqual([]);
+  });
+
   it.each<[string, Reply, number, string]>([
     ['500', { status: 500, body: { error: 'x' } }, 5, 'SERVER_ERROR'],
     ['400', { status: 400, body: { error: 'x' } }, 1, 'CLIENT_ERROR'],
@@ -284,6 +295,16 @@ describe('whenEmpty and pendingRequests', () => {
     expect(await new PersistentHttpQueueClass(session).pendingRequests('workoutlog_s')).toEqual([
       { url: '/workoutlog/save', data: { id: 's' }, method: 'POST' },
     ]);
+  });
+
+  it('a queue set aside at a log-out tells its waiters that no answer will come', async () => {
+    const registry = newRegistry();
+    server.handler = () => 'drop';
+    void registry.pushSingle(save('k'), 'workoutlog_k');
+    await driveUntil(() => server.arrivals.length === 10 && requestsInFlight() === 0);
+    const waiting = registry.whenEmpty('workoutlog_k');
+    await registry.setAside();
+    expect(await waiting).toBe(false);
   });
 });
 

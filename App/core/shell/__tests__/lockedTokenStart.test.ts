@@ -4,16 +4,11 @@
  * token.
  */
 import { fakes } from '../../../../test/fakes';
-import { drive, driveUntil, requestsInFlight } from '../../../../test/driveTimers';
+import { drive } from '../../../../test/driveTimers';
+import { settleQueues, startUpStores } from '../../../../test/startUpStores';
 import { useLoopbackServer, type Arrival } from '../../../../test/loopbackServer';
-import { InitializationStore } from '../InitializationStore';
 import { PersistentHttpQueue } from '../../queue/PersistentHttpQueue';
 import { SessionStore } from '../../storage/SessionStore';
-import { SettingsStore } from '../../storage/SettingsStore';
-import { AuthenticationStore } from '../stores/AuthenticationStore';
-import type { KeyboardStore } from '../stores/KeyboardStore';
-import { NavigatorStore, type NavigationContainerLike } from '../stores/NavigatorStore';
-import type { NotificationStore } from '../stores/NotificationStore';
 
 /** Two athletes, each with their own token. */
 const ATHLETES: Record<string, { id: string; user: { id: string; email: string } }> = {
@@ -71,46 +66,16 @@ function leaveAthleteAData() {
   return new Map(device());
 }
 
-function startUp() {
-  const navigator = new NavigatorStore();
-  const container: jest.Mocked<NavigationContainerLike> = { navigate: jest.fn(), dispatch: jest.fn() };
-  navigator.setNavigationContainer(container);
-  const authentication = new AuthenticationStore(navigator);
-  const initialization = new InitializationStore(
-    new SettingsStore(),
-    authentication,
-    navigator,
-    { configure: jest.fn(async () => undefined) } as unknown as NotificationStore,
-    { dismiss: jest.fn() } as unknown as KeyboardStore,
-  );
-  const resets = () =>
-    container.dispatch.mock.calls.map(([action]) =>
-      (action as { payload?: { routes: { name: string }[] } }).payload?.routes.map((r) => r.name),
-    );
-  return { initialization, authentication, resets };
-}
-
-/** Lets the work nobody waits for (deletions, queue loops) run out. */
-async function settle() {
-  await fakes().interactions.flush();
-  await driveUntil(
-    () =>
-      requestsInFlight() === 0 &&
-      [...PersistentHttpQueue.queues.values()].every((q) => !q.currentRequest && q.queue.length === 0),
-  );
-  await drive(new Promise((resolve) => setTimeout(resolve, 100)));
-}
-
 it.each([
   ['once: the read after a short wait goes on to the main screens', 1, 'Main'],
   ['twice: the sign-in screens', 2, 'Authentication'],
 ])('a start whose token read is refused %s, and nothing is deleted', async (_case, refusals, route) => {
   const left = leaveAthleteAData();
   for (let i = 0; i < refusals; i += 1) fakes().secureStorage.failNext('read');
-  const { initialization, resets } = startUp();
+  const { initialization, resets } = startUpStores();
   await drive(initialization.start());
   expect(resets()).toEqual([[route]]);
-  await settle();
+  await settleQueues();
   expect(secure().has('athlete:auth_data')).toBe(true);
   expect(JSON.parse(device().get('athlete')!).id).toBe('athlete-a');
   expect(device().get('@session_currentWorkoutLog')).toBe(left.get('@session_currentWorkoutLog'));
@@ -127,18 +92,22 @@ it.each([
 
 it.each([
   ['the same athlete keeps the pending upload, which goes out under that token', 'a@zorbilux.example', true],
-  ['another athlete: the kept data goes before that session starts', 'b@zorbilux.example', false],
+  [
+    "another athlete: the kept data leaves the session before it starts, and waits for A's next log-in",
+    'b@zorbilux.example',
+    false,
+  ],
 ])('after a start with an unreadable token, a log-in of %s', async (_case, email, kept) => {
   leaveAthleteAData();
   fakes().secureStorage.failNext('read');
   fakes().secureStorage.failNext('read');
-  const { initialization, authentication } = startUp();
+  const { initialization, authentication } = startUpStores();
   await drive(initialization.start());
-  await settle();
+  await settleQueues();
 
   const athlete = await drive(authentication.authenticate(email, 'pw'));
   expect(athlete.id).toBe(ATHLETES[tokenOf(email)].id);
-  await settle();
+  await settleQueues();
   if (kept) {
     expect(uploads()).toEqual(['w1 as Bearer token-a']);
     expect(device().get('@session_currentWorkoutLog')).toBe('{"id":"w1"}');
@@ -148,4 +117,12 @@ it.each([
     expect(JSON.parse(device().get('athlete')!).id).toBe('athlete-b');
   }
   expect(JSON.parse(secure().get('athlete:auth_data')!).access_token).toBe(tokenOf(email));
+  if (kept) return;
+
+  // Athlete A's pending upload waited aside for A's own next log-in.
+  authentication.logout();
+  await settleQueues();
+  await drive(authentication.authenticate('a@zorbilux.example', 'pw'));
+  await settleQueues();
+  expect(uploads()).toEqual(['w1 as Bearer token-a']);
 });

@@ -4,6 +4,7 @@ import { interactions } from '../../../platform/interactions';
 import {
   AuthenticationService,
   type AppleCredential,
+  type CheckOptions,
   type SocialLoginResult,
 } from '../AuthenticationService';
 import { SentryService } from '../../SentryService';
@@ -130,11 +131,12 @@ export class AuthenticationStore {
 
   /**
    * The start-up check of the stored log-in; fails when start-up must go to the sign-in screens.
-   * `onUnanswered` hears when the backend leaves an attempt of the token check without any answer.
+   * `onUnanswered` hears when the backend leaves an attempt of the token check without any answer;
+   * while `keepTrying` says so, such a check asks again after a pause instead of going on unanswered.
    */
-  async checkAuthData(onUnanswered?: () => void): Promise<Athlete> {
+  async checkAuthData(options: CheckOptions = {}): Promise<Athlete> {
     const session = AuthenticationService.session;
-    const athlete = await AuthenticationService.checkToken(onUnanswered);
+    const athlete = await AuthenticationService.checkToken(options);
     try {
       const credential = await AuthenticationService.checkAppleLoginData();
       if (credential) this.setAppleLoginData(credential);
@@ -158,12 +160,19 @@ export class AuthenticationStore {
     return true;
   }
 
-  /** Back to the sign-in screens at once; the user's data goes once the transition has settled. */
-  logout() {
+  /**
+   * Back to the sign-in screens at once; the user's data goes once the transition has settled. Uploads
+   * still waiting are kept for the athlete's next log-in, unless the account has been deleted.
+   */
+  logout(options: { accountDeleted?: boolean } = {}) {
     this.loggingOut = true;
+    const athleteId = this.athleteId;
     this.navigator.reset({ index: 0, routes: [{ name: 'Authentication' }] });
     interactions().runAfterInteractions(() => {
-      AuthenticationService.logout();
+      AuthenticationService.logout({
+        owner: athleteId === undefined || athleteId === null ? undefined : String(athleteId),
+        accountDeleted: options.accountDeleted,
+      });
       this.finishLogout();
     });
   }

@@ -33,7 +33,7 @@ export function DeleteAccountRow() {
       .logOut()
       .catch(() => undefined);
     await settings.clear().catch(() => undefined);
-    authentication.logout();
+    authentication.logout({ accountDeleted: true });
   };
   const ask = (message: string, confirm: string, then: () => void) =>
     systemAlert().show(translate('settings.deleteAccount.alert.title'), message, [

@@ -352,9 +352,9 @@ describe('logout', () => {
     await drive(store.checkAuthData());
     const remoteSettings = { clear: jest.fn(() => expect(store.athlete).toBeDefined()) };
     store.remoteSettings = remoteSettings as unknown as RemoteSettingsStore;
-    // A request still waiting in a persistent queue is dropped.
+    // A request still waiting in a persistent queue leaves the session with it, kept for this athlete.
     server.handler = () => 'hang';
-    PersistentHttpQueue.push(new HttpRequest('POST', '/workoutlog/save', { id: 'w1' }), 'workoutLogs');
+    PersistentHttpQueue.push(new HttpRequest('/workoutlog/save', { id: 'w1' }), 'workoutLogs');
 
     store.logout();
     expect(resets()).toEqual([['Authentication']]);
@@ -371,11 +371,18 @@ describe('logout', () => {
       undefined,
     ]);
     expect(AppAuthToken.authData).toBeUndefined();
-    expect([...device().keys()].sort()).toEqual([
+    const kept = [...device().keys()].filter((key) => key.startsWith('keptUploads_'));
+    expect([...device().keys()].filter((key) => !kept.includes(key)).sort()).toEqual([
       '@settings_initializations',
       'cache_bodyparts',
       'cache_gym::g1',
     ]);
+    expect(kept).toEqual([expect.stringMatching(/^keptUploads_athlete-1::/)]);
+    expect(JSON.parse(device().get(kept[0])!)).toEqual({
+      queues: [
+        { name: 'workoutLogs', requests: [{ url: '/workoutlog/save', data: { id: 'w1' }, method: 'POST' }] },
+      ],
+    });
     expect(secure().has('athlete:auth_data')).toBe(false);
     expect(PersistentHttpQueue.queues.size).toBe(0);
     expect(SessionStore.settings.size).toBe(0);

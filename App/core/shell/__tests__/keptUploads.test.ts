@@ -1,0 +1,301 @@
+/**
+ * Uploads still waiting when an athlete's session ends (a log-out, a stored log-in the backend
+ * refuses) stay on the device for that athlete and go out after that athlete's next log-in, never
+ * under anybody else's token; and the start-up check behind a start with the cached athlete keeps
+ * asking until the backend answers.
+ */
+import { fakes } from '../../../../test/fakes';
+import { drive, driveUntil } from '../../../../test/driveTimers';
+import { settleQueues, startUpStores } from '../../../../test/startUpStores';
+import { useLoopbackServer, type Arrival, type Reply } from '../../../../test/loopbackServer';
+import { WorkoutLog } from '../../../model/workout/WorkoutModels';
+import { Athlete } from '../../../model/athlete/Athlete';
+import { RETRY_STEP_MS } from '../../http/Retry';
+import { CHECK_RETRY_MAX_PAUSE_MS } from '../AuthenticationService';
+import { PersistentHttpQueue } from '../../queue/PersistentHttpQueue';
+import { SessionStore } from '../../storage/SessionStore';
+import { AuthenticationStore } from '../stores/AuthenticationStore';
+
+const ATHLETES: Record<string, { id: string; user: { id: string; email: string }; nickname?: string }> = {
+  'token-a': { id: 'athlete-a', user: { id: '1', email: 'a@zorbilux.example' } },
+  'token-b': { id: 'athlete-b', user: { id: '2', email: 'b@zorbilux.example' } },
+};
+const tokenOf = (email: string) => (email.startsWith('a') ? 'token-a' : 'token-b');
+
+/**
+ * The backend: down (every connection dropped) or up; a token it refuses answers 401 everywhere.
+ * `received` lists the workout-log uploads it took: id, token, end and number of sets.
+ */
+const backend = { down: false, refused: new Set<string>(), received: [] as string[] };
+
+function receive(arrival: Arrival, bearer: string): Reply {
+  const body = JSON.parse(arrival.body) as { id: string; endTimestamp: number; sets: unknown[] };
+  const state = body.endTimestamp > 0 ? 'ended' : 'running';
+  backend.received.push(`${body.id} as ${bearer}: ${state}, ${body.sets.length} sets`);
+  return { status: 200, body: {} };
+}
+
+afterEach(() => PersistentHttpQueue.destroy());
+const server = useLoopbackServer({
+  fakeTimers: true,
+  handler: (arrival: Arrival): Reply => {
+    if (backend.down) return 'drop';
+    const path = arrival.path.replace(/^\/v1/, '');
+    const bearer = (arrival.headers.authorization ?? '').replace(/^Bearer /, '');
+    if (path === '/uaa/oauth/token') {
+      const form = new URLSearchParams(arrival.body);
+      if (form.get('grant_type') === 'client_credentials')
+        return { status: 200, body: { access_token: 'app-token', expires_in: 3600 } };
+      return { status: 200, body: { access_token: tokenOf(form.get('username') ?? ''), expires_in: 3600 } };
+    }
+    // Both social log-ins stand for athlete A here.
+    if (path === '/authentication-facebook/login' || path === '/authentication-apple')
+      return { status: 200, body: { access_token: 'token-a', expires_in: 3600 } };
+    if (path === '/uaa/oauth/check_token') {
+      const token = new URLSearchParams(arrival.query).get('token') ?? '';
+      return backend.refused.has(token) ? { status: 401 } : { status: 200, body: { active: true } };
+    }
+    const known = ATHLETES[bearer] && !backend.refused.has(bearer);
+    if (path === '/athlete/me') return known ? { status: 200, body: ATHLETES[bearer] } : { status: 401 };
+    if (path === '/workoutlog/save') return known ? receive(arrival, bearer) : { status: 401 };
+    if (path === '/workoutlog/current') return known ? { status: 200, body: {} } : { status: 401 };
+    return { status: 404 };
+  },
+});
+beforeEach(() => {
+  backend.down = false;
+  backend.refused.clear();
+  backend.received = [];
+  ATHLETES['token-a'].nickname = undefined;
+  SessionStore.settings = new Map();
+  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
+});
+
+const secure = () => fakes().secureStorage.data;
+const device = () => fakes().keyValueStorage.data;
+const sessionKeys = () => [...device().keys()].filter((k) => k.startsWith('@session_'));
+const uploads = () => backend.received;
+
+/** Lets a minute go by on the fake clock, with every timer and request due in it. */
+async function aMinutePasses() {
+  await drive(new Promise((resolve) => setTimeout(resolve, 60_000)));
+}
+
+/** A workout of two finished sets, ended on the device: its final upload cannot get through. */
+async function endWorkoutOffline(athlete: Athlete) {
+  const t0 = Date.now() - 600_000;
+  const set = (i: number) => ({
+    setId: `set-${i}`,
+    startTimestamp: t0 + i * 60_000,
+    endTimestamp: t0 + i * 60_000 + 30_000,
+    values: { REPETITIONS: 10 },
+  });
+  const log = new WorkoutLog({
+    id: 'w1',
+    workout: {
+      id: 'plan',
+      name: 'Plan',
+      phases: [{ phaseId: 'p1', type: 'strength', name: 'p1', exerciseBlocks: [] }],
+    },
+    startTimestamp: t0,
+    endTimestamp: 0,
+    exerciseBlocks: [{ exercise: { id: 'X' }, phaseId: 'p1', sets: [set(0), set(1)] }],
+    athlete,
+  });
+  backend.down = true;
+  void log.end();
+  await driveUntil(() => (device().get('@session_httpQueue:workoutlog_w1') ?? '[]') !== '[]');
+  await drive(new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+async function logOut(authentication: AuthenticationStore, options?: { accountDeleted?: boolean }) {
+  authentication.logout(options);
+  await settleQueues();
+}
+
+const logIn = (authentication: AuthenticationStore, email: string) =>
+  drive(authentication.authenticate(email, 'pw'));
+
+describe('uploads waiting at a log-out', () => {
+  it.each([
+    ['the same athlete logs in again: the ended log goes out with every set', [], true],
+    ['another athlete signs in between: nothing of it under their token, then it goes', ['b'], true],
+    ['the account was deleted: nothing of it goes out afterwards', [], false],
+  ] as const)('%s', async (_case, between, sent) => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    await endWorkoutOffline(athlete);
+    await logOut(authentication, { accountDeleted: !sent });
+    // Nothing of it is left where the next session would find it.
+    expect(sessionKeys()).toEqual([]);
+    expect(PersistentHttpQueue.queues.size).toBe(0);
+
+    backend.down = false;
+    await aMinutePasses();
+    for (const other of between) {
+      await logIn(authentication, `${other}@zorbilux.example`);
+      await aMinutePasses();
+      await settleQueues();
+      expect(uploads()).toEqual([]);
+      await logOut(authentication);
+    }
+    expect(uploads()).toEqual([]);
+
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    await aMinutePasses();
+    expect(uploads()).toEqual(sent ? ['w1 as token-a: ended, 2 sets'] : []);
+    // Sent once: what was kept is gone with it.
+    await logOut(authentication);
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    expect(uploads()).toEqual(sent ? ['w1 as token-a: ended, 2 sets'] : []);
+  });
+
+  it.each<[string, (authentication: AuthenticationStore) => Promise<unknown>]>([
+    ['Facebook', (authentication) => authentication.facebookLogin('fb-token')],
+    ['Apple', (authentication) => authentication.appleLogin({ user: 'apple-a', identityToken: 'jwt' })],
+  ])('the same athlete back through the %s log-in gets the kept upload sent', async (_road, road) => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    await endWorkoutOffline(athlete);
+    await logOut(authentication);
+    backend.down = false;
+    await drive(road(authentication));
+    expect(authentication.athleteId).toBe('athlete-a');
+    await settleQueues();
+    expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+  });
+
+  it('a log-out while the workout log still runs keeps its copy: the next log-in restores it', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    const log = new WorkoutLog({
+      id: 'w2',
+      workout: { id: 'plan', name: 'Plan', phases: [] },
+      startTimestamp: Date.now() - 60_000,
+      endTimestamp: 0,
+      athlete,
+    });
+    await drive(log.save());
+    const copy = device().get('@session_currentWorkoutLog');
+    expect(copy).toContain('"w2"');
+    await logOut(authentication);
+    expect(device().has('@session_currentWorkoutLog')).toBe(false);
+
+    await logIn(authentication, 'b@zorbilux.example');
+    expect(device().has('@session_currentWorkoutLog')).toBe(false);
+    await logOut(authentication);
+    await logIn(authentication, 'a@zorbilux.example');
+    expect(device().get('@session_currentWorkoutLog')).toBe(copy);
+  });
+});
+
+/** What athlete A's last run left: the stored log-in, the cached athlete and a finished workout's upload. */
+async function leaveFinishedWorkout() {
+  const { authentication } = startUpStores();
+  const athlete = await logIn(authentication, 'a@zorbilux.example');
+  await endWorkoutOffline(athlete);
+  // The app is closed here; the next launch starts from what is stored.
+  await PersistentHttpQueue.setAside();
+  PersistentHttpQueue.queues.clear();
+  SessionStore.settings = new Map();
+  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
+  server.arrivals.length = 0;
+  backend.received = [];
+}
+
+describe('a stored log-in refused at start-up', () => {
+  it.each([
+    ['at once: the sign-in screens, and the finished workout goes after the next log-in', 0],
+    ['after a minute without the backend: the sign-in screens come without a reload', 1],
+    ['after ten minutes without the backend', 10],
+  ])('%s', async (_case, minutesDown) => {
+    await leaveFinishedWorkout();
+    backend.refused.add('token-a');
+    backend.down = minutesDown > 0;
+    const { initialization, authentication, resets } = startUpStores();
+    await drive(initialization.start());
+    if (minutesDown > 0) {
+      // The start went on with the cached athlete, and the stored queues were reloaded behind it.
+      await fakes().interactions.flush();
+      await driveUntil(() => PersistentHttpQueue.queues.has('workoutlog_w1'));
+      expect(resets()).toEqual([['Main']]);
+      expect(authentication.athleteId).toBe('athlete-a');
+      for (let minute = 0; minute < minutesDown; minute += 1) await aMinutePasses();
+      expect(resets()).toEqual([['Main']]);
+      backend.down = false;
+      await driveUntil(() => resets().length === 2);
+      await settleQueues();
+    }
+    expect(resets()).toEqual(minutesDown > 0 ? [['Main'], ['Authentication']] : [['Authentication']]);
+    expect(authentication.athlete).toBeUndefined();
+    expect(secure().has('athlete:auth_data')).toBe(false);
+    expect(sessionKeys()).toEqual([]);
+    expect(uploads()).toEqual([]);
+
+    backend.refused.clear();
+    await logIn(authentication, 'b@zorbilux.example');
+    await settleQueues();
+    expect(uploads()).toEqual([]);
+    await logOut(authentication);
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+  });
+
+  it('the check behind the early start waits longer after each unanswered round, up to its cap', async () => {
+    await leaveFinishedWorkout();
+    backend.down = true;
+    const { initialization, resets } = startUpStores();
+    await drive(initialization.start());
+    for (let minute = 0; minute < 10; minute += 1) await aMinutePasses();
+    const checks = server.arrivals.filter((a) => a.path === '/v1/uaa/oauth/check_token').map((a) => a.time);
+    const gaps = checks.slice(1).map((time, i) => time - checks[i]);
+    const pauses = gaps.filter((gap) => gap >= 2000);
+    // Growing pauses between the rounds, then the cap: ten minutes cost tens of rounds, not hundreds.
+    expect(pauses.slice(0, 4)).toEqual([...pauses.slice(0, 4)].sort((x, y) => x - y));
+    expect(pauses[3]).toBeGreaterThan(pauses[0] * 4);
+    // The cap, and the wait after the round's last attempt.
+    expect(Math.max(...pauses)).toBeLessThanOrEqual(CHECK_RETRY_MAX_PAUSE_MS + 5 * RETRY_STEP_MS);
+    expect(pauses.length).toBeLessThan(30);
+    expect(resets()).toEqual([['Main']]);
+  });
+
+  it('a log-out ends the check behind the early start: no further rounds', async () => {
+    await leaveFinishedWorkout();
+    backend.down = true;
+    const { initialization, authentication } = startUpStores();
+    await drive(initialization.start());
+    await aMinutePasses();
+    await logOut(authentication);
+    const checks = () => server.arrivals.filter((a) => a.path === '/v1/uaa/oauth/check_token').length;
+    const before = checks();
+    await aMinutePasses();
+    await aMinutePasses();
+    // At most the round whose pause was under way when the log-out came.
+    expect(checks() - before).toBeLessThan(5);
+  });
+});
+
+describe('a stored log-in accepted after a minute without the backend', () => {
+  it('keeps the athlete on the main screens, takes the fresh record and sends the waiting upload', async () => {
+    await leaveFinishedWorkout();
+    backend.down = true;
+    const { initialization, authentication, resets } = startUpStores();
+    await drive(initialization.start());
+    const signedIn = authentication.athlete;
+    await aMinutePasses();
+    ATHLETES['token-a'].nickname = 'fresh';
+    backend.down = false;
+    await driveUntil(() => authentication.athlete !== signedIn);
+    await settleQueues();
+    await aMinutePasses();
+    expect(resets()).toEqual([['Main']]);
+    expect(authentication.athleteId).toBe('athlete-a');
+    expect(authentication.athlete?.nickname).toBe('fresh');
+    expect(JSON.parse(device().get('athlete')!).nickname).toBe('fresh');
+    expect(secure().has('athlete:auth_data')).toBe(true);
+    expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+  });
+});
