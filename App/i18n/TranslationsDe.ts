@@ -492,7 +492,7 @@ export const TranslationsDe: TranslationTable = {
     editProfileMessages: {
       error: 'Erneut versuchen',
       success: 'Profil wurde aktualisiert',
-      tooLong: '{{field}} ist zu lang. Bitte verwende höchstens {{max}} Zeichen.',
+      tooLong: '{{name}} ist zu lang. Bitte verwende höchstens {{value}} Zeichen.',
       refused: 'Dein Profil konnte nicht gespeichert werden. Bitte prüfe deine Eingaben.',
     },
     creators: {

@@ -482,7 +482,7 @@ export const TranslationsEn = {
     editProfileMessages: {
       error: 'Try Again',
       success: 'Profile is updated',
-      tooLong: '{{field}} is too long. Please use at most {{max}} characters.',
+      tooLong: '{{name}} is too long. Please use at most {{value}} characters.',
       refused: 'Your profile could not be saved. Please check your entries.',
     },
     creators: {

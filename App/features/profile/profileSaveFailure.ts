@@ -25,7 +25,7 @@ export function profileSaveFailureText(error: unknown, sent: AthleteJSON): strin
   const tooLong = fields.find(([, value, max]) => typeof value === 'string' && value.length > max);
   if (tooLong) {
     const [label, , max] = tooLong;
-    return translate('profile.editProfileMessages.tooLong', { field: translate(label), max });
+    return translate('profile.editProfileMessages.tooLong', { name: translate(label), value: max });
   }
   if (typeof sent.nickname === 'string' && sent.nickname !== '' && !NICKNAME_PATTERN.test(sent.nickname)) {
     return translate('profile.nickname.nicknameInvalid');
