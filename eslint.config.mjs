@@ -104,11 +104,11 @@ const LAYERS = [
     message: 'App code imports no backend stand-in, test or tool code.',
   },
   {
-    // The stand-in shares only the table of health data types with the app.
+    // The stand-in shares only the table of health data types and the field limits with the app.
     target: 'local-backend',
     from: ['App'],
-    except: ['./model/athlete/HealthDataPointTypes.ts'],
-    message: 'The local backend imports only the shared health data types from the app.',
+    except: ['./model/athlete/HealthDataPointTypes.ts', './model/FieldLimits.ts'],
+    message: 'The local backend imports only the shared health data types and field limits from the app.',
   },
   {
     target: ['App/!(model)/**', 'App/model/!(workout)/**', 'App/*.ts', 'test/**', 'bench/**', 'e2e/**'],

@@ -492,6 +492,8 @@ export const TranslationsDe: TranslationTable = {
     editProfileMessages: {
       error: 'Erneut versuchen',
       success: 'Profil wurde aktualisiert',
+      tooLong: '{{name}} ist zu lang. Bitte verwende höchstens {{value}} Zeichen.',
+      refused: 'Dein Profil konnte nicht gespeichert werden. Bitte prüfe deine Eingaben.',
     },
     creators: {
       searchText: 'Nach Creators suchen',
@@ -871,6 +873,11 @@ export const TranslationsDe: TranslationTable = {
       newRound: 'Runde hinzufügen',
       roundNumber: 'Runde {{value}}/{{totalValue}}',
       sortExercises: 'Übungen sortieren',
+    },
+    saveRefused: {
+      title: 'Deine Workouts konnten nicht gespeichert werden',
+      message:
+        'Der Server hat deine letzte Änderung nicht angenommen. Deine Workouts enthalten jetzt nur, was er annimmt, damit deine nächsten Änderungen wieder gespeichert werden.',
     },
     saveFreeWorkout: {
       noThanks: 'Nein, danke',

@@ -482,6 +482,8 @@ export const TranslationsEn = {
     editProfileMessages: {
       error: 'Try Again',
       success: 'Profile is updated',
+      tooLong: '{{name}} is too long. Please use at most {{value}} characters.',
+      refused: 'Your profile could not be saved. Please check your entries.',
     },
     creators: {
       searchText: 'Search for creators',
@@ -860,6 +862,11 @@ export const TranslationsEn = {
       newRound: 'Add round',
       roundNumber: 'Round {{value}}/{{totalValue}}',
       sortExercises: 'Sort exercises',
+    },
+    saveRefused: {
+      title: 'Your workouts could not be saved',
+      message:
+        'The server did not accept your last change. Your workouts now hold only what it takes, so your next changes are saved again.',
     },
     saveFreeWorkout: {
       noThanks: 'No, thanks',

@@ -76,15 +76,15 @@ export function wholeNumber(
   return number;
 }
 
-/** One text query value of at most `MAX_TEXT` characters; absent or empty: undefined, or a refusal. */
-export function textParam(query: Json, key: string, required = false): string | undefined {
+/** One text query value of at most `max` characters; absent or empty: undefined, or a refusal. */
+export function textParam(query: Json, key: string, required = false, max = MAX_TEXT): string | undefined {
   const raw = query[key];
   if (raw === undefined || raw === '') {
     if (required) throw badRequest(`${key} is required`);
     return undefined;
   }
-  if (typeof raw !== 'string' || raw.length > MAX_TEXT) {
-    throw badRequest(`${key} must be one text of at most ${MAX_TEXT} characters`);
+  if (typeof raw !== 'string' || raw.length > max) {
+    throw badRequest(`${key} must be one text of at most ${max} characters`);
   }
   return raw;
 }

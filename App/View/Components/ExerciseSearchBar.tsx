@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useRootStore } from '../../core/shell/RootStoreContext';
+import { capTyped, FieldLimits } from '../../model/FieldLimits';
 import { Colors } from '../Theme/Colors';
 import { AppIcon } from './AppIcon';
 import { TextButton } from './TextButton';
@@ -84,7 +85,8 @@ export function ExerciseSearchBar({
   }, [resetKey, dropReport]);
 
   const change = useCallback(
-    (next: string) => {
+    (typed: string) => {
+      const next = capTyped(text, typed, FieldLimits.searchTerm);
       setText(next);
       dropReport();
       timer.current = setTimeout(() => {
@@ -92,7 +94,7 @@ export function ExerciseSearchBar({
         latestOnChange.current?.(next);
       }, SEARCH_REPORT_DELAY_MS);
     },
-    [dropReport],
+    [dropReport, text],
   );
 
   // A report still pending would search the old text while the field shows empty.

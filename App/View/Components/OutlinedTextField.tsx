@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { capTyped } from '../../model/FieldLimits';
 import { Colors } from '../Theme/Colors';
 import { Typography } from '../Theme/Typography';
 
@@ -46,6 +47,11 @@ export interface OutlinedTextFieldProps extends EntryOptions {
   placeholder?: string;
   /** Only the outlined look exists; the property is accepted so call sites can say so. */
   mode?: 'outlined';
+  /**
+   * The most characters typing or pasting may bring the text to (a field limit of the backend). A longer
+   * value given to the field is shown whole and can only be shortened.
+   */
+  limit?: number;
   /** Draws the field in its error state. */
   error?: boolean;
   /** No entry possible. */
@@ -88,6 +94,7 @@ export function OutlinedTextField({
   onFocus,
   label,
   placeholder,
+  limit,
   error = false,
   disabled = false,
   inputRef,
@@ -147,7 +154,8 @@ export function OutlinedTextField({
         <TextInput
           ref={input}
           testID={testID}
-          value={value}
+          // A capped field holds its own text, so what the cap cut never stands in the field.
+          value={value !== undefined || limit === undefined ? value : ownText}
           defaultValue={defaultValue}
           editable={!disabled}
           allowFontScaling={false}
@@ -156,7 +164,8 @@ export function OutlinedTextField({
           accessibilityLabel={label}
           accessibilityState={{ disabled }}
           aria-invalid={error}
-          onChangeText={(next) => {
+          onChangeText={(typed) => {
+            const next = limit === undefined ? typed : capTyped(text, typed, limit);
             if (value === undefined) setOwnText(next);
             onChangeText?.(next);
           }}

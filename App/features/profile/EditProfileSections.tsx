@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
+import { FieldLimits } from '../../model/FieldLimits';
 import type { PersonalDetails } from '../../model/athlete/PersonalDetails';
 import { Alerts } from '../../View/Components/Alerts';
 import { AppIcon } from '../../View/Components/AppIcon';
@@ -107,6 +108,7 @@ export const EditNameSection = observer(function EditNameSection({
         label={translate('profile.firstName')}
         placeholder={translate('profile.firstName')}
         value={personalDetails.firstname ?? ''}
+        limit={FieldLimits.personName}
         onChangeText={action((text: string) => (personalDetails.firstname = text))}
         onSubmitEditing={() => surname.current?.focus()}
         testID="firstNameInput"
@@ -117,6 +119,7 @@ export const EditNameSection = observer(function EditNameSection({
         label={translate('profile.surname')}
         placeholder={translate('profile.surname')}
         value={personalDetails.lastname ?? ''}
+        limit={FieldLimits.personName}
         onChangeText={action((text: string) => (personalDetails.lastname = text))}
         testID="surnameInput"
       />
@@ -160,6 +163,7 @@ export const EditNicknameSection = observer(function EditNicknameSection() {
         label={translate('profile.nickname.nickname')}
         placeholder={translate('profile.nickname.nickname')}
         value={profileView.tempAthlete?.nickname ?? ''}
+        limit={FieldLimits.nickname}
         onChangeText={change}
         error={errorCode !== ''}
         autoCapitalize="none"

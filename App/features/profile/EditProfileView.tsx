@@ -15,6 +15,7 @@ import {
   EditProfilePicture,
   nicknameErrorText,
 } from './EditProfileSections';
+import { profileSaveFailureText } from './profileSaveFailure';
 import type { ProfileViewStore } from './ProfileViewStore';
 
 const RESULT_MS = 2000;
@@ -61,11 +62,12 @@ export async function saveProfileEdits(profileView: ProfileViewStore, window: Wi
       },
     });
   });
+  const sent = athlete.toJS();
   try {
     await profileView.save();
-  } catch {
+  } catch (error) {
     runInAction(() => athlete.setData(before));
-    void window.showMessage('error', translate('profile.editProfileMessages.error'), RESULT_MS, true);
+    void window.showMessage('error', profileSaveFailureText(error, sent), RESULT_MS, true);
     return;
   }
   const notSaved = [

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useRootStore } from '../../core/shell/RootStoreContext';
 import { translate } from '../../i18n/translate';
+import { FieldLimits } from '../../model/FieldLimits';
 import { Alerts } from '../../View/Components/Alerts';
 import { AppIcon } from '../../View/Components/AppIcon';
 import { AppText } from '../../View/Components/AppText';
@@ -53,6 +54,7 @@ export const ReportTextInputs = observer(function ReportTextInputs({
         autoCorrect={false}
         placeholder={translate('reportScreen.titleMsg')}
         value={report.subject}
+        limit={FieldLimits.feedbackSubject}
         onChangeText={(text) => report.setSubject(text)}
         testID={titleTestId}
       />
@@ -63,6 +65,7 @@ export const ReportTextInputs = observer(function ReportTextInputs({
         lines={10}
         placeholder={translate('reportScreen.yourMessage')}
         value={report.description}
+        limit={FieldLimits.feedbackText}
         onChangeText={(text) => report.setDescription(text)}
         testID={messageTestId}
       />

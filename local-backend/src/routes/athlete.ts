@@ -6,6 +6,7 @@ import {
   HealthDataPointCorrelationTypes,
   HealthDataPointQuantityTypes,
 } from '../../../App/model/athlete/HealthDataPointTypes';
+import { FieldLimits } from '../../../App/model/FieldLimits';
 import { endSessions } from '../auth';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
@@ -38,10 +39,10 @@ function athleteOf(state: State, user: UserRecord): AthleteRecord {
   return athlete;
 }
 
-function texts<K extends string>(record: Json, keys: readonly K[], where: string) {
+function texts<K extends string>(record: Json, keys: readonly K[], where: string, max = MAX_TEXT) {
   const out: Partial<Record<K, string | null>> = {};
   for (const key of keys) {
-    const value = optionalText(record, key, where);
+    const value = optionalText(record, key, where, max);
     if (value !== undefined) out[key] = value;
   }
   return out;
@@ -75,11 +76,10 @@ function profileFromBody(body: unknown, stored: AthleteRecord, state: State): Pa
     if (!isObject(body.person)) throw badRequest('person must be an object');
     const details = body.person.personalDetails ?? {};
     if (!isObject(details)) throw badRequest('person.personalDetails must be an object');
-    const read = texts(
-      details,
-      ['firstname', 'lastname', 'birthdate', 'sex'] as const,
-      'person.personalDetails',
-    );
+    const read = {
+      ...texts(details, ['firstname', 'lastname'] as const, 'person.personalDetails', FieldLimits.personName),
+      ...texts(details, ['birthdate', 'sex'] as const, 'person.personalDetails'),
+    };
     if (typeof read.birthdate === 'string' && !isCalendarDate(read.birthdate)) {
       throw badRequest('person.personalDetails.birthdate must be a date "YYYY-MM-DD"');
     }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import bodyPartsSeed from '../../seed/bodyParts.json';
 import exercisesSeed from '../../seed/exercises.json';
+import { FieldLimits } from '../../../App/model/FieldLimits';
 import type { RouteContext } from '../context';
 import { originOf, withOrigin } from '../feedService/feedServiceRoutes';
 import type { Json } from '../json';
@@ -33,7 +34,7 @@ export function registerExercise(app: FastifyInstance, ctx: RouteContext): void 
   app.get('/exercise/v3', async (request) => {
     ctx.requireUser(request);
     const query = (request.query ?? {}) as Json;
-    const search = textParam(query, 'query')?.toLowerCase();
+    const search = textParam(query, 'query', false, FieldLimits.searchTerm)?.toLowerCase();
     const types = listParam(query, 'type')?.map((t) => t.toUpperCase());
     const bodyPartIds = listParam(query, 'bodyPartIds');
     const required = listParam(query, 'requiredEquipmentTypes') ?? [];

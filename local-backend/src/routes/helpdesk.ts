@@ -1,6 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { FieldLimits } from '../../../App/model/FieldLimits';
 import type { Backend } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -9,7 +10,7 @@ import { perState } from '../perState';
 /** Where the help-desk stand-in answers: the app's default help-desk base URL is the backend's origin + this. */
 export const HELPDESK_PREFIX = '/helpdesk/api/v2';
 
-const MAX_SUBJECT = 255;
+const MAX_SUBJECT = FieldLimits.feedbackSubject;
 const MAX_DESCRIPTION = 64 * 1024;
 const MAX_TAGS = 20;
 const MAX_TAG = 64;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import defaultImagesSeed from '../../seed/defaultWorkoutImages.json';
 import programsSeed from '../../seed/programs.json';
+import { FieldLimits } from '../../../App/model/FieldLimits';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -20,8 +21,8 @@ interface ProgramEntry {
 // The last entry of an athlete is that athlete's current program.
 const programsOf = perState('programs', () => structuredClone(programsSeed) as ProgramEntry[]);
 
-const MAX_NAME = 200;
-const MAX_DESCRIPTION = 2000;
+const MAX_NAME = FieldLimits.workoutName;
+const MAX_DESCRIPTION = FieldLimits.workoutDescription;
 const MAX_WORKOUTS = 200;
 const MAX_DEFAULT_VALUES = 100;
 const LANGUAGE = /^[a-z]{2}(-[A-Za-z]{2})?$/;

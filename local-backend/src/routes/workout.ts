@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import workoutsSeed from '../../seed/workouts.json';
+import { FieldLimits } from '../../../App/model/FieldLimits';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -18,8 +19,9 @@ interface WorkoutEntry {
 // Kept beside the shared state and keyed by it, so a reset (a new state object) reseeds these too.
 export const workoutsOf = perState('workouts', () => structuredClone(workoutsSeed) as WorkoutEntry[]);
 
-const MAX_NAME = 200;
-const MAX_DESCRIPTION = 2000;
+const MAX_NAME = FieldLimits.workoutName;
+const MAX_DESCRIPTION = FieldLimits.workoutDescription;
+const MAX_NOTES = FieldLimits.exerciseNotes;
 const MAX_PHASES = 50;
 const MAX_BLOCKS = 200;
 const MAX_SETS = 100;
@@ -59,7 +61,7 @@ function checkBlock(block: unknown, where: string): void {
   if (!isObject(block)) throw badRequest(`${where} must be an exercise block`);
   optionalText(block, 'exerciseBlockId', where, MAX_ID);
   optionalText(block, 'spotClassId', where, MAX_ID);
-  optionalText(block, 'description', where, MAX_DESCRIPTION);
+  optionalText(block, 'description', where, MAX_NOTES);
   if (block.exercise !== undefined && block.exercise !== null && !isObject(block.exercise)) {
     throw badRequest(`${where}.exercise must be an exercise record`);
   }

@@ -274,8 +274,9 @@ export class SpotModalViewStore {
     await this.loadExercises();
   }
 
+  /** Searches for the term without the white space around it, which no exercise name holds. */
   handleQueryChange(text: string) {
-    this.query = text;
+    this.query = text.trim();
     this.page = 0;
     this.dropPendingQuery();
     this.debounceQuery = setTimeout(() => {

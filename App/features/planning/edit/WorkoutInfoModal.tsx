@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
+import { FieldLimits } from '../../../model/FieldLimits';
 import { Workout } from '../../../model/workout/WorkoutModels';
 import { AppModal } from '../../../View/Components/AppModal';
 import { FilledButton } from '../../../View/Components/FilledButton';
@@ -34,6 +35,7 @@ export const WorkoutDetailsForm = observer(function WorkoutDetailsForm({ workout
           placeholder={translate('workouts.newWorkoutName')}
           autoCorrect={false}
           value={workout.name}
+          limit={FieldLimits.workoutName}
           onChangeText={(text) => runInAction(() => (workout.name = text))}
           testID="workoutNameInput"
         />
@@ -43,6 +45,7 @@ export const WorkoutDetailsForm = observer(function WorkoutDetailsForm({ workout
           autoCorrect={false}
           lines={4}
           value={workout.description ?? ''}
+          limit={FieldLimits.workoutDescription}
           onChangeText={(text) => runInAction(() => (workout.description = text))}
           testID="workoutDescriptionInput"
         />

@@ -6,6 +6,7 @@ import { renderWithStores } from '../../../../test/TestStoreProvider';
 import { Config } from '../../../core/http/Config';
 import { installLanguage, type LanguageCode } from '../../../i18n/translate';
 import { Athlete } from '../../../model/athlete/Athlete';
+import { FieldLimits } from '../../../model/FieldLimits';
 import { Feedback } from '../Feedback';
 
 const backend = useLocalBackend();
@@ -69,6 +70,22 @@ describe('Feedback', () => {
     expect(screen.getByTestId('messageFeedback').props.value).toBe('');
     expect(screen.getByTestId('Question').props.accessibilityState?.selected).toBe(false);
     expect(screen.getByTestId('reportImage')).toBeTruthy();
+  });
+
+  it('stops subject and message at what the help-desk takes, so the longest feedback is sent', async () => {
+    open();
+    // Quotes are the worst case: each one becomes six characters in the ticket's markup.
+    type('s'.repeat(FieldLimits.feedbackSubject + 100), '"'.repeat(FieldLimits.feedbackText * 3));
+    expect([
+      screen.getByTestId('titleFeedback').props.value.length,
+      screen.getByTestId('messageFeedback').props.value.length,
+    ]).toEqual([FieldLimits.feedbackSubject, FieldLimits.feedbackText]);
+    fireEvent.press(screen.getByTestId('sendFeedback'));
+    await waitFor(() => expect(fakes().systemAlert.shown).toHaveLength(1));
+    expect(fakes().systemAlert.last()?.message).toBe(
+      'Thank you for your feedback. We will get back to you as soon as possible.',
+    );
+    expect((await tickets())[0].subject).toBe('s'.repeat(FieldLimits.feedbackSubject));
   });
 
   it('sends the tags in German when the app is in German', async () => {

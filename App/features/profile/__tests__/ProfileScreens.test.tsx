@@ -2,11 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Api } from '../../../core/http/Api';
+import { ApiError } from '../../../core/http/ApiError';
 import { NavigatorStore } from '../../../core/shell/stores/NavigatorStore';
 import { AuthenticationStore } from '../../../core/shell/stores/AuthenticationStore';
 import { WindowStore } from '../../../core/shell/stores/WindowStore';
 import { installLanguage } from '../../../i18n/translate';
 import { Athlete } from '../../../model/athlete/Athlete';
+import { FieldLimits } from '../../../model/FieldLimits';
 import { HealthDataPointQuantity } from '../../../model/athlete/HealthDataPointQuantity';
 import { HealthDataPointQuery } from '../../../model/athlete/HealthDataPointQuery';
 import { fakes } from '../../../../test/fakes';
@@ -304,6 +306,59 @@ describe('the same athlete handed over anew (the start-up check got through) dur
     upload({ status: 200, body: JSON.stringify({ id: 'm-9', url: 'https://m/9.png' }) });
     await act(() => picking);
     expect([again.profilePicture?.id, profileView.tempAthlete?.profilePicture?.id]).toEqual(['m-9', 'm-9']);
+  });
+});
+
+describe('the limits of the profile fields', () => {
+  it.each([
+    ['firstNameInput', FieldLimits.personName, (a: Athlete) => a.person.personalDetails.firstname],
+    ['surnameInput', FieldLimits.personName, (a: Athlete) => a.person.personalDetails.lastname],
+    ['nicknameInput', FieldLimits.nickname, (a: Athlete) => a.nickname],
+  ])('%s stops what is typed at %i characters', (testID, limit, read) => {
+    const { profileView } = show(<EditProfileView />);
+    fireEvent.changeText(screen.getByTestId(testID), 'n'.repeat(limit + 40));
+    expect(read(profileView.tempAthlete!)).toBe('n'.repeat(limit));
+  });
+
+  const refusal = (status: number | null) =>
+    new ApiError({ ok: false, status, problem: status ? 'CLIENT_ERROR' : 'NETWORK_ERROR' }, '/athlete');
+  const long = 'x'.repeat(FieldLimits.personName + 50);
+  it.each([
+    [
+      'a stored first name too long',
+      { firstname: long },
+      refusal(400),
+      'First name is too long. Please use at most 200 characters.',
+    ],
+    [
+      'a stored surname too long',
+      { lastname: long },
+      refusal(400),
+      'Surname is too long. Please use at most 200 characters.',
+    ],
+    ['a taken nickname', {}, refusal(409), 'This username already exists. Please choose a different one.'],
+    ['a stored nickname of a bad format', { nickname: 'a..b' }, refusal(400), 'Invalid nickname format'],
+    [
+      'a refusal of nothing known',
+      {},
+      refusal(422),
+      'Your profile could not be saved. Please check your entries.',
+    ],
+    ['no answer', { firstname: long }, refusal(null), 'Try Again'],
+    ['a server error', {}, refusal(503), 'Try Again'],
+  ])('a failed save with %s says so', async (_case, stored, error, text) => {
+    const { nickname, ...details } = stored as { nickname?: string; firstname?: string; lastname?: string };
+    const athlete = athleteOf({
+      ...(nickname ? { nickname } : {}),
+      person: { personalDetails: { firstname: 'Lena', lastname: 'Kaiser', ...details } },
+    });
+    const { profileView, window } = show(<EditProfileView />, athlete);
+    jest.spyOn(profileView, 'validateNickname').mockResolvedValue(undefined);
+    jest.spyOn(profileView, 'save').mockRejectedValue(error);
+    await act(() => saveProfileEdits(profileView, window));
+    expect([window.messageOverlayType, window.messageOverlayText]).toEqual(['error', text]);
+    // The stored value is shown whole, so the athlete can shorten it.
+    if (details.firstname) expect(screen.getByTestId('firstNameInput').props.value).toBe(details.firstname);
   });
 });
 

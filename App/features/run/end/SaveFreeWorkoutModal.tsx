@@ -12,6 +12,7 @@ import { ModalHeaderTitle } from '../../../View/Components/ModalHeaderTitle';
 import { OutlinedTextField } from '../../../View/Components/OutlinedTextField';
 import { Colors } from '../../../View/Theme/Colors';
 import { translate } from '../../../i18n/translate';
+import { FieldLimits } from '../../../model/FieldLimits';
 
 /**
  * Offers to keep a finished free workout as a workout of the program, under a typed name. Every answer
@@ -65,6 +66,7 @@ export const SaveFreeWorkoutModal = observer(function SaveFreeWorkoutModal({
           label={translate('workouts.workoutName')}
           placeholder={translate('workouts.newWorkoutName')}
           value={name}
+          limit={FieldLimits.workoutName}
           autoCorrect={false}
           disabled={!workout}
           onChangeText={(text) =>

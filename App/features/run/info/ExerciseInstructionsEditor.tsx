@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useRootStore } from '../../../core/shell/RootStoreContext';
 import { translate } from '../../../i18n/translate';
+import { FieldLimits } from '../../../model/FieldLimits';
 import { ExerciseBlock, type ViewBlock } from '../../../model/workout/WorkoutModels';
 import { SectionHeader } from '../../../View/Components/SectionHeader';
 import type { ProgramRun } from '../stores/ProgramRun';
@@ -58,6 +59,7 @@ export const ExerciseInstructionsEditor = observer(function ExerciseInstructions
         multiline
         style={styles.notes}
         value={block.description ?? ''}
+        limit={FieldLimits.exerciseNotes}
         editable={editable}
         placeholder={translate('workoutRunner.informationModal.addExerciseInstructions')}
         onChangeText={(text) => {

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { capTyped } from '../../../model/FieldLimits';
 import { IconButton } from '../../../View/Components/IconButton';
 import { Colors } from '../../../View/Theme/Colors';
 
@@ -18,6 +19,8 @@ export const BLURRED_OPACITY = 0.6;
 export interface FadingTextInputProps extends TextInputProps {
   /** Masked entry with an eye button that shows and hides the text. */
   secure?: boolean;
+  /** The most characters typing may bring the text to; a longer given value is kept (see `capTyped`). */
+  limit?: number;
 }
 
 const styles = StyleSheet.create({
@@ -37,6 +40,7 @@ type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 export const FadingTextInput = forwardRef<TextInput, FadingTextInputProps>(function FadingTextInput(
   {
     secure = false,
+    limit,
     onFocus,
     onBlur,
     onChangeText,
@@ -73,7 +77,7 @@ export const FadingTextInput = forwardRef<TextInput, FadingTextInputProps>(funct
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         secureTextEntry={secure && masked}
-        onChangeText={onChangeText}
+        onChangeText={(typed) => onChangeText?.(limit === undefined ? typed : capTyped(value, typed, limit))}
         onFocus={(event: FocusEvent) => {
           fade(1);
           onFocus?.(event);

@@ -14,6 +14,7 @@ import {
   readNumber,
   readText,
 } from '../../../model/jsonRead';
+import { clampText, FieldLimits } from '../../../model/FieldLimits';
 import { fetchLastModified, followRemoteUpdates } from '../../../model/workout/remoteVersion';
 import type { Subscription } from '../../../model/workout/Stream';
 import type { WorkoutJson } from '../../../model/workout/WorkoutModels';
@@ -39,10 +40,26 @@ const SAVE_STAMP_AHEAD_MS = 5000;
 /** Workouts with this id are drafts of the planning screens, never sent with the program. */
 const DRAFT_WORKOUT_ID = 'new';
 
-/** The backend refused the document itself: sending it again cannot help. */
+const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
+
+/**
+ * The backend refused the document itself: sending it again cannot help. A time-out (408) or a
+ * request to slow down (429) is no verdict on the document and is sent again like one without answer.
+ */
 function isRefusal(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 400 && status <= 499;
+  const status = statusOf(error);
+  return typeof status === 'number' && status >= 400 && status <= 499 && status !== 408 && status !== 429;
+}
+
+/** A refusal of the athlete's session rather than of the document: the log-out road handles it. */
+const isSessionRefusal = (error: unknown) => statusOf(error) === 401;
+
+/** Cuts the text field `key` of `owner` to `limit`; whether it was longer. */
+function keepWithin<T extends object, K extends keyof T>(owner: T, key: K, limit: number): boolean {
+  const value = owner[key];
+  if (typeof value !== 'string' || value.length <= limit) return false;
+  owner[key] = clampText(value, limit) as T[K];
+  return true;
 }
 
 const reportFailure = (error: unknown) => SentryService.notify(error);
@@ -70,6 +87,13 @@ export class ProgramRun {
   remoteUpdated: number = 0;
   /** The last save got no answer or a server error; cleared by a save the backend took or refused. */
   unsaved = false;
+  /** The backend refused the last save; cleared by the next save it takes. */
+  refused = false;
+  /**
+   * A refused save was mended by cutting texts to what the backend takes: the save scheduler sends the
+   * program again at once instead of waiting for the next edit. Taken by `takeResend`.
+   */
+  private resendWanted = false;
   remoteSubscription?: Subscription = undefined;
 
   constructor(data?: ProgramJson | JsonRecord | null) {
@@ -87,6 +111,7 @@ export class ProgramRun {
       version: observable,
       remoteUpdated: observable,
       unsaved: observable,
+      refused: observable,
       lastUpdated: computed,
       setBasicData: action,
       setData: action,
@@ -95,6 +120,8 @@ export class ProgramRun {
       removeWorkout: action,
       applySaveReply: action,
       setUnsaved: action,
+      keepWithinLimits: action,
+      setRefused: action,
     });
     if (isRecord(data)) this.setData(data);
     const now = Date.now();
@@ -240,10 +267,13 @@ export class ProgramRun {
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
-      this.setUnsaved(!isRefusal(error));
+      const refused = isRefusal(error);
+      this.setUnsaved(!refused);
+      if (refused) this.mendRefusal(error);
       return this;
     }
     this.setUnsaved(false);
+    this.setRefused(false);
     try {
       if (isRecord(reply)) this.applySaveReply(reply);
     } catch (error) {
@@ -262,6 +292,49 @@ export class ProgramRun {
     await this.store();
     if (!stillWanted()) return this;
     return this.save();
+  }
+
+  /**
+   * After a refusal the program must not keep what will be refused again, or every later edit is
+   * refused with it. Texts longer than the backend takes are cut to that length, and the program is
+   * sent again. When no text was too long, the fault lies elsewhere (too many entries, a workout the
+   * athlete may not save): the program goes back to the backend's copy, which it took last, so the next edit
+   * saves. Nothing it took is lost; only the refused change goes.
+   */
+  private mendRefusal(error: unknown): void {
+    if (isSessionRefusal(error)) return;
+    this.setRefused(true);
+    if (this.keepWithinLimits()) this.resendWanted = true;
+    else void this.update();
+  }
+
+  /** Cuts every text of the program and its workouts to the backend's limits; whether one was longer. */
+  keepWithinLimits(): boolean {
+    let cut = keepWithin(this, 'name', FieldLimits.workoutName);
+    cut = keepWithin(this, 'description', FieldLimits.workoutDescription) || cut;
+    for (const workout of this.workouts) {
+      cut = keepWithin(workout, 'name', FieldLimits.workoutName) || cut;
+      cut = keepWithin(workout, 'description', FieldLimits.workoutDescription) || cut;
+      for (const phase of workout.phases) {
+        cut = keepWithin(phase, 'name', FieldLimits.workoutName) || cut;
+        cut = keepWithin(phase, 'description', FieldLimits.workoutDescription) || cut;
+        for (const block of phase.exerciseBlocks) {
+          cut = keepWithin(block, 'description', FieldLimits.exerciseNotes) || cut;
+        }
+      }
+    }
+    return cut;
+  }
+
+  setRefused(refused: boolean): void {
+    this.refused = refused;
+  }
+
+  /** Whether a mended refusal wants the program sent again; asking clears it. */
+  takeResend(): boolean {
+    const wanted = this.resendWanted;
+    this.resendWanted = false;
+    return wanted;
   }
 
   applySaveReply(reply: JsonRecord): void {

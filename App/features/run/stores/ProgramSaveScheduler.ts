@@ -8,7 +8,7 @@ export const PROGRAM_SAVE_RETRY_MS = 30000;
 /**
  * The one save path of the program: a burst of changes gives one save 1500 ms after the last request,
  * and its saves never overlap. A program left unsaved is sent again 30 s later (or with the next
- * request, whichever comes first).
+ * request, whichever comes first); one whose refused texts were cut is sent again after the usual delay.
  */
 export class ProgramSaveSchedulerClass {
   saveTimeout?: ReturnType<typeof setTimeout> = undefined;
@@ -84,9 +84,10 @@ export class ProgramSaveSchedulerClass {
       this.savingProgram = undefined;
     }
     if (this.saveTimeout === timer) this.saveTimeout = undefined;
-    if (wanted() && program.unsaved && this.saveTimeout === undefined) {
-      this.scheduleSave(program, PROGRAM_SAVE_RETRY_MS);
-    }
+    const resend = program.takeResend();
+    if (!wanted() || this.saveTimeout !== undefined) return;
+    if (resend) this.scheduleSave(program);
+    else if (program.unsaved) this.scheduleSave(program, PROGRAM_SAVE_RETRY_MS);
   }
 }
 

@@ -140,6 +140,17 @@ export class WorkoutViewStore extends DisposableStore {
         { name: 'Remove ProgramRun, Athlete changed' },
       ),
       this.run.registerRestore(),
+      reaction(
+        () => this.program?.refused === true,
+        (refused) => {
+          if (refused)
+            void Alerts.ok(
+              translate('workouts.saveRefused.title'),
+              translate('workouts.saveRefused.message'),
+            );
+        },
+        { name: 'Tell a refused program save' },
+      ),
     );
   }
 

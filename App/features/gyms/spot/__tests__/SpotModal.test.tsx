@@ -9,6 +9,7 @@ import { SEARCH_REPORT_DELAY_MS } from '../../../../View/Components/ExerciseSear
 import { SpotModal } from '../SpotModal';
 import { setsDoneText, SpotModalContentList } from '../SpotModalContentList';
 import { CHEST, exercise, spotStores } from '../../testing/spotFixture';
+import { FieldLimits } from '../../../../model/FieldLimits';
 
 const backHandlers = spyOnBackHandler();
 beforeEach(() => installLanguage('en'));
@@ -254,6 +255,18 @@ describe('SpotModal', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect([s.find.mock.calls.length, s.spotModalView.query]).toEqual([2, '']);
     expect(screen.queryByTestId('searchCancel')).toBeNull();
+  });
+
+  test('a typed search term stops at what the backend takes and is searched without blanks around it', async () => {
+    jest.useFakeTimers();
+    const s = renderModal({ results: [] });
+    await act(() => fakes().interactions.flush());
+    s.find.mockClear();
+    const input = screen.getByTestId('searchForExercisesId');
+    fireEvent.changeText(input, ` ${'q'.repeat(FieldLimits.searchTerm + 50)}`);
+    expect(screen.getByTestId('searchForExercisesId').props.value).toHaveLength(FieldLimits.searchTerm);
+    act(() => jest.advanceTimersByTime(SEARCH_REPORT_DELAY_MS + 300));
+    expect(s.find.mock.calls[0][0]).toMatchObject({ query: 'q'.repeat(FieldLimits.searchTerm - 1) });
   });
 
   test('chips follow the filters; removing one searches again; the filter modal gets the six callbacks', async () => {

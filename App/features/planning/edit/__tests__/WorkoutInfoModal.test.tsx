@@ -6,6 +6,7 @@ import { fakes } from '../../../../../test/fakes';
 import { TestStoreProvider } from '../../../../../test/TestStoreProvider';
 import { installLanguage } from '../../../../i18n/translate';
 import { Media } from '../../../../model/athlete/Media';
+import { FieldLimits } from '../../../../model/FieldLimits';
 import { Workout } from '../../../../model/workout/WorkoutModels';
 import { MediaUploader } from '../../../../media/MediaUploader';
 import { WorkoutInfoModal } from '../WorkoutInfoModal';
@@ -59,6 +60,27 @@ test('the button follows the trimmed name, confirms through addWorkout once and 
   expect(workoutViewStore.addWorkout).toHaveBeenCalledWith(workout, true);
   expect(workout).toMatchObject({ name: '  Push day ', description: 'Chest first' });
 });
+
+test.each([
+  ['workoutNameInput', 'name', FieldLimits.workoutName],
+  ['workoutDescriptionInput', 'description', FieldLimits.workoutDescription],
+] as const)(
+  '%s stops what is typed at the limit; a longer stored text shows whole',
+  (testID, field, limit) => {
+    const workout = new Workout({ id: 'w', name: 'Legs' });
+    renderModal(workout);
+    fireEvent.changeText(screen.getByTestId(testID), 'a'.repeat(limit * 2 + 100));
+    expect(workout[field]).toBe('a'.repeat(limit));
+
+    const stored = 'b'.repeat(limit + 50);
+    act(() => {
+      workout[field] = stored;
+    });
+    expect(screen.getByTestId(testID).props.value).toBe(stored);
+    fireEvent.changeText(screen.getByTestId(testID), stored.slice(1));
+    expect(workout[field]).toBe(stored.slice(1));
+  },
+);
 
 test('a default tile selects its image; another moves the mark; the grid gains nothing', () => {
   const workout = new Workout({ id: 'w', name: 'Legs' });

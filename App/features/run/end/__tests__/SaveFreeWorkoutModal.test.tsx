@@ -14,6 +14,7 @@ import { Workout } from '../../../../model/workout/WorkoutModels';
 import { ProgramRun } from '../../stores/ProgramRun';
 import { SaveFreeWorkoutModal } from '../SaveFreeWorkoutModal';
 import { buildRunStores } from '../../testing/runStores';
+import { FieldLimits } from '../../../../model/FieldLimits';
 
 const backHandlers = spyOnBackHandler();
 const Stack = createNativeStackNavigator();
@@ -53,13 +54,15 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('freeWork
 const disabled = () => !!add().props.accessibilityState?.disabled;
 
 describe('SaveFreeWorkoutModal', () => {
-  test('Add stays off for a blank or space-only name; the name is kept as typed', () => {
+  test('Add stays off for a blank or space-only name; the name is kept as typed, up to the limit', () => {
     const { candidate } = open();
     expect(disabled()).toBe(true);
     type('   ');
     expect(disabled()).toBe(true);
     type(' Legs');
     expect([disabled(), candidate.name]).toEqual([false, ' Legs']);
+    type('L'.repeat(500));
+    expect(candidate.name).toBe('L'.repeat(FieldLimits.workoutName));
   });
 
   test('Add puts the candidate into the program, logs both events in order, then hands on once', async () => {

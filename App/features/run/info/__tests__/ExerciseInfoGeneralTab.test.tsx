@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import { renderWithStores } from '../../../../../test/TestStoreProvider';
 import { Api } from '../../../../core/http/Api';
 import { installLanguage } from '../../../../i18n/translate';
+import { FieldLimits } from '../../../../model/FieldLimits';
 import {
   ExerciseBlock,
   ViewBlock,
@@ -87,6 +88,17 @@ describe('the notes of the exercise information', () => {
     expect(save).not.toHaveBeenCalled();
     view.unmount();
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  test("a 5,000-character note typed during a run stops at the backend's limit", async () => {
+    const { program, viewBlock } = runWithProgram(true);
+    jest.spyOn(stores.workoutViewStore, 'save').mockResolvedValue(undefined);
+    renderWithStores(<ExerciseInfoGeneralTab viewBlock={viewBlock} />, stores);
+    await act(settle);
+    fireEvent.changeText(screen.getByTestId('exerciseNotesInput'), 'n'.repeat(5000));
+    expect(program.workouts[0].phases[0].exerciseBlocks[0].description).toBe(
+      'n'.repeat(FieldLimits.exerciseNotes),
+    );
   });
 
   test('without a program it is read first; the run block shows its notes read-only meanwhile', async () => {

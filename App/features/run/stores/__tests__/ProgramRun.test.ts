@@ -203,6 +203,8 @@ describe('saving', () => {
   it.each([
     ['no answer', true, failure(null)],
     ['a server error', true, failure(503)],
+    ['a time-out answer', true, failure(408)],
+    ['an answer to slow down', true, failure(429)],
     ['a refusal', false, failure(400)],
   ])('after %s (unsaved: %s) the stamps go back and the failure is reported', async (_n, unsaved, error) => {
     const program = new ProgramRun(doc());
