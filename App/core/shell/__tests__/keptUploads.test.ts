@@ -345,3 +345,42 @@ describe('a log-out while the stored log-in hands back what was kept', () => {
     expect(device().get('@session_currentWorkoutLog')).toBe(copy);
   });
 });
+
+describe('an upload handed over while its session ends', () => {
+  it('never goes out under the next athlete’s token', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    const log = new WorkoutLog({
+      id: 'w4',
+      workout: { id: 'plan', name: 'Plan', phases: [] },
+      startTimestamp: Date.now() - 60_000,
+      endTimestamp: 0,
+      athlete,
+    });
+    backend.down = true;
+    // A write of the device copy is slow; the end's upload waits behind it, and the log-out comes then.
+    let release: (() => void) | undefined;
+    const write = SessionStore.appStorage.set.bind(SessionStore.appStorage);
+    const held = jest
+      .spyOn(SessionStore.appStorage, 'set')
+      .mockImplementation(async (key: string, value: unknown) => {
+        if (key === 'currentWorkoutLog' && !release)
+          await new Promise<void>((resolve) => (release = resolve));
+        return write(key, value);
+      });
+    void log.keep();
+    void log.end();
+    await driveUntil(() => !!release);
+    await logOut(authentication);
+    release?.();
+    await settleQueues();
+    held.mockRestore();
+
+    backend.down = false;
+    await logIn(authentication, 'b@zorbilux.example');
+    await aMinutePasses();
+    await settleQueues();
+    expect(uploads()).toEqual([]);
+    expect(sessionKeys().filter((key) => key.includes('w4'))).toEqual([]);
+  });
+});
