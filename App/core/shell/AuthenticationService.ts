@@ -323,8 +323,12 @@ export class AuthenticationServiceClass {
       if (
         kept.session.workoutLog &&
         !(await SessionStore.getOrFail(SessionKeys.currentWorkoutLog, undefined))
-      )
+      ) {
+        // A log-out during the look has wiped the session store, or is about to: written now, the copy
+        // would be the next athlete's. It stays kept for this athlete instead.
+        if (session !== this.session) return;
         await SessionStore.set(SessionKeys.currentWorkoutLog, kept.session.workoutLog);
+      }
       if (session !== this.session) return;
       await KeptUploads.forget(owner, kept.keys);
     } catch (error) {

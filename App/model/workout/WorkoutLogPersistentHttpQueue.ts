@@ -39,12 +39,16 @@ export class WorkoutLogPersistentHttpQueueClass {
 
   /** Upload failures do not reach the caller: the queue retries or drops the request. */
   async push(log: WorkoutLog, request: HttpRequest): Promise<unknown> {
+    const signal = ResponseCache.userSignal;
     try {
       await this.storeWorkoutLog(log);
     } catch (error) {
       // The upload still goes; only the restart copy is missing.
       SentryService.notify(error);
     }
+    // A log-out during the write has set the session's uploads aside: handed over now, this one would
+    // join the next session's queues and go out under the next athlete's token.
+    if (signal.aborted) return undefined;
     return this.queues.pushSingle(request, WORKOUT_LOG_QUEUE_PREFIX + log.id);
   }
 

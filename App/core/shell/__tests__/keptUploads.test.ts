@@ -11,7 +11,8 @@ import { useLoopbackServer, type Arrival, type Reply } from '../../../../test/lo
 import { WorkoutLog } from '../../../model/workout/WorkoutModels';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { RETRY_STEP_MS } from '../../http/Retry';
-import { CHECK_RETRY_MAX_PAUSE_MS } from '../AuthenticationService';
+import { AuthenticationService, CHECK_RETRY_MAX_PAUSE_MS } from '../AuthenticationService';
+import { AppAuthToken } from '../../http/AppAuthToken';
 import { PersistentHttpQueue } from '../../queue/PersistentHttpQueue';
 import { SessionStore } from '../../storage/SessionStore';
 import { AuthenticationStore } from '../stores/AuthenticationStore';
@@ -297,5 +298,89 @@ describe('a stored log-in accepted after a minute without the backend', () => {
     expect(JSON.parse(device().get('athlete')!).nickname).toBe('fresh');
     expect(secure().has('athlete:auth_data')).toBe(true);
     expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+  });
+});
+
+describe('a log-out while the stored log-in hands back what was kept', () => {
+  it('writes nothing of the kept workout log into the session store the log-out has wiped', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    const log = new WorkoutLog({
+      id: 'w3',
+      workout: { id: 'plan', name: 'Plan', phases: [] },
+      startTimestamp: Date.now() - 60_000,
+      endTimestamp: 0,
+      athlete,
+    });
+    await drive(log.save());
+    const copy = device().get('@session_currentWorkoutLog');
+    await logOut(authentication);
+    expect(device().has('@session_currentWorkoutLog')).toBe(false);
+
+    // A's log-in is stored again (the start-up check behind an early start gets through now); its look
+    // at the session's own workout log copy is slow, and the athlete logs out meanwhile.
+    await drive(AppAuthToken.storeAuthData({ access_token: 'token-a' }));
+    let release: (() => void) | undefined;
+    const read = SessionStore.appStorage.read.bind(SessionStore.appStorage);
+    const held = jest.spyOn(SessionStore.appStorage, 'read').mockImplementation(async (key: string) => {
+      if (key !== 'currentWorkoutLog' || release) return read(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return undefined;
+    });
+    const check = authentication.checkAuthData();
+    check.catch(() => undefined);
+    await driveUntil(() => held.mock.calls.some(([key]) => key === 'currentWorkoutLog'));
+    AuthenticationService.logout({ owner: 'athlete-a' });
+    await settleQueues();
+    release?.();
+    await drive(check.catch(() => undefined));
+    held.mockRestore();
+    await settleQueues();
+    // The next athlete's session starts without it; it is still kept for A.
+    expect(device().has('@session_currentWorkoutLog')).toBe(false);
+    await logIn(authentication, 'b@zorbilux.example');
+    expect(device().has('@session_currentWorkoutLog')).toBe(false);
+    await logOut(authentication);
+    await logIn(authentication, 'a@zorbilux.example');
+    expect(device().get('@session_currentWorkoutLog')).toBe(copy);
+  });
+});
+
+describe('an upload handed over while its session ends', () => {
+  it('never goes out under the next athlete’s token', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    const log = new WorkoutLog({
+      id: 'w4',
+      workout: { id: 'plan', name: 'Plan', phases: [] },
+      startTimestamp: Date.now() - 60_000,
+      endTimestamp: 0,
+      athlete,
+    });
+    backend.down = true;
+    // A write of the device copy is slow; the end's upload waits behind it, and the log-out comes then.
+    let release: (() => void) | undefined;
+    const write = SessionStore.appStorage.set.bind(SessionStore.appStorage);
+    const held = jest
+      .spyOn(SessionStore.appStorage, 'set')
+      .mockImplementation(async (key: string, value: unknown) => {
+        if (key === 'currentWorkoutLog' && !release)
+          await new Promise<void>((resolve) => (release = resolve));
+        return write(key, value);
+      });
+    void log.keep();
+    void log.end();
+    await driveUntil(() => !!release);
+    await logOut(authentication);
+    release?.();
+    await settleQueues();
+    held.mockRestore();
+
+    backend.down = false;
+    await logIn(authentication, 'b@zorbilux.example');
+    await aMinutePasses();
+    await settleQueues();
+    expect(uploads()).toEqual([]);
+    expect(sessionKeys().filter((key) => key.includes('w4'))).toEqual([]);
   });
 });
