@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { v4 } from 'uuid';
 import { Api } from '../../core/http/Api';
 import { HttpRequest } from '../../core/queue/PersistentHttpQueue';
+import { ResponseCache } from '../../core/storage/ResponseCache';
 import { SentryService } from '../../core/SentryService';
 import { Athlete } from '../athlete/Athlete';
 import { actionMethods, computedGetters } from '../lazyDerivations';
@@ -382,25 +383,28 @@ export class WorkoutLog {
    * its ended copy, or its ended upload still waiting in the queue, wins over the backend's unfinished one.
    */
   static async current(athlete: Athlete): Promise<WorkoutLog | undefined> {
+    // Read under this athlete's session: after a log-out meanwhile, what was read is not the next one's.
+    const signal = ResponseCache.userSignal;
     let answer: unknown;
     try {
       answer = await Api.get('/workoutlog/current');
     } catch {
       answer = undefined;
     }
-    if (!isRecord(answer) || Object.keys(answer).length === 0) return WorkoutLog.currentCached(athlete);
+    if (!isRecord(answer) || Object.keys(answer).length === 0)
+      return WorkoutLog.currentCached(athlete, signal);
     const remote = new WorkoutLog(answer);
     const stored = await WorkoutLogPersistentHttpQueue.get();
     if (isRecord(stored) && readNonEmptyText(stored.id) === remote.id) {
       const local = new WorkoutLog({ ...stored, athlete });
       if (local.ended || WorkoutLog.deviceCopyIsNewer(local, remote)) {
-        return WorkoutLog.currentCached(athlete, local);
+        return WorkoutLog.currentCached(athlete, signal, local);
       }
     }
     // The backend has not had the end yet: the device's own copy (of another log, if any) holds.
     if (await WorkoutLogPersistentHttpQueue.endedUploadWaits(remote.id))
-      return WorkoutLog.currentCached(athlete);
-    return remote;
+      return WorkoutLog.currentCached(athlete, signal);
+    return signal.aborted ? undefined : remote;
   }
 
   /**
@@ -418,17 +422,28 @@ export class WorkoutLog {
     return lastActivity(device) > backendActivity;
   }
 
-  /** The device's copy of the log in progress; a copy of a log that is not active is deleted. */
-  static async currentCached(athlete: Athlete, built?: WorkoutLog): Promise<WorkoutLog | undefined> {
+  /**
+   * The device's copy of the log in progress; a copy of a log that is not active is deleted. Nothing is
+   * given, queued or deleted once `signal` (the athlete's session when the read began) has ended: the
+   * store then holds, or is about to hold, the next athlete's session.
+   */
+  static async currentCached(
+    athlete: Athlete,
+    signal: AbortSignal = ResponseCache.userSignal,
+    built?: WorkoutLog,
+  ): Promise<WorkoutLog | undefined> {
     let log = built;
     if (!log) {
       const stored = await WorkoutLogPersistentHttpQueue.get();
-      if (!isRecord(stored)) return undefined;
+      if (!isRecord(stored) || signal.aborted) return undefined;
       log = new WorkoutLog({ ...stored, athlete });
     }
+    if (signal.aborted) return undefined;
     if (log.active) {
       // The device ended this log after the copy was written (its write failed): the copy is stale.
-      if (!(await WorkoutLogPersistentHttpQueue.endedUploadWaits(log.id))) return log;
+      const stale = await WorkoutLogPersistentHttpQueue.endedUploadWaits(log.id);
+      if (signal.aborted) return undefined;
+      if (!stale) return log;
       WorkoutLogPersistentHttpQueue.remove(log.id);
       return undefined;
     }

@@ -91,11 +91,12 @@ export class WorkoutLogPersistentHttpQueueClass {
    * stored queues are reloaded (which leave a queue created here to it).
    */
   async resume(): Promise<void> {
+    const signal = ResponseCache.userSignal;
     try {
       const stored = await this.get();
       if (isRecord(stored)) {
         const log = new (workoutModel('WorkoutLog'))(stored);
-        if (log.ended) await this.finishEnded(log);
+        if (log.ended) await this.finishEnded(log, signal);
       }
     } finally {
       await this.queues.loadQueues();
@@ -109,8 +110,10 @@ export class WorkoutLogPersistentHttpQueueClass {
    * supersedes the stored one, and the backend replaces a log by its id. Completes once the upload is in
    * its queue, not once it is through.
    */
-  async finishEnded(log: WorkoutLog): Promise<void> {
-    if (!log.ended || this.finishing.has(log.id)) return;
+  async finishEnded(log: WorkoutLog, signal: AbortSignal = ResponseCache.userSignal): Promise<void> {
+    // A copy read before a log-out is the athlete's who has gone: queued now, it would be the next
+    // athlete's upload.
+    if (!log.ended || signal.aborted || this.finishing.has(log.id)) return;
     this.finishing.add(log.id);
     const upload = this.queues.pushSingle(
       new HttpRequest('/workoutlog/save', log.uploadBody()),

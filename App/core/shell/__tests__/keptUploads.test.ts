@@ -8,13 +8,14 @@ import { fakes } from '../../../../test/fakes';
 import { drive, driveUntil } from '../../../../test/driveTimers';
 import { settleQueues, startUpStores } from '../../../../test/startUpStores';
 import { useLoopbackServer, type Arrival, type Reply } from '../../../../test/loopbackServer';
-import { WorkoutLog } from '../../../model/workout/WorkoutModels';
+import { WorkoutLog, WorkoutLogPersistentHttpQueue } from '../../../model/workout/WorkoutModels';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { RETRY_STEP_MS } from '../../http/Retry';
 import { AuthenticationService, CHECK_RETRY_MAX_PAUSE_MS } from '../AuthenticationService';
 import { AppAuthToken } from '../../http/AppAuthToken';
 import { PersistentHttpQueue } from '../../queue/PersistentHttpQueue';
 import { SessionStore } from '../../storage/SessionStore';
+import { SessionKeys } from '../../storage/StorageKeys';
 import { AuthenticationStore } from '../stores/AuthenticationStore';
 
 const ATHLETES: Record<string, { id: string; user: { id: string; email: string }; nickname?: string }> = {
@@ -382,5 +383,48 @@ describe('an upload handed over while its session ends', () => {
     await settleQueues();
     expect(uploads()).toEqual([]);
     expect(sessionKeys().filter((key) => key.includes('w4'))).toEqual([]);
+  });
+});
+
+describe('a read of the device copy that a log-out overtakes', () => {
+  it.each([
+    ['the start-up resume', (_athlete: Athlete): Promise<unknown> => WorkoutLogPersistentHttpQueue.resume()],
+    ['the restore', (athlete: Athlete): Promise<unknown> => WorkoutLog.current(athlete)],
+  ])('%s hands nothing of the athlete who has gone to the next session', async (_road, read) => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    const ended = new WorkoutLog({
+      id: 'w5',
+      workout: { id: 'plan', name: 'Plan', phases: [] },
+      startTimestamp: Date.now() - 60_000,
+      endTimestamp: Date.now() - 1_000,
+      athlete,
+    });
+    await SessionStore.set(SessionKeys.currentWorkoutLog, ended.toJS());
+    // As after a restart: the copy is read from the device, not from memory.
+    SessionStore.settings = new Map();
+    backend.down = true;
+    // The read of the copy is slow; the log-out comes while it is out.
+    let release: (() => void) | undefined;
+    const readStored = SessionStore.appStorage.get.bind(SessionStore.appStorage);
+    const held = jest.spyOn(SessionStore.appStorage, 'get').mockImplementation(async (key: string) => {
+      const value = await readStored(key);
+      if (key === SessionKeys.currentWorkoutLog && !release)
+        await new Promise<void>((resolve) => (release = resolve));
+      return value as never;
+    });
+    const reading = read(athlete);
+    await driveUntil(() => !!release, 10_000);
+    await logOut(authentication);
+    release?.();
+    await drive(reading);
+    held.mockRestore();
+    await aMinutePasses();
+
+    backend.down = false;
+    await logIn(authentication, 'b@zorbilux.example');
+    await aMinutePasses();
+    expect(uploads()).toEqual([]);
+    expect(sessionKeys().filter((key) => key.includes('w5'))).toEqual([]);
   });
 });
