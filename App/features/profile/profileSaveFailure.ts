@@ -7,13 +7,25 @@ import { NICKNAME_PATTERN } from './ProfileViewStore';
 const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
 
 /**
+ * Refusals that say nothing about the entries: the session has ended (the log-out road follows), the
+ * answer timed out on the way, or the backend asks to slow down. Another try can help.
+ */
+const NOT_ABOUT_ENTRIES = new Set([401, 408, 429]);
+
+/**
  * What the athlete is told when the profile save failed. Without an answer (or with a server error)
  * another try can help: "Try Again". A refusal names the field the backend cannot take, so the
  * athlete knows what to change; trying again as it stands would only be refused once more.
  */
 export function profileSaveFailureText(error: unknown, sent: AthleteJSON): string {
   const status = statusOf(error);
-  if (isConnectionFailure(error) || typeof status !== 'number' || status < 400 || status > 499) {
+  if (
+    isConnectionFailure(error) ||
+    typeof status !== 'number' ||
+    status < 400 ||
+    status > 499 ||
+    NOT_ABOUT_ENTRIES.has(status)
+  ) {
     return translate('profile.editProfileMessages.error');
   }
   if (status === 409) return translate('profile.nickname.nicknameUsed');

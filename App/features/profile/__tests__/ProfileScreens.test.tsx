@@ -346,6 +346,10 @@ describe('the limits of the profile fields', () => {
     ],
     ['no answer', { firstname: long }, refusal(null), 'Try Again'],
     ['a server error', {}, refusal(503), 'Try Again'],
+    // Answers about the connection or the session, not about what was typed.
+    ['a time-out answer', { firstname: long }, refusal(408), 'Try Again'],
+    ['a request to slow down', {}, refusal(429), 'Try Again'],
+    ['a refused session', {}, refusal(401), 'Try Again'],
   ])('a failed save with %s says so', async (_case, stored, error, text) => {
     const { nickname, ...details } = stored as { nickname?: string; firstname?: string; lastname?: string };
     const athlete = athleteOf({

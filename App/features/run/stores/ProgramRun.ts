@@ -122,6 +122,7 @@ export class ProgramRun {
       setUnsaved: action,
       keepWithinLimits: action,
       setRefused: action,
+      mergeOverRefused: action,
     });
     if (isRecord(data)) this.setData(data);
     const now = Date.now();
@@ -262,14 +263,15 @@ export class ProgramRun {
       this.createdAt = now;
     });
     let reply: unknown;
+    const sent = this.toJS();
     try {
-      reply = await Api.post('/program', this.toJS());
+      reply = await Api.post('/program', sent);
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
       const refused = isRefusal(error);
       this.setUnsaved(!refused);
-      if (refused) this.mendRefusal(error);
+      if (refused) this.mendRefusal(error, sent);
       return this;
     }
     this.setUnsaved(false);
@@ -301,11 +303,53 @@ export class ProgramRun {
    * athlete may not save): the program goes back to the backend's copy, which it took last, so the next edit
    * saves. Nothing it took is lost; only the refused change goes.
    */
-  private mendRefusal(error: unknown): void {
+  private mendRefusal(error: unknown, sent: ProgramJson): void {
     if (isSessionRefusal(error)) return;
     this.setRefused(true);
     if (this.keepWithinLimits()) this.resendWanted = true;
-    else void this.update();
+    else void this.returnToBackendCopy(sent);
+  }
+
+  /**
+   * Refetches the program and merges it over what the refused save `sent`. What the athlete changed
+   * after that save went out (a rename while it was under way, a workout added since) was not refused
+   * and stays; the next save sends it.
+   */
+  private async returnToBackendCopy(sent: ProgramJson): Promise<void> {
+    try {
+      const answer = await Api.get(`/program/${encodeURIComponent(this.id)}`);
+      if (isRecord(answer)) this.mergeOverRefused(answer, sent);
+    } catch {
+      // The program stays as it is; the next push message or the next load brings the backend's copy.
+    }
+  }
+
+  /**
+   * The backend's copy over the refused one: its fields and workouts replace those the athlete has not
+   * changed since `sent` went out; changed, added and removed ones stay as the athlete left them.
+   */
+  mergeOverRefused(answer: JsonRecord, sent: ProgramJson): void {
+    const asSent = new Map((sent.workouts ?? []).map((w) => [w.id, JSON.stringify(w)]));
+    const kept = new Set(
+      this.workouts.filter((w) => asSent.get(w.id) !== JSON.stringify(w.toJS())).map((w) => w.id),
+    );
+    const removed = new Set([...asSent.keys()].filter((id) => !this.workouts.some((w) => w.id === id)));
+    const fields = ({ workouts: _w, createdAt: _c, updatedAt: _u, ...rest }: ProgramJson) =>
+      JSON.stringify(rest);
+    if (fields(this.toJS()) === fields(sent)) this.setBasicData(answer);
+    const entries = asArray(answer.workouts)
+      .filter(isRecord)
+      .filter((entry) => !removed.has(readNonEmptyText(entry.id) ?? ''));
+    const listed = new Set(entries.map((entry) => readNonEmptyText(entry.id)));
+    for (let i = this.workouts.length - 1; i >= 0; i--) {
+      const id = this.workouts[i].id;
+      if (!kept.has(id) && !listed.has(id)) this.workouts.splice(i, 1);
+    }
+    for (const entry of entries) {
+      const held = this.workouts.find((w) => w.id === readNonEmptyText(entry.id));
+      if (!held) this.workouts.unshift(new Workout(entry));
+      else if (!kept.has(held.id)) held.updateData(entry);
+    }
   }
 
   /** Cuts every text of the program and its workouts to the backend's limits; whether one was longer. */

@@ -1,6 +1,11 @@
 import { runInAction } from 'mobx';
 import { fakes } from '../../../../../test/fakes';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../../test/driveTimers';
+import {
+  drive,
+  driveUntil,
+  requestsInFlight,
+  useIoFriendlyFakeTimers,
+} from '../../../../../test/driveTimers';
 import { useLocalBackend } from '../../../../../test/localBackend';
 import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
 import { ResponseCache } from '../../../../core/storage/ResponseCache';
@@ -201,4 +206,21 @@ it('a save without an answer is not told and is sent again as before', async () 
   await backend.control('/fail', { path: '/program', status: 503, count: 5 });
   await renameAndSave(view, LEGS, 'Legs renamed');
   expect([await programPosts(), refusalAlerts()]).toEqual([[503, 503, 503, 503, 503, 200], []]);
+});
+
+it('a rename made while a refused save is out survives the return to the backend copy', async () => {
+  const view = await startApp();
+  // Too many phases: no text to cut, so the backend refuses every save that still holds this workout.
+  const phases = Array.from({ length: 51 }, (_, i) => ({ phaseId: `p${i}`, exerciseBlocks: [] }));
+  runInAction(() => view.program!.workouts.push(new Workout({ id: 'w-refused', name: 'Refused', phases })));
+  void view.save();
+  await driveUntil(() => requestsInFlight() > 0);
+  await renameAndSave(view, LEGS, 'Legs renamed');
+  await driveUntil(() => !ProgramSaveScheduler.holds(view.program!) && !named(view, 'w-refused'));
+
+  const legs = new Workout({ id: LEGS });
+  await drive(legs.update());
+  expect([named(view, LEGS)?.name, legs.name]).toEqual(['Legs renamed', 'Legs renamed']);
+  expect(await programPosts()).toEqual([400, 200]);
+  expect(refusalAlerts()).toHaveLength(1);
 });
