@@ -83,6 +83,16 @@ async function aMinutePasses() {
   await drive(new Promise((resolve) => setTimeout(resolve, 60_000)));
 }
 
+/** A log of a plan without sets, begun a minute ago; running unless given its end. */
+const planLog = (id: string, athlete: Athlete, endTimestamp = 0) =>
+  new WorkoutLog({
+    id,
+    workout: { id: 'plan', name: 'Plan', phases: [] },
+    startTimestamp: Date.now() - 60_000,
+    endTimestamp,
+    athlete,
+  });
+
 /** A workout of two finished sets, ended on the device: its final upload cannot get through. */
 async function endWorkoutOffline(athlete: Athlete) {
   const t0 = Date.now() - 600_000;
@@ -172,13 +182,7 @@ describe('uploads waiting at a log-out', () => {
   it('a log-out while the workout log still runs keeps its copy: the next log-in restores it', async () => {
     const { authentication } = startUpStores();
     const athlete = await logIn(authentication, 'a@zorbilux.example');
-    const log = new WorkoutLog({
-      id: 'w2',
-      workout: { id: 'plan', name: 'Plan', phases: [] },
-      startTimestamp: Date.now() - 60_000,
-      endTimestamp: 0,
-      athlete,
-    });
+    const log = planLog('w2', athlete);
     await drive(log.save());
     const copy = device().get('@session_currentWorkoutLog');
     expect(copy).toContain('"w2"');
@@ -306,13 +310,7 @@ describe('a log-out while the stored log-in hands back what was kept', () => {
   it('writes nothing of the kept workout log into the session store the log-out has wiped', async () => {
     const { authentication } = startUpStores();
     const athlete = await logIn(authentication, 'a@zorbilux.example');
-    const log = new WorkoutLog({
-      id: 'w3',
-      workout: { id: 'plan', name: 'Plan', phases: [] },
-      startTimestamp: Date.now() - 60_000,
-      endTimestamp: 0,
-      athlete,
-    });
+    const log = planLog('w3', athlete);
     await drive(log.save());
     const copy = device().get('@session_currentWorkoutLog');
     await logOut(authentication);
@@ -351,13 +349,7 @@ describe('an upload handed over while its session ends', () => {
   it('never goes out under the next athlete’s token', async () => {
     const { authentication } = startUpStores();
     const athlete = await logIn(authentication, 'a@zorbilux.example');
-    const log = new WorkoutLog({
-      id: 'w4',
-      workout: { id: 'plan', name: 'Plan', phases: [] },
-      startTimestamp: Date.now() - 60_000,
-      endTimestamp: 0,
-      athlete,
-    });
+    const log = planLog('w4', athlete);
     backend.down = true;
     // A write of the device copy is slow; the end's upload waits behind it, and the log-out comes then.
     let release: (() => void) | undefined;
@@ -393,13 +385,7 @@ describe('a read of the device copy that a log-out overtakes', () => {
   ])('%s hands nothing of the athlete who has gone to the next session', async (_road, read) => {
     const { authentication } = startUpStores();
     const athlete = await logIn(authentication, 'a@zorbilux.example');
-    const ended = new WorkoutLog({
-      id: 'w5',
-      workout: { id: 'plan', name: 'Plan', phases: [] },
-      startTimestamp: Date.now() - 60_000,
-      endTimestamp: Date.now() - 1_000,
-      athlete,
-    });
+    const ended = planLog('w5', athlete, Date.now() - 1_000);
     await SessionStore.set(SessionKeys.currentWorkoutLog, ended.toJS());
     // As after a restart: the copy is read from the device, not from memory.
     SessionStore.settings = new Map();
