@@ -83,9 +83,26 @@ export type SocialLoginResult = [Athlete, boolean];
 const USER_CACHE_KEYS = [CacheKeys.currentProgram, CacheKeys.gyms, CacheKeys.gymTemplates];
 const USER_CACHE_PREFIXES = ['spotconfig::'];
 
+/** The backend is busy (a time-out, a slow-down): it has said nothing about the token yet. */
+function isBusy(error: unknown) {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 408 || status === 429;
+}
+
+/** No word on the token: the check got no answer, or only a busy one. */
+function isUndecided(error: unknown) {
+  return isUnanswered(error) || isBusy(error);
+}
+
+/** The OAuth server refused the refresh token: the session is over. */
+function isRefreshRefusal(error: unknown) {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 401 || status === 403;
+}
+
 function isClientRefusal(error: unknown) {
   const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 400 && status <= 499;
+  return typeof status === 'number' && status >= 400 && status <= 499 && !isBusy(error);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -196,8 +213,9 @@ export class AuthenticationServiceClass {
 
   /**
    * The athlete of the stored log-in. A missing record, a refused refresh and a token check refused
-   * with 400 to 499 delete the user's data; a check that gets no answer lets the app start offline.
-   * A stored record that cannot be read (twice) leads to the sign-in screens with nothing deleted.
+   * with 400 to 499 (a time-out or a slow-down aside) delete the user's data; a check that gets no
+   * answer lets the app start offline. A stored record that cannot be read (twice) leads to the
+   * sign-in screens with nothing deleted.
    */
   async checkToken(options: CheckOptions = {}): Promise<Athlete> {
     // Start-up can go on to the main screens while this check still waits for the backend; a logout
@@ -231,21 +249,46 @@ export class AuthenticationServiceClass {
   }
 
   /**
-   * The remote token check, in rounds of its attempts: a round that gets no answer at all is followed by
-   * another after a growing pause, for as long as `keepTrying` says so. Rounds never overlap.
+   * The remote token check, in rounds of its attempts: a round that gets no answer at all (or only a
+   * busy one) is followed by another after a growing pause, for as long as `keepTrying` says so.
+   * Rounds never overlap. Each later round asks about the log-in the app holds then: the token read
+   * at the start may have expired during the pause, or a refresh may have replaced it, and the
+   * backend refuses such a token though the session is sound. A refresh refused with 401 or 403 fails
+   * the check, as at the start.
    */
   private async checkTokenUntilAnswered(token: string, session: number, options: CheckOptions) {
+    let current = token;
     for (let round = 0; ; round += 1) {
       try {
-        return await this.checkTokenRemote(token, (error) => {
-          if (isUnanswered(error)) options.onUnanswered?.();
+        return await this.checkTokenRemote(current, (error) => {
+          if (isUndecided(error)) options.onUnanswered?.();
         });
       } catch (error) {
-        if (!isUnanswered(error) || !options.keepTrying?.()) throw error;
+        if (!isUndecided(error) || !options.keepTrying?.()) throw error;
       }
       await wait(Math.min(CHECK_RETRY_FIRST_PAUSE_MS * 2 ** round, CHECK_RETRY_MAX_PAUSE_MS));
       if (session !== this.session || !options.keepTrying()) throw new CheckEnded();
+      current = (await this.heldToken()) ?? current;
+      if (session !== this.session || !options.keepTrying()) throw new CheckEnded();
     }
+  }
+
+  /**
+   * The access token of the log-in held now, refreshed first when expired. A refused refresh is
+   * passed on; any other failure (a record that cannot be read just now, a refresh that got no
+   * answer) leaves the check with the token it had; no record at all means the session is over.
+   */
+  private async heldToken(): Promise<string | undefined> {
+    let authData: AuthData | undefined;
+    try {
+      authData = await AppAuthToken.getAuthData();
+    } catch (error) {
+      // A refresh that failed on the way (another request's, shared) says nothing about the session.
+      if (isRefreshRefusal(error)) throw error;
+      return undefined;
+    }
+    if (!authData?.access_token) throw new CheckEnded();
+    return authData.access_token;
   }
 
   /** Counts the deletions of the user's data: a check begun before one has been overtaken by it. */

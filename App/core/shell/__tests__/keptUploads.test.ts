@@ -22,13 +22,23 @@ const ATHLETES: Record<string, { id: string; user: { id: string; email: string }
   'token-a': { id: 'athlete-a', user: { id: '1', email: 'a@zorbilux.example' } },
   'token-b': { id: 'athlete-b', user: { id: '2', email: 'b@zorbilux.example' } },
 };
+// A's log-in after a refresh.
+ATHLETES['token-a2'] = ATHLETES['token-a'];
 const tokenOf = (email: string) => (email.startsWith('a') ? 'token-a' : 'token-b');
 
 /**
  * The backend: down (every connection dropped) or up; a token it refuses answers 401 everywhere.
- * `received` lists the workout-log uploads it took: id, token, end and number of sets.
+ * `received` lists the workout-log uploads it took: id, token, end and number of sets. A refresh of
+ * A's log-in gives "token-a2" and makes the backend refuse "token-a" from then on, as a spent token
+ * (or one that expired); `busy` lists the statuses of the next token checks' answers.
  */
-const backend = { down: false, refused: new Set<string>(), received: [] as string[] };
+const backend = {
+  down: false,
+  refused: new Set<string>(),
+  received: [] as string[],
+  refreshRefused: false,
+  busy: [] as number[],
+};
 
 function receive(arrival: Arrival, bearer: string): Reply {
   const body = JSON.parse(arrival.body) as { id: string; endTimestamp: number; sets: unknown[] };
@@ -45,6 +55,14 @@ const server = useLoopbackServer({
     const path = arrival.path.replace(/^\/v1/, '');
     const bearer = (arrival.headers.authorization ?? '').replace(/^Bearer /, '');
     if (path === '/uaa/oauth/token') {
+      if (new URLSearchParams(arrival.query).get('grant_type') === 'refresh_token') {
+        if (backend.refreshRefused) return { status: 401, body: { error: 'invalid_token' } };
+        backend.refused.add('token-a');
+        return {
+          status: 200,
+          body: { access_token: 'token-a2', refresh_token: 'refresh-a2', expires_in: 3600 },
+        };
+      }
       const form = new URLSearchParams(arrival.body);
       if (form.get('grant_type') === 'client_credentials')
         return { status: 200, body: { access_token: 'app-token', expires_in: 3600 } };
@@ -54,8 +72,12 @@ const server = useLoopbackServer({
     if (path === '/authentication-facebook/login' || path === '/authentication-apple')
       return { status: 200, body: { access_token: 'token-a', expires_in: 3600 } };
     if (path === '/uaa/oauth/check_token') {
+      const busy = backend.busy.shift();
+      if (busy) return { status: busy };
       const token = new URLSearchParams(arrival.query).get('token') ?? '';
-      return backend.refused.has(token) ? { status: 401 } : { status: 200, body: { active: true } };
+      return backend.refused.has(token)
+        ? { status: 400, body: { error: 'invalid_token' } }
+        : { status: 200, body: { active: true } };
     }
     const known = ATHLETES[bearer] && !backend.refused.has(bearer);
     if (path === '/athlete/me') return known ? { status: 200, body: ATHLETES[bearer] } : { status: 401 };
@@ -68,6 +90,8 @@ beforeEach(() => {
   backend.down = false;
   backend.refused.clear();
   backend.received = [];
+  backend.refreshRefused = false;
+  backend.busy = [];
   ATHLETES['token-a'].nickname = undefined;
   SessionStore.settings = new Map();
   (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
@@ -281,6 +305,90 @@ describe('a stored log-in refused at start-up', () => {
     await aMinutePasses();
     // At most the round whose pause was under way when the log-out came.
     expect(checks() - before).toBeLessThan(5);
+  });
+});
+
+/** A's stored log-in, a few seconds before its access token expires; it carries a refresh token. */
+const expiringSoon = () =>
+  AppAuthToken.storeAuthData({
+    access_token: 'token-a',
+    refresh_token: 'refresh-a',
+    expires_in: 3600,
+    created: Date.now() - (3600 - 40) * 1000,
+  });
+
+const storedToken = () =>
+  (JSON.parse(secure().get('athlete:auth_data') ?? '{}') as { access_token?: string }).access_token;
+
+describe('the check behind an early start asks about the log-in the app holds now', () => {
+  it.each([
+    ['the check refreshes the access token that expired while the backend was away', false],
+    ['another request refreshed it before the check’s next round', true],
+  ])('%s: the athlete stays signed in', async (_case, refreshedElsewhere) => {
+    await leaveFinishedWorkout();
+    await drive(expiringSoon());
+    backend.down = true;
+    const { initialization, authentication, resets } = startUpStores();
+    await drive(initialization.start());
+    await aMinutePasses();
+    backend.down = false;
+    if (refreshedElsewhere) {
+      await drive(AppAuthToken.getAuthData());
+      expect(storedToken()).toBe('token-a2');
+    }
+    await aMinutePasses();
+    await settleQueues();
+    expect(resets()).toEqual([['Main']]);
+    expect(authentication.athleteId).toBe('athlete-a');
+    expect(storedToken()).toBe('token-a2');
+    expect(uploads()).toEqual(['w1 as token-a2: ended, 2 sets']);
+    // The check asked about the refreshed token at last and got its answer.
+    const checked = server.arrivals.filter((a) => a.path === '/v1/uaa/oauth/check_token');
+    expect(new URLSearchParams(checked[checked.length - 1].query).get('token')).toBe('token-a2');
+  });
+
+  it.each([
+    ['at the start', 0],
+    ['once the backend is back after a minute', 1],
+  ])(
+    'a check answered with a slow-down and a time-out %s keeps the athlete signed in',
+    async (_case, minutesDown) => {
+      await leaveFinishedWorkout();
+      backend.down = minutesDown > 0;
+      backend.busy = [429, 408, 429];
+      const { initialization, authentication, resets } = startUpStores();
+      await drive(initialization.start());
+      for (let minute = 0; minute < minutesDown; minute += 1) await aMinutePasses();
+      backend.down = false;
+      await aMinutePasses();
+      await settleQueues();
+      expect(resets()).toEqual([['Main']]);
+      expect(authentication.athleteId).toBe('athlete-a');
+      expect(storedToken()).toBe('token-a');
+      expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+    },
+  );
+
+  it('a refresh refused once the backend is back ends the session: the upload is kept for the athlete', async () => {
+    await leaveFinishedWorkout();
+    await drive(expiringSoon());
+    backend.down = true;
+    const { initialization, authentication, resets } = startUpStores();
+    await drive(initialization.start());
+    await aMinutePasses();
+    backend.refreshRefused = true;
+    backend.down = false;
+    await driveUntil(() => resets().length === 2);
+    await settleQueues();
+    expect(resets()).toEqual([['Main'], ['Authentication']]);
+    expect(authentication.athlete).toBeUndefined();
+    expect(secure().has('athlete:auth_data')).toBe(false);
+    expect(sessionKeys()).toEqual([]);
+    expect(uploads()).toEqual([]);
+
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
   });
 });
 
