@@ -25,6 +25,19 @@ export const FieldLimits = {
 } as const;
 
 /**
+ * The most entries of a workout plan the backend takes. A save past one is refused as a whole, so the
+ * app can tell which workout it was and take back only that one.
+ */
+export const PlanLimits = {
+  /** Phases of one workout. */
+  phasesPerWorkout: 50,
+  /** Exercise blocks of one phase. */
+  blocksPerPhase: 200,
+  /** Planned sets of one exercise block. */
+  setsPerBlock: 100,
+} as const;
+
+/**
  * The text an input takes after a change from `previous` to `next`: what was inserted is cut so the
  * whole stays within `limit`. A text already longer (stored before, or from elsewhere) stays as it is
  * and may be shortened, only not lengthened, so stored data is never cut by showing it.
@@ -34,6 +47,8 @@ export function capTyped(previous: string, next: string, limit: number): string 
   if (next.length <= room) return next;
   let start = 0;
   while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
+  // Two characters outside the basic plane may share their first unit: the insertion starts with it.
+  if (isPairAt(next, start - 1)) start--;
   let end = 0;
   while (
     end < previous.length - start &&
@@ -42,9 +57,18 @@ export function capTyped(previous: string, next: string, limit: number): string 
   ) {
     end++;
   }
+  if (end > 0 && isPairAt(next, next.length - end - 1)) end--;
   const inserted = next.slice(start, next.length - end);
   const kept = next.length - inserted.length;
   return next.slice(0, start) + cutWhole(inserted, Math.max(0, room - kept)) + next.slice(next.length - end);
+}
+
+/** Whether a surrogate pair (one character outside the basic plane) starts at `index` of `text`. */
+function isPairAt(text: string, index: number): boolean {
+  if (index < 0 || index + 1 >= text.length) return false;
+  const first = text.charCodeAt(index);
+  const second = text.charCodeAt(index + 1);
+  return first >= 0xd800 && first <= 0xdbff && second >= 0xdc00 && second <= 0xdfff;
 }
 
 /** The text within `limit` characters, never ending in half of a surrogate pair. */

@@ -1,5 +1,6 @@
 import { storeDemoLogIn } from '../demoLogin';
 import type { TestContext, E2eTest } from '../harness';
+import { openWorkoutTab, rename, waitForSaves } from '../programSteps';
 
 type Logged = { method: string; path: string; status: number; body?: unknown };
 type Block = { exercise?: { name?: string }; sets?: unknown[] };
@@ -121,6 +122,31 @@ export const tests: E2eTest[] = [
       if (created?.image?.id !== 'default-workout-image-1')
         throw new Error(`the save holds ${JSON.stringify(created?.image)}`);
       await screenshot('workout-info-created');
+    },
+  },
+  {
+    name: 'a rename saved, then a reload while the program cannot be read: the tab shows the rename, and an edit keeps it',
+    async run(ctx) {
+      const { page, env, control, screenshot, allowFailure } = ctx;
+      await storeDemoLogIn(ctx);
+      await page.goto(env.appUrl);
+      await openWorkoutTab(ctx);
+      await rename(ctx, 'Legs and chest', 'Legs renamed');
+      await waitForSaves(ctx, [200]);
+
+      // Every attempt of the program read at the next start gets no good answer.
+      allowFailure(/\/v1\/program\/current/);
+      await control('/fail', { path: '/program/current', status: 503, count: 5 });
+      await page.reload();
+      await openWorkoutTab(ctx);
+      await page.getByTestId('workout_Legs renamed').waitFor({ state: 'attached', timeout: 15000 });
+      await screenshot('program-after-failed-read');
+
+      const since = ((await control('/requests')) as Logged[]).length;
+      await rename(ctx, 'Body-weight intervals', 'Intervals renamed');
+      const names = (await nextProgramSave(ctx, since)).workouts?.map((w) => w.name) ?? [];
+      if (!names.includes('Legs renamed') || !names.includes('Intervals renamed'))
+        throw new Error(`the save holds ${names.join()}`);
     },
   },
 ];

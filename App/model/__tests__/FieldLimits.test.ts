@@ -17,6 +17,10 @@ describe('capTyped', () => {
       `Z${'abc'.repeat(100).slice(1)}`,
     ],
     ['no half of a surrogate pair at the cut', 'abcd', 'abcd😀', 5, 'abcd'],
+    // The two emoji share their first code unit, so the typed one seems to start after it.
+    ['an emoji typed before a kindred one with no room for it', 'a😀', 'a😁😀', 4, 'a😀'],
+    // The pasted text ends in a character whose last code unit is that of the one it replaces.
+    ['a paste over an emoji, ending in a kindred one', 'a😀', 'azz\u{1FA00}', 4, 'azz'],
   ])('%s', (_case, previous, next, limit, expected) => {
     expect(capTyped(previous, next, limit)).toBe(expected);
   });

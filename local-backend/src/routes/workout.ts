@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import workoutsSeed from '../../seed/workouts.json';
-import { FieldLimits } from '../../../App/model/FieldLimits';
+import { FieldLimits, PlanLimits } from '../../../App/model/FieldLimits';
 import type { RouteContext } from '../context';
 import { HttpError, badRequest } from '../httpError';
 import { isObject, type Json } from '../json';
@@ -22,9 +22,9 @@ export const workoutsOf = perState('workouts', () => structuredClone(workoutsSee
 const MAX_NAME = FieldLimits.workoutName;
 const MAX_DESCRIPTION = FieldLimits.workoutDescription;
 const MAX_NOTES = FieldLimits.exerciseNotes;
-const MAX_PHASES = 50;
-const MAX_BLOCKS = 200;
-const MAX_SETS = 100;
+const MAX_PHASES = PlanLimits.phasesPerWorkout;
+const MAX_BLOCKS = PlanLimits.blocksPerPhase;
+const MAX_SETS = PlanLimits.setsPerBlock;
 
 const noSuchWorkout = () => notFound('No such workout');
 

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction, type Observa
 import { v4 } from 'uuid';
 import { Api } from '../../../core/http/Api';
 import { SentryService } from '../../../core/SentryService';
+import { ResponseCache } from '../../../core/storage/ResponseCache';
 import { SessionStore } from '../../../core/storage/SessionStore';
 import { CacheKeys, SessionKeys } from '../../../core/storage/StorageKeys';
 import {
@@ -13,8 +14,9 @@ import {
   readNonEmptyText,
   readNumber,
   readText,
+  recordsOf,
 } from '../../../model/jsonRead';
-import { clampText, FieldLimits } from '../../../model/FieldLimits';
+import { clampText, FieldLimits, PlanLimits } from '../../../model/FieldLimits';
 import { fetchLastModified, followRemoteUpdates } from '../../../model/workout/remoteVersion';
 import type { Subscription } from '../../../model/workout/Stream';
 import type { WorkoutJson } from '../../../model/workout/WorkoutModels';
@@ -64,6 +66,25 @@ function keepWithin<T extends object, K extends keyof T>(owner: T, key: K, limit
 
 const reportFailure = (error: unknown) => SentryService.notify(error);
 
+/** Whether the workout holds more phases, blocks or sets than the backend takes. */
+function isPastPlanLimits(workout: WorkoutJson): boolean {
+  const phases = recordsOf(workout.phases);
+  if (phases.length > PlanLimits.phasesPerWorkout) return true;
+  return phases.some((phase) => {
+    const blocks = recordsOf(phase.exerciseBlocks);
+    if (blocks.length > PlanLimits.blocksPerPhase) return true;
+    return blocks.some((block) => recordsOf(block.sets).length > PlanLimits.setsPerBlock);
+  });
+}
+
+/**
+ * The program document of the last save the backend took, and whose work it was (the user signal of
+ * the response cache, aborted at a log-out). A read that was out while that save was taken may carry
+ * the backend's state from before it.
+ */
+let lastTaken: { copy: ProgramJson; signal: AbortSignal } | undefined;
+let takenSaves = 0;
+
 /**
  * The athlete's current program: the workouts it keeps, loaded in the app's language, falling back to
  * the last good answer, copied into the session store and saved back as one document.
@@ -85,7 +106,11 @@ export class ProgramRun {
   updatedAt?: number | null = 0;
   version: number = 0;
   remoteUpdated: number = 0;
-  /** The last save got no answer or a server error; cleared by a save the backend took or refused. */
+  /**
+   * The program holds changes the backend has not taken: its last save got no answer or a server
+   * error, or a refusal was mended and the rest waits to be sent again. Cleared by a save the backend
+   * took or refused.
+   */
   unsaved = false;
   /** The backend refused the last save; cleared by the next save it takes. */
   refused = false;
@@ -123,6 +148,7 @@ export class ProgramRun {
       keepWithinLimits: action,
       setRefused: action,
       mergeOverRefused: action,
+      takeBackPastLimits: action,
     });
     if (isRecord(data)) this.setData(data);
     const now = Date.now();
@@ -131,9 +157,10 @@ export class ProgramRun {
   }
 
   /**
-   * The athlete's program in the language `lang`: the backend's answer, else the last good answer. A
-   * program left unsaved is kept and sent instead. An empty answer gives a new empty program; a failed
-   * read with no good answer stored fails, so an empty program is never saved over the real one.
+   * The athlete's program in the language `lang`: the backend's answer, else the last good answer (which
+   * every save the backend took brings up to date). A program left unsaved is kept and sent instead. An
+   * empty answer gives a new empty program; a failed read with no good answer stored fails, so an empty
+   * program is never saved over the real one.
    */
   static async current(lang: string): Promise<ProgramRun> {
     const kept = await ProgramRun.unsavedCopy();
@@ -141,7 +168,14 @@ export class ProgramRun {
       void ProgramSaveScheduler.storeAndSave(kept);
       return kept;
     }
-    const answer = await Api.getOrCachedElseFail(CacheKeys.currentProgram, '/program/current', { lang });
+    const savesBefore = takenSaves;
+    let answer = await Api.getOrCachedElseFail(CacheKeys.currentProgram, '/program/current', { lang });
+    const taken = lastTaken;
+    if (takenSaves !== savesBefore && taken && !taken.signal.aborted) {
+      // A save was taken while the read was out: the answer (and what the read cached) may predate it.
+      await ResponseCache.remember(CacheKeys.currentProgram, taken.copy, taken.signal);
+      answer = taken.copy;
+    }
     const program = new ProgramRun(isRecord(answer) ? answer : undefined);
     await program.store();
     return program;
@@ -264,69 +298,139 @@ export class ProgramRun {
     });
     let reply: unknown;
     const sent = this.toJS();
+    const signal = ResponseCache.userSignal;
     try {
       reply = await Api.post('/program', sent);
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
       const refused = isRefusal(error);
-      this.setUnsaved(!refused);
-      if (refused) this.mendRefusal(error, sent);
+      this.setUnsaved(!refused, signal);
+      if (refused) await this.mendRefusal(error, sent, signal);
       return this;
     }
-    this.setUnsaved(false);
     this.setRefused(false);
+    let added: Workout[] = [];
     try {
-      if (isRecord(reply)) this.applySaveReply(reply);
+      if (isRecord(reply)) added = this.applySaveReply(reply);
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
     }
+    await this.rememberTaken(sent, added, signal);
+    this.setUnsaved(false, signal);
     return this;
   }
 
   /**
+   * What the backend took becomes the last good answer of the program read, so a start or a refresh
+   * without a connection shows it rather than the program as it was read before. Only then the mark of
+   * a save under way goes: a kill in between sends the session copy once more, which changes nothing.
+   */
+  private async rememberTaken(sent: ProgramJson, added: Workout[], signal: AbortSignal): Promise<void> {
+    if (signal.aborted) return;
+    const copy: ProgramJson = {
+      ...sent,
+      id: this.id,
+      workouts: [...(sent.workouts ?? []), ...added.map((w) => w.toJS())],
+    };
+    lastTaken = { copy, signal };
+    takenSaves += 1;
+    await ResponseCache.remember(CacheKeys.currentProgram, copy, signal);
+  }
+
+  /**
    * `store`, then `save`; a failed store fails and sends nothing. `stillWanted`, asked before each
-   * step, lets the caller drop a save whose athlete has signed out meanwhile.
+   * step, lets the caller drop a save whose athlete has signed out meanwhile. The session copy is marked
+   * as not yet taken before the request goes out: a request the app never saw answered (killed, or the
+   * connection dropped) is sent again from that copy at the next start.
    */
   async saveAndStore(stillWanted: () => boolean = () => true): Promise<ProgramRun> {
     if (!stillWanted()) return this;
     await this.store();
+    if (!stillWanted()) return this;
+    await SessionStore.set(SessionKeys.currentProgramUnsaved, this.id).catch(reportFailure);
     if (!stillWanted()) return this;
     return this.save();
   }
 
   /**
    * After a refusal the program must not keep what will be refused again, or every later edit is
-   * refused with it. Texts longer than the backend takes are cut to that length, and the program is
-   * sent again. When no text was too long, the fault lies elsewhere (too many entries, a workout the
-   * athlete may not save): the program goes back to the backend's copy, which it took last, so the next edit
-   * saves. Nothing it took is lost; only the refused change goes.
+   * refused with it. Texts longer than the backend takes are cut to that length; a workout with more
+   * phases, blocks or sets than it takes goes back to the backend's copy of it (or goes, when the
+   * backend has none). Every other change of the refused save was not refused: it stays, and the
+   * program is sent again. When nothing the app knows was past a limit, the fault lies elsewhere (a
+   * workout the athlete may not save, say): the program goes back to the backend's copy, which it took
+   * last, so the next edit saves. Nothing it took is lost; only the refused change goes.
    */
-  private mendRefusal(error: unknown, sent: ProgramJson): void {
+  private async mendRefusal(error: unknown, sent: ProgramJson, signal: AbortSignal): Promise<void> {
     if (isSessionRefusal(error)) return;
     this.setRefused(true);
-    if (this.keepWithinLimits()) this.resendWanted = true;
-    else void this.returnToBackendCopy(sent);
+    const cut = this.keepWithinLimits();
+    const past = new Set((sent.workouts ?? []).filter(isPastPlanLimits).map((w) => w.id));
+    if (past.size > 0) {
+      const backendCopy = await this.fetchBackendCopy();
+      // Without the backend's copy the workout cannot be taken back yet: the whole program stays
+      // unsent and is tried again, which mends it once the backend answers.
+      if (!backendCopy) {
+        this.setUnsaved(true, signal);
+        return;
+      }
+      this.takeBackPastLimits(backendCopy, past, sent);
+    } else if (!cut) {
+      const backendCopy = await this.fetchBackendCopy();
+      if (backendCopy) this.mergeOverRefused(backendCopy, sent);
+      return;
+    }
+    await this.keepForResend(signal);
   }
 
   /**
-   * Refetches the program and merges it over what the refused save `sent`. What the athlete changed
-   * after that save went out (a rename while it was under way, a workout added since) was not refused
-   * and stays; the next save sends it.
+   * The mended program becomes the session copy, marked as not yet taken, before it is sent again: a
+   * kill before that send keeps the changes that were not refused.
    */
-  private async returnToBackendCopy(sent: ProgramJson): Promise<void> {
+  private async keepForResend(signal: AbortSignal): Promise<void> {
+    this.resendWanted = true;
+    if (signal.aborted) return;
+    try {
+      await this.store();
+      this.setUnsaved(true, signal);
+    } catch (error) {
+      reportFailure(error);
+    }
+  }
+
+  /** The backend's copy of the program, or nothing when it cannot be read. */
+  private async fetchBackendCopy(): Promise<JsonRecord | undefined> {
     try {
       const answer = await Api.get(`/program/${encodeURIComponent(this.id)}`);
-      if (isRecord(answer)) this.mergeOverRefused(answer, sent);
+      return isRecord(answer) ? answer : undefined;
     } catch {
-      // The program stays as it is; the next push message or the next load brings the backend's copy.
+      return undefined;
     }
   }
 
   /**
-   * The backend's copy over the refused one: its fields and workouts replace those the athlete has not
-   * changed since `sent` went out; changed, added and removed ones stay as the athlete left them.
+   * Each workout of `past` that the athlete has not changed since `sent` went out takes the backend's
+   * copy, or goes when the backend has none. One changed meanwhile stays; its next save tells.
+   */
+  takeBackPastLimits(answer: JsonRecord, past: Set<string | undefined>, sent: ProgramJson): void {
+    const asSent = new Map((sent.workouts ?? []).map((w) => [w.id, JSON.stringify(w)]));
+    const entries = recordsOf(answer.workouts);
+    for (const id of past) {
+      const index = this.workouts.findIndex((w) => w.id === id);
+      if (index < 0 || asSent.get(id) !== JSON.stringify(this.workouts[index].toJS())) continue;
+      const entry = entries.find((e) => readNonEmptyText(e.id) === id);
+      if (entry) this.workouts[index].updateData(entry);
+      else this.workouts.splice(index, 1);
+    }
+  }
+
+  /**
+   * The backend's copy over the refused one, when the refused part cannot be told: its fields and
+   * workouts replace those the athlete has not changed since `sent` went out; changed, added and removed
+   * ones stay as the athlete left them, and the next save sends them. Without the backend's copy the
+   * program stays as it is; the next push message or the next load brings it.
    */
   mergeOverRefused(answer: JsonRecord, sent: ProgramJson): void {
     const asSent = new Map((sent.workouts ?? []).map((w) => [w.id, JSON.stringify(w)]));
@@ -381,16 +485,20 @@ export class ProgramRun {
     return wanted;
   }
 
-  applySaveReply(reply: JsonRecord): void {
+  /** Takes the reply's id and stamps; gives the workouts it added, which the program lacked. */
+  applySaveReply(reply: JsonRecord): Workout[] {
     const id = readNonEmptyText(reply.id);
     if (id) this.id = id;
-    if (!Array.isArray(reply.workouts)) return;
+    if (!Array.isArray(reply.workouts)) return [];
     const stamp = Date.now() + SAVE_STAMP_AHEAD_MS;
+    const added: Workout[] = [];
     for (const entry of reply.workouts.filter(isRecord)) {
       const held = this.workouts.find((w) => w.id === readNonEmptyText(entry.id));
       if (held) held.updateTimestamp = stamp;
-      else this.workouts.push(new Workout(entry));
+      else added.push(new Workout(entry));
     }
+    this.workouts.push(...added);
+    return added;
   }
 
   private restoreStamps(createdAt: number | null | undefined, updatedAt: number | null | undefined) {
@@ -400,12 +508,17 @@ export class ProgramRun {
     });
   }
 
-  /** Keeps the mark beside the session copy, so a restart still knows the copy is not saved. */
-  setUnsaved(unsaved: boolean): void {
-    const was = this.unsaved;
+  /**
+   * Keeps the mark beside the session copy, so a restart still knows the copy is not saved; clearing it
+   * also drops the mark that a save sets while its request is out. `signal` is the user signal of the
+   * response cache when the program's work began.
+   */
+  setUnsaved(unsaved: boolean, signal: AbortSignal = ResponseCache.userSignal): void {
     this.unsaved = unsaved;
+    // After a log-out the session store is the next athlete's: this program's mark has no place there.
+    if (signal.aborted) return;
     if (unsaved) SessionStore.set(SessionKeys.currentProgramUnsaved, this.id).catch(reportFailure);
-    else if (was) SessionStore.delete(SessionKeys.currentProgramUnsaved).catch(reportFailure);
+    else SessionStore.delete(SessionKeys.currentProgramUnsaved).catch(reportFailure);
   }
 
   /** Refetches the program by id and merges it; a failure changes nothing. */

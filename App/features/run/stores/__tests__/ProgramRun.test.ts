@@ -3,7 +3,8 @@ import { Api } from '../../../../core/http/Api';
 import { ApiError } from '../../../../core/http/ApiError';
 import { SentryService } from '../../../../core/SentryService';
 import { SessionStore } from '../../../../core/storage/SessionStore';
-import { SessionKeys } from '../../../../core/storage/StorageKeys';
+import { ResponseCache } from '../../../../core/storage/ResponseCache';
+import { CacheKeys, SessionKeys } from '../../../../core/storage/StorageKeys';
 import { Workout } from '../../../../model/workout/WorkoutModels';
 import { ProgramRun } from '../ProgramRun';
 import { PROGRAM_SAVE_RETRY_MS, ProgramSaveScheduler } from '../ProgramSaveScheduler';
@@ -299,11 +300,15 @@ describe('the save scheduler', () => {
 });
 
 describe('a program left unsaved', () => {
-  it('is kept by the next load and sent instead of the backend answer', async () => {
+  it.each([
+    ['whose save got no answer', () => api.post.mockRejectedValueOnce(failure(null))],
+    // The app is killed while the request is out: it never sees an answer.
+    ['whose save is cut off by a restart', () => api.post.mockReturnValueOnce(new Promise(() => undefined))],
+  ])('%s is kept by the next load and sent instead of the backend answer', async (_, postOutcome) => {
     const program = new ProgramRun(doc());
     program.workouts.push(new Workout({ id: 'w-offline', name: 'Made offline' }));
-    api.post.mockRejectedValueOnce(failure(null));
-    await program.saveAndStore();
+    postOutcome();
+    void program.saveAndStore();
     await settle();
 
     // A restart: memory is gone, the device store stays.
@@ -333,5 +338,21 @@ describe('a program left unsaved', () => {
     expect([loaded.unsaved, loaded.workouts.length]).toEqual([false, 0]);
     await settle();
     expect(await SessionStore.get(SessionKeys.currentProgramUnsaved)).toBeUndefined();
+  });
+
+  it('a read out while a save is taken gives the saved program and keeps it as the last good answer', async () => {
+    let answerRead: (answer: unknown) => void = () => undefined;
+    api.getOrCachedElseFail.mockReturnValueOnce(new Promise((resolve) => (answerRead = resolve)));
+    const reading = ProgramRun.current('en');
+    await settle();
+    const program = new ProgramRun(doc([{ id: 'w1', name: 'Renamed' }]));
+    api.post.mockResolvedValueOnce({ id: 'p1' });
+    await program.saveAndStore();
+    answerRead(doc());
+
+    expect((await reading).workouts.map((w) => w.name)).toEqual(['Renamed']);
+    expect(await ResponseCache.storage.get(CacheKeys.currentProgram)).toMatchObject({
+      workouts: [{ id: 'w1', name: 'Renamed' }],
+    });
   });
 });

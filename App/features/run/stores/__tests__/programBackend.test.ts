@@ -11,7 +11,8 @@ import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue'
 import { ResponseCache } from '../../../../core/storage/ResponseCache';
 import { SessionStore } from '../../../../core/storage/SessionStore';
 import { translate } from '../../../../i18n/translate';
-import { FieldLimits } from '../../../../model/FieldLimits';
+import { Api } from '../../../../core/http/Api';
+import { FieldLimits, PlanLimits } from '../../../../model/FieldLimits';
 import { Workout } from '../../../../model/workout/WorkoutModels';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 import { buildRunStores } from '../../testing/runStores';
@@ -223,4 +224,116 @@ it('a rename made while a refused save is out survives the return to the backend
   expect([named(view, LEGS)?.name, legs.name]).toEqual(['Legs renamed', 'Legs renamed']);
   expect(await programPosts()).toEqual([400, 200]);
   expect(refusalAlerts()).toHaveLength(1);
+});
+
+async function onBackendNames(...ids: string[]) {
+  const stored = ids.map((id) => new Workout({ id }));
+  await drive(Promise.all(stored.map((w) => w.update())));
+  return stored.map((w) => w.name);
+}
+
+describe('the newest copy on the device wins over an older answer', () => {
+  const offlineReads = () => control('/fail', { path: '/program/current', drop: true, count: 5 });
+  const refresh = async (view: View) => {
+    view.load();
+    await drive(fakes().interactions.flush());
+    await driveUntil(() => !view.carouselLoading);
+    return view;
+  };
+
+  it.each([
+    ['a new start', async () => (restart(), startApp())],
+    ['a pull to refresh', (view: View) => refresh(view)],
+  ])(
+    'a rename saved online shows after %s without a connection, and a later rename online keeps it',
+    async (_, readOffline: (view: View) => Promise<View>) => {
+      const first = await startApp();
+      await renameAndSave(first, LEGS, 'Legs renamed');
+      await offlineReads();
+      const view = await readOffline(first);
+      expect([view.fetchError, named(view, LEGS)?.name]).toEqual([false, 'Legs renamed']);
+
+      await renameAndSave(view, INTERVALS, 'Intervals renamed');
+      expect(await onBackendNames(LEGS, INTERVALS)).toEqual(['Legs renamed', 'Intervals renamed']);
+    },
+  );
+
+  it('a rename made on an offline start reaches the backend beside the rename saved before it', async () => {
+    await renameAndSave(await startApp(), LEGS, 'Legs renamed');
+    restart();
+    await offlineReads();
+    const offline = await startApp();
+    await control('/fail', { path: '/program', drop: true, count: 5 });
+    runInAction(() => (named(offline, INTERVALS)!.name = 'Intervals renamed'));
+    await drive(offline.save());
+    await driveUntil(() => offline.program?.unsaved === true);
+
+    restart();
+    const online = await startApp();
+    await driveUntil(() => online.program?.unsaved === false && !ProgramSaveScheduler.holds(online.program));
+    expect(await onBackendNames(LEGS, INTERVALS)).toEqual(['Legs renamed', 'Intervals renamed']);
+  });
+});
+
+describe('a refusal takes back only the workout past a plan limit', () => {
+  const tooManyPhases = () =>
+    Array.from({ length: PlanLimits.phasesPerWorkout + 1 }, (_, i) => ({
+      phaseId: `p${i}`,
+      exerciseBlocks: [],
+    }));
+  const programOnBackend = async () => {
+    const current = (await drive(Api.get('/program/current'))) as { workouts: Workout[] };
+    return current.workouts.map((w) => [w.id, w.name]);
+  };
+
+  it('a rename, a new workout and a deletion made offline reach the backend; the refused workout goes', async () => {
+    const view = await startApp();
+    await control('/fail', { path: '/program', drop: true, count: 5 });
+    runInAction(() => {
+      named(view, LEGS)!.name = 'Legs renamed';
+      view.program!.removeWorkout(named(view, INTERVALS)!);
+      view.program!.addWorkout(new Workout({ id: 'w-new', name: 'Added offline' }));
+    });
+    await drive(view.save());
+    await driveUntil(() => view.program?.unsaved === true);
+
+    const refused = new Workout({ id: 'w-refused', name: 'Refused', phases: tooManyPhases() });
+    await drive(view.addWorkout(refused, false));
+    await driveUntil(() => !ProgramSaveScheduler.holds(view.program!) && !view.program!.unsaved);
+
+    expect(view.program?.workouts.map((w) => w.id)).toEqual([LEGS, 'w-new']);
+    expect(await programOnBackend()).toEqual([
+      [LEGS, 'Legs renamed'],
+      ['w-new', 'Added offline'],
+    ]);
+    expect((await programPosts()).slice(-2)).toEqual([400, 200]);
+    expect(refusalAlerts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['phases', (w: Workout) => w.phases.push(...new Workout({ phases: tooManyPhases() }).phases)],
+    [
+      'sets',
+      (w: Workout) => {
+        for (let i = 0; i <= PlanLimits.setsPerBlock; i++) w.phases[0].exerciseBlocks[0].createSet();
+      },
+    ],
+  ])(
+    'a held workout given too many %s goes back to its backend copy; the rename of another is kept',
+    async (_, overfill) => {
+      const view = await startApp();
+      const phasesBefore = named(view, INTERVALS)!.toJS().phases;
+      runInAction(() => {
+        overfill(named(view, INTERVALS)!);
+        named(view, LEGS)!.name = 'Legs renamed';
+      });
+      await saved(view);
+      await driveUntil(() => !ProgramSaveScheduler.holds(view.program!) && !view.program!.unsaved);
+
+      expect(named(view, INTERVALS)!.toJS().phases).toEqual(phasesBefore);
+      expect(await onBackendNames(LEGS)).toEqual(['Legs renamed']);
+      expect(await programPosts()).toEqual([400, 200]);
+      expect(refusalAlerts()).toHaveLength(1);
+    },
+  );
 });
