@@ -304,9 +304,10 @@ export class ProgramRun {
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
-      const refused = isRefusal(error);
-      this.setUnsaved(!refused, signal);
-      if (refused) await this.mendRefusal(error, sent, signal);
+      // A refusal keeps the mark of the save under way until it is mended: the changes that rode on the
+      // refused save and were not refused must survive a kill during the mend.
+      if (isRefusal(error)) await this.mendRefusal(error, sent, signal);
+      else this.setUnsaved(true, signal);
       return this;
     }
     this.setRefused(false);
@@ -364,7 +365,10 @@ export class ProgramRun {
    * last, so the next edit saves. Nothing it took is lost; only the refused change goes.
    */
   private async mendRefusal(error: unknown, sent: ProgramJson, signal: AbortSignal): Promise<void> {
-    if (isSessionRefusal(error)) return;
+    if (isSessionRefusal(error)) {
+      this.setUnsaved(false, signal);
+      return;
+    }
     this.setRefused(true);
     const cut = this.keepWithinLimits();
     const past = new Set((sent.workouts ?? []).filter(isPastPlanLimits).map((w) => w.id));
@@ -380,6 +384,7 @@ export class ProgramRun {
     } else if (!cut) {
       const backendCopy = await this.fetchBackendCopy();
       if (backendCopy) this.mergeOverRefused(backendCopy, sent);
+      this.setUnsaved(false, signal);
       return;
     }
     await this.keepForResend(signal);
@@ -394,10 +399,11 @@ export class ProgramRun {
     if (signal.aborted) return;
     try {
       await this.store();
-      this.setUnsaved(true, signal);
     } catch (error) {
+      // The copy stored before the refused save stays marked: sent again, it is mended again.
       reportFailure(error);
     }
+    this.setUnsaved(true, signal);
   }
 
   /** The backend's copy of the program, or nothing when it cannot be read. */

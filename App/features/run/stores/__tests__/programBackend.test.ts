@@ -310,6 +310,38 @@ describe('a refusal takes back only the workout past a plan limit', () => {
     expect(refusalAlerts()).toHaveLength(1);
   });
 
+  it('a restart while the refusal is mended keeps the changes that rode on the refused save', async () => {
+    const view = await startApp();
+    await control('/fail', { path: '/program', drop: true, count: 5 });
+    runInAction(() => (named(view, LEGS)!.name = 'Legs renamed'));
+    await drive(view.save());
+    await driveUntil(() => view.program?.unsaved === true);
+    // The backend's copy the mend needs does not come before the app is closed.
+    const get = Api.get.bind(Api);
+    const held = jest
+      .spyOn(Api, 'get')
+      .mockImplementation((url, ...rest) =>
+        url.startsWith('/program/') && url !== '/program/current'
+          ? new Promise(() => undefined)
+          : get(url, ...rest),
+      );
+    const refused = new Workout({ id: 'w-refused', name: 'Refused', phases: tooManyPhases() });
+    await drive(view.addWorkout(refused, false));
+    await driveUntil(() => held.mock.calls.some(([url]) => url.startsWith(`/program/${view.program!.id}`)));
+    await drive(new Promise((resolve) => setTimeout(resolve, 100)));
+    restart();
+    // Memory goes with the app: the old run's save, still waiting for that copy, with it.
+    ProgramSaveScheduler.savePromise = undefined;
+    held.mockRestore();
+
+    const again = await startApp();
+    await driveUntil(
+      () => !!again.program && !ProgramSaveScheduler.holds(again.program) && !again.program.unsaved,
+    );
+    expect(await onBackendNames(LEGS)).toEqual(['Legs renamed']);
+    expect((await programOnBackend()).map(([id]) => id)).not.toContain('w-refused');
+  });
+
   it.each([
     ['phases', (w: Workout) => w.phases.push(...new Workout({ phases: tooManyPhases() }).phases)],
     [
