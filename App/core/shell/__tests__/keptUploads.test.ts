@@ -26,9 +26,16 @@ const tokenOf = (email: string) => (email.startsWith('a') ? 'token-a' : 'token-b
 
 /**
  * The backend: down (every connection dropped) or up; a token it refuses answers 401 everywhere.
- * `received` lists the workout-log uploads it took: id, token, end and number of sets.
+ * `received` lists the workout-log uploads it took: id, token, end and number of sets. With `hangs`
+ * set, the next workout-log upload gets no answer until the connection is let go (`letGo`).
  */
-const backend = { down: false, refused: new Set<string>(), received: [] as string[] };
+const backend = {
+  down: false,
+  refused: new Set<string>(),
+  received: [] as string[],
+  hangs: false,
+  letGo: [] as (() => void)[],
+};
 
 function receive(arrival: Arrival, bearer: string): Reply {
   const body = JSON.parse(arrival.body) as { id: string; endTimestamp: number; sets: unknown[] };
@@ -59,6 +66,10 @@ const server = useLoopbackServer({
     }
     const known = ATHLETES[bearer] && !backend.refused.has(bearer);
     if (path === '/athlete/me') return known ? { status: 200, body: ATHLETES[bearer] } : { status: 401 };
+    if (path === '/workoutlog/save' && backend.hangs) {
+      backend.hangs = false;
+      return new Promise<Reply>((resolve) => backend.letGo.push(() => resolve('drop')));
+    }
     if (path === '/workoutlog/save') return known ? receive(arrival, bearer) : { status: 401 };
     if (path === '/workoutlog/current') return known ? { status: 200, body: {} } : { status: 401 };
     return { status: 404 };
@@ -68,6 +79,8 @@ beforeEach(() => {
   backend.down = false;
   backend.refused.clear();
   backend.received = [];
+  backend.hangs = false;
+  backend.letGo = [];
   ATHLETES['token-a'].nickname = undefined;
   SessionStore.settings = new Map();
   (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
@@ -95,15 +108,24 @@ const planLog = (id: string, athlete: Athlete, endTimestamp = 0) =>
 
 /** A workout of two finished sets, ended on the device: its final upload cannot get through. */
 async function endWorkoutOffline(athlete: Athlete) {
+  const log = twoSetLog('w1', athlete);
+  backend.down = true;
+  void log.end();
+  await driveUntil(() => (device().get('@session_httpQueue:workoutlog_w1') ?? '[]') !== '[]');
+  await drive(new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/** A log of two finished sets of one exercise, running. */
+function twoSetLog(id: string, athlete: Athlete) {
   const t0 = Date.now() - 600_000;
   const set = (i: number) => ({
-    setId: `set-${i}`,
+    setId: `${id}-set-${i}`,
     startTimestamp: t0 + i * 60_000,
     endTimestamp: t0 + i * 60_000 + 30_000,
     values: { REPETITIONS: 10 },
   });
-  const log = new WorkoutLog({
-    id: 'w1',
+  return new WorkoutLog({
+    id,
     workout: {
       id: 'plan',
       name: 'Plan',
@@ -114,10 +136,6 @@ async function endWorkoutOffline(athlete: Athlete) {
     exerciseBlocks: [{ exercise: { id: 'X' }, phaseId: 'p1', sets: [set(0), set(1)] }],
     athlete,
   });
-  backend.down = true;
-  void log.end();
-  await driveUntil(() => (device().get('@session_httpQueue:workoutlog_w1') ?? '[]') !== '[]');
-  await drive(new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 async function logOut(authentication: AuthenticationStore, options?: { accountDeleted?: boolean }) {
@@ -342,6 +360,36 @@ describe('a log-out while the stored log-in hands back what was kept', () => {
     await logOut(authentication);
     await logIn(authentication, 'a@zorbilux.example');
     expect(device().get('@session_currentWorkoutLog')).toBe(copy);
+  });
+});
+
+describe('a workout end waiting behind a hanging upload at a log-out', () => {
+  it('is kept behind that upload, past a new workout, and reaches the backend at the next log-in', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    const log = twoSetLog('w6', athlete);
+    // The last set's upload gets no answer; the end waits for its turn behind it.
+    backend.hangs = true;
+    void log.save();
+    await driveUntil(() => backend.letGo.length === 1);
+    void log.end();
+    const copyEnded = () =>
+      (JSON.parse(device().get('@session_currentWorkoutLog') ?? '{}') as { endTimestamp?: number })
+        .endTimestamp! > 0;
+    await driveUntil(copyEnded);
+    for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    // A new workout is begun: the device copy is now that one's.
+    await drive(planLog('w7', athlete).save());
+    await logOut(authentication);
+    backend.letGo.forEach((letGo) => letGo());
+
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    await aMinutePasses();
+    expect(uploads().filter((upload) => upload.startsWith('w6'))).toEqual([
+      'w6 as token-a: running, 2 sets',
+      'w6 as token-a: ended, 2 sets',
+    ]);
   });
 });
 
