@@ -27,7 +27,8 @@ const tokenOf = (email: string) => (email.startsWith('a') ? 'token-a' : 'token-b
 /**
  * The backend: down (every connection dropped) or up; a token it refuses answers 401 everywhere.
  * `received` lists the workout-log uploads it took: id, token, end and number of sets. With `hangs`
- * set, the next workout-log upload gets no answer until the connection is let go (`letGo`).
+ * set, the next workout-log upload gets no answer until the connection is let go (`letGo`); with
+ * `refusesUploads`, workout-log uploads are answered 400.
  */
 const backend = {
   down: false,
@@ -35,6 +36,7 @@ const backend = {
   received: [] as string[],
   hangs: false,
   letGo: [] as (() => void)[],
+  refusesUploads: false,
 };
 
 function receive(arrival: Arrival, bearer: string): Reply {
@@ -70,6 +72,7 @@ const server = useLoopbackServer({
       backend.hangs = false;
       return new Promise<Reply>((resolve) => backend.letGo.push(() => resolve('drop')));
     }
+    if (path === '/workoutlog/save' && known && backend.refusesUploads) return { status: 400 };
     if (path === '/workoutlog/save') return known ? receive(arrival, bearer) : { status: 401 };
     if (path === '/workoutlog/current') return known ? { status: 200, body: {} } : { status: 401 };
     return { status: 404 };
@@ -81,6 +84,7 @@ beforeEach(() => {
   backend.received = [];
   backend.hangs = false;
   backend.letGo = [];
+  backend.refusesUploads = false;
   ATHLETES['token-a'].nickname = undefined;
   SessionStore.settings = new Map();
   (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
@@ -195,6 +199,24 @@ describe('uploads waiting at a log-out', () => {
     expect(authentication.athleteId).toBe('athlete-a');
     await settleQueues();
     expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+  });
+
+  it('a final upload the backend refused is kept for its athlete and goes after their next log-in only', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    backend.refusesUploads = true;
+    await drive(twoSetLog('w8', athlete).end()!);
+    await logOut(authentication);
+    backend.refusesUploads = false;
+    await logIn(authentication, 'b@zorbilux.example');
+    await settleQueues();
+    await aMinutePasses();
+    expect(uploads()).toEqual([]);
+    await logOut(authentication);
+
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    expect(uploads()).toEqual(['w8 as token-a: ended, 2 sets']);
   });
 
   it('a log-out while the workout log still runs keeps its copy: the next log-in restores it', async () => {

@@ -59,6 +59,8 @@ async function closeAndReopen(): Promise<void> {
   left.forEach((value, key) => fakes().keyValueStorage.data.set(key, value));
   // The shared objects as a new start of the app builds them.
   Object.assign(PersistentHttpQueue, new PersistentHttpQueueClass());
+  // Not set in a new registry, so not carried over by the assignment: the list is read afresh.
+  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
   Object.assign(WorkoutLogPersistentHttpQueue, new WorkoutLogPersistentHttpQueueClass());
   SessionStore.settings.clear();
   appRun += 1;
@@ -192,3 +194,29 @@ it.each<[number, number]>([
     expect(told).toHaveLength(reports);
   },
 );
+
+it('a workout begun after an end the backend refused is the one restored; the ended one is not lost and reaches the backend once', async () => {
+  const { athlete, plan, log, legPress } = await beginRun(400);
+  legPress.start()!.setKey('WEIGHT', 100);
+  await drive(log.save());
+  refusing = true;
+  await drive(log.end()!);
+  const sets = log.sets.map((s) => [s.setId, s.values.get('WEIGHT')]);
+  // The next workout is begun (its own upload is refused and dropped): the device copy is now that one's.
+  const next = new WorkoutLog({ workout: plan.toJS(), athlete });
+  next.start();
+  await drive(next.save());
+  expect(JSON.parse(fakes().keyValueStorage.data.get(COPY_KEY)!)).toMatchObject({ id: next.id });
+
+  const restoredAfterStart = async () => {
+    await closeAndReopen();
+    const restored = await drive(WorkoutLog.current(athlete));
+    expect(restored && [restored.id, restored.active]).toEqual([next.id, true]);
+  };
+  await restoredAfterStart();
+  expect(await drive(Api.get('/workoutlog/current'))).toMatchObject({ id: log.id, endTimestamp: 0 });
+  refusing = false;
+  await restoredAfterStart();
+  await driveUntil(queuesIdle);
+  await expectEndedOnce(log, sets);
+});
