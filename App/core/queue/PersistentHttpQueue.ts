@@ -11,16 +11,38 @@ export interface HttpRequestRecord {
   data?: unknown;
   headers?: Record<string, string>;
   method?: string;
+  /** A refusal does not drop it: it stays in its queue for a later start (see `HttpRequest.keepUntilTaken`). */
+  keepUntilTaken?: boolean;
+  /** Refused once already, and reported then. */
+  refused?: boolean;
+}
+
+export interface HttpRequestOptions {
+  keepUntilTaken?: boolean;
+  refused?: boolean;
 }
 
 /** A request that can be stored as JSON and sent again later. */
 export class HttpRequest {
+  /**
+   * What the request carries exists nowhere else once it has been handed over (the final upload of an
+   * ended workout): a refusal keeps it stored in its queue, which tries it again at a later start
+   * instead of dropping it.
+   */
+  keepUntilTaken: boolean;
+  /** It was refused before and that was reported: a refusal again is not reported again. */
+  refused: boolean;
+
   constructor(
     public url: string,
     public data?: unknown,
     public headers?: Record<string, string>,
     public method: string = 'POST',
-  ) {}
+    options: HttpRequestOptions = {},
+  ) {
+    this.keepUntilTaken = options.keepUntilTaken === true;
+    this.refused = options.refused === true;
+  }
 
   /**
    * Sends the request through `Api` (with its own attempts); "POST", "PUT", "DELETE", else GET. An
@@ -45,15 +67,20 @@ export class HttpRequest {
     if (this.data !== undefined) record.data = this.data;
     if (this.headers !== undefined) record.headers = this.headers;
     record.method = this.method;
+    if (this.keepUntilTaken) record.keepUntilTaken = true;
+    if (this.refused) record.refused = true;
     return record;
   }
 
   /** The request of a stored record; nothing for an entry without `url`. */
   static fromJson(record: unknown): HttpRequest | undefined {
     if (!record || typeof record !== 'object') return undefined;
-    const { url, data, headers, method } = record as Partial<HttpRequestRecord>;
+    const { url, data, headers, method, keepUntilTaken, refused } = record as Partial<HttpRequestRecord>;
     if (typeof url !== 'string' || url === '') return undefined;
-    return new HttpRequest(url, data, headers ?? undefined, typeof method === 'string' ? method : 'POST');
+    return new HttpRequest(url, data, headers ?? undefined, typeof method === 'string' ? method : 'POST', {
+      keepUntilTaken: keepUntilTaken === true,
+      refused: refused === true,
+    });
   }
 }
 
@@ -69,7 +96,10 @@ function failureOf(error: unknown): { status: number | null; problem: string | n
   };
 }
 
-/** The backend may answer differently later: keep the request. Status 500 and 4xx answers are final. */
+/**
+ * The backend may answer differently later: keep the request. Status 500 and 4xx answers are final,
+ * except a time-out (408) and a request to slow down (429), which say nothing about the request.
+ */
 function isTransient(error: unknown) {
   // The token could not be read (locked storage): the request was never sent and may be sent later.
   if (error instanceof TokenReadError) return true;
@@ -77,6 +107,7 @@ function isTransient(error: unknown) {
   // A refused token says nothing about the request: the log-in it was sent under has ended, and the
   // log-out that follows keeps the request for that athlete's next log-in.
   if (status === 401) return true;
+  if (status === 408 || status === 429) return true;
   return problem !== null && TRANSIENT_PROBLEMS.includes(problem) && status !== 500;
 }
 
@@ -87,7 +118,7 @@ export interface KeptQueue {
 }
 
 type Entry = HttpRequest | undefined;
-type Step = 'empty' | 'sent' | 'retry' | 'dropped';
+type Step = 'empty' | 'sent' | 'retry' | 'dropped' | 'held';
 
 /**
  * One named first-in-first-out queue of requests, sent one at a time by its send loop and kept in
@@ -115,6 +146,15 @@ export class HttpQueue {
   private handed = 0;
   /** Sends handed to the line that have not settled yet. */
   private inLine = 0;
+  /** Requests handed to `pushSingle` that wait for their turn in the line, oldest first. */
+  private waiting: HttpRequest[] = [];
+  /** Calls of requests under way: what waits behind one may wait long (a connection that hangs). */
+  private calls = 0;
+  /**
+   * The loop has stopped at a refused request that is kept until taken: it stays at the head, and is
+   * tried again at a later start (or replaced by a newer request of the queue).
+   */
+  private held = false;
   /** Those waiting for the queue to have answered everything it was given (`whenEmpty`). */
   private emptyWaiters: ((answered: boolean) => void)[] = [];
 
@@ -157,32 +197,44 @@ export class HttpQueue {
     return this.inLine === 0 && !this.sending && this.queue.every((entry) => !entry);
   }
 
+  /** The loop stopped at a kept refused request and nothing else is on its way. */
+  private isHeld(): boolean {
+    return this.held && this.inLine === 0 && !this.looping;
+  }
+
   private tellIfEmpty(): void {
-    if (this.destroyed || !this.holdsNothing() || this.emptyWaiters.length === 0) return;
+    if (this.destroyed || this.emptyWaiters.length === 0) return;
+    const held = this.isHeld();
+    if (!held && !this.holdsNothing()) return;
     const waiters = this.emptyWaiters;
     this.emptyWaiters = [];
-    waiters.forEach((resolve) => resolve(true));
+    waiters.forEach((resolve) => resolve(!held));
   }
 
   /**
    * Completes with true once every request handed to the queue so far has had its answer (gone through,
-   * or refused for good), and with false when the queue is destroyed first: then nobody knows.
+   * or, unless kept until taken, refused for good), and with false when the queue is destroyed first
+   * (then nobody knows) or when it holds a refused request kept for a later start (not taken).
    */
   whenEmpty(): Promise<boolean> {
-    if (this.destroyed) return Promise.resolve(false);
+    if (this.destroyed || this.isHeld()) return Promise.resolve(false);
     if (this.holdsNothing()) return Promise.resolve(true);
     return new Promise((resolve) => this.emptyWaiters.push(resolve));
   }
 
-  /** The requests still waiting for their answer, the one being sent first, in their stored form. */
+  /**
+   * The requests still waiting for their answer, the one being sent first and those waiting for their
+   * turn last, in their stored form.
+   */
   pending(): HttpRequestRecord[] {
-    return this.storedForm();
+    return this.entries(true);
   }
 
   /** Appends the request, stores the queue and runs the send loop. */
   push(request: HttpRequest): Promise<void> {
     if (this.destroyed) return Promise.resolve();
     this.stamp(request);
+    this.held = false;
     this.queue.push(request);
     void this.storeQueue();
     return this.flush();
@@ -192,17 +244,23 @@ export class HttpQueue {
    * Sends the request at once (after a send of this queue already under way). It supersedes the older
    * requests still waiting, and is stored as the queue's head before it goes out, so an app killed
    * during the attempt sends it at the next start; a success removes it again. On failure the queue
-   * keeps it (with anything handed in after it) and the loop takes over.
+   * keeps it (with anything handed in after it) and the loop takes over. While it waits for its turn it
+   * is part of the stored list (after what is queued), so a kill or a log-out meanwhile keeps it too.
    */
   async pushSingle(request: HttpRequest): Promise<unknown> {
     if (this.destroyed) return undefined;
     const mark = this.stamp(request);
     const newer = (entry: Entry) => entry !== request && this.isNewerThan(entry, mark);
+    this.held = false;
+    this.waiting.push(request);
+    if (this.calls > 0) void this.storeQueue();
     const outcome = await this.inTurn(async () => {
+      this.waiting = this.waiting.filter((entry) => entry !== request);
       if (this.destroyed) return { sent: false as const };
       this.queue = [request, ...this.queue.filter(newer)];
       await this.storeQueue();
       if (this.destroyed) return { sent: false as const };
+      this.calls += 1;
       try {
         const result = await request.call(this.ended.signal);
         this.queue = this.queue.filter(newer);
@@ -213,6 +271,9 @@ export class HttpQueue {
         this.queue = [request, ...this.queue.filter(newer)];
         void this.storeQueue();
         return { sent: false as const };
+      } finally {
+        // After the write above has taken its list, which still names what waits behind this call.
+        this.calls -= 1;
       }
     });
     if (outcome.sent) return outcome.result;
@@ -224,10 +285,19 @@ export class HttpQueue {
     void this.flush();
   }
 
-  /** The list to store: the loop's request in flight first, then what waits. */
+  /**
+   * The list to store: the loop's request in flight first, then what waits in the queue, then, behind a
+   * call under way, what waits for its turn to be sent directly, in the order handed over. Without a call
+   * under way that turn comes at once, and the request is stored as the head then.
+   */
   storedForm(): HttpRequestRecord[] {
-    const entries =
-      this.sending && !this.queue.includes(this.sending) ? [this.sending, ...this.queue] : this.queue;
+    return this.entries(this.calls > 0);
+  }
+
+  private entries(withWaiting: boolean): HttpRequestRecord[] {
+    const entries: Entry[] =
+      this.sending && !this.queue.includes(this.sending) ? [this.sending, ...this.queue] : [...this.queue];
+    if (withWaiting) this.waiting.forEach((request) => entries.includes(request) || entries.push(request));
     return entries.filter((entry): entry is HttpRequest => !!entry).map((entry) => entry.toJS());
   }
 
@@ -276,7 +346,7 @@ export class HttpQueue {
     this.looping = true;
     for (;;) {
       const step = await this.inTurn(() => this.sendHead());
-      if (step === 'empty' || this.destroyed) break;
+      if (step === 'empty' || step === 'held' || this.destroyed) break;
       if (step === 'sent') await this.sleep(SUCCESS_PAUSE_MS);
       else if (step === 'retry') await this.sleep(RETRY_PAUSE_MS);
     }
@@ -296,6 +366,7 @@ export class HttpQueue {
     if (!request || !request.url) return 'dropped';
     this.currentRequest = request;
     this.sending = request;
+    this.calls += 1;
     try {
       await request.call(this.ended.signal);
       return 'sent';
@@ -306,17 +377,38 @@ export class HttpQueue {
         void this.storeQueue();
         return 'retry';
       }
+      if (request.keepUntilTaken) return this.hold(request, error);
       this.reportDrop(request, error);
       return 'dropped';
     } finally {
+      this.calls -= 1;
       if (this.sending === request) this.sending = undefined;
     }
   }
 
+  /**
+   * Keeps a refused request that must not be lost at the head and ends the loop: sent again now, it would
+   * only be refused again. It is reported the first time only; the mark is stored with it.
+   */
+  private hold(request: HttpRequest, error: unknown): Step {
+    if (!request.refused) {
+      this.reportDrop(request, error, 'kept');
+      request.refused = true;
+    }
+    this.queue.unshift(request);
+    // In the same step that ends the loop, as for an empty queue: a push from here on starts a new one.
+    this.held = true;
+    this.looping = false;
+    this.currentRequest = undefined;
+    void this.storeQueue();
+    return 'held';
+  }
+
   /** The backend's answer says the request cannot succeed; say so, without its body or headers. */
-  private reportDrop(request: HttpRequest, error: unknown) {
+  private reportDrop(request: HttpRequest, error: unknown, fate: 'dropped' | 'kept' = 'dropped') {
     const { status, problem } = failureOf(error);
-    SentryService.notify(new Error(`HttpQueue dropped a request of ${this.name}`), {
+    const text = fate === 'dropped' ? 'dropped a' : 'keeps a refused';
+    SentryService.notify(new Error(`HttpQueue ${text} request of ${this.name}`), {
       queue: this.name,
       url: recordableUrl(request.url),
       method: request.method,
@@ -327,10 +419,11 @@ export class HttpQueue {
 
   /**
    * Stops the queue for good without touching what is stored, and gives what it held (a request in
-   * flight included): the caller keeps that elsewhere before the stored form goes.
+   * flight and those waiting for their turn included): the caller keeps that elsewhere before the stored
+   * form goes.
    */
   halt(): HttpRequestRecord[] {
-    const held = this.destroyed ? [] : this.storedForm();
+    const held = this.destroyed ? [] : this.entries(true);
     this.stop();
     return held;
   }
@@ -346,6 +439,7 @@ export class HttpQueue {
     this.destroyed = true;
     this.ended.abort();
     this.queue = [];
+    this.waiting = [];
     this.sending = undefined;
     this.currentRequest = undefined;
     const waiters = this.emptyWaiters;

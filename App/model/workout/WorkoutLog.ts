@@ -241,10 +241,16 @@ export class WorkoutLog {
     return WorkoutLogPersistentHttpQueue.storeWorkoutLog(this);
   }
 
-  /** Stores the log and hands its whole state to its upload queue, replacing any upload still pending. */
+  /**
+   * Stores the log and hands its whole state to its upload queue, replacing any upload still pending.
+   * The upload of an ended log is kept until the backend takes it: once a new workout is stored as the
+   * device copy, the queue holds the only copy of the ended one.
+   */
   save(): Promise<unknown> {
     this.deviceModifiedTimestamp = Date.now();
-    const request = new HttpRequest('/workoutlog/save', this.uploadBody());
+    const request = new HttpRequest('/workoutlog/save', this.uploadBody(), undefined, 'POST', {
+      keepUntilTaken: this.ended,
+    });
     return WorkoutLogPersistentHttpQueue.push(this, request);
   }
 

@@ -105,30 +105,44 @@ export class WorkoutLogPersistentHttpQueueClass {
 
   /**
    * Makes sure the final upload of an ended log that the device still holds is on its way, and lets the
-   * stored copy go once the backend has answered it. It is handed to the log's queue again even when the
+   * stored copy go once the backend has taken it. It is handed to the log's queue again even when the
    * stored queue holds it already: the device's copy is never older than what it queued, the new request
-   * supersedes the stored one, and the backend replaces a log by its id. Completes once the upload is in
-   * its queue, not once it is through.
+   * supersedes the stored one, and the backend replaces a log by its id. Not so when this run's queue of
+   * the log has an ended upload in hand (on its way, or refused and kept for a later start): sent again
+   * now, it would only go twice. Completes once the upload is in its queue, not once it is through.
    */
   async finishEnded(log: WorkoutLog, signal: AbortSignal = ResponseCache.userSignal): Promise<void> {
     // A copy read before a log-out is the athlete's who has gone: queued now, it would be the next
     // athlete's upload.
     if (!log.ended || signal.aborted || this.finishing.has(log.id)) return;
     this.finishing.add(log.id);
-    const upload = this.queues.pushSingle(
-      new HttpRequest('/workoutlog/save', log.uploadBody()),
-      WORKOUT_LOG_QUEUE_PREFIX + log.id,
-    );
-    void upload
-      .catch(() => undefined)
-      .then(() => this.releaseOnceAnswered(log.id))
-      .finally(() => this.finishing.delete(log.id));
+    const name = WORKOUT_LOG_QUEUE_PREFIX + log.id;
+    let upload: Promise<unknown> = Promise.resolve();
+    try {
+      const ended = await this.endedUploads(log.id);
+      if (signal.aborted || (ended.length > 0 && this.queues.queues.has(name))) return;
+      // A refusal of the upload it supersedes was reported then; another one is not news.
+      const refused = ended.some((entry) => entry.refused === true);
+      upload = this.queues.pushSingle(
+        new HttpRequest('/workoutlog/save', log.uploadBody(), undefined, 'POST', {
+          keepUntilTaken: true,
+          refused,
+        }),
+        name,
+      );
+    } finally {
+      void upload
+        .catch(() => undefined)
+        .then(() => (signal.aborted ? undefined : this.releaseOnceAnswered(log.id)))
+        .finally(() => this.finishing.delete(log.id));
+    }
   }
 
   /**
-   * Deletes the stored copy of an ended log once its queue has had the backend's answer to everything
-   * handed to it. Until then the copy is what tells a restore that this device ended the log; a queue
-   * destroyed first (a log-out) leaves it to the wipe of the session.
+   * Deletes the stored copy of an ended log once the backend has taken everything handed to its queue.
+   * Until then the copy is what tells a restore that this device ended the log; a queue destroyed first
+   * (a log-out) leaves it to the wipe of the session, and a queue keeping a refused final upload for a
+   * later start leaves it on the device.
    */
   async releaseOnceAnswered(logId: string): Promise<void> {
     if (await this.queues.whenEmpty(WORKOUT_LOG_QUEUE_PREFIX + logId)) this.remove(logId);
@@ -139,14 +153,19 @@ export class WorkoutLogPersistentHttpQueueClass {
    * for a queue not loaded yet). A queue that cannot be read counts as holding none.
    */
   async endedUploadWaits(logId: string): Promise<boolean> {
+    return (await this.endedUploads(logId)).length > 0;
+  }
+
+  /** The uploads of the log with its end that wait in the log's queue; none when it cannot be read. */
+  private async endedUploads(logId: string): Promise<HttpRequestRecord[]> {
     let pending: HttpRequestRecord[];
     try {
       pending = await this.queues.pendingRequests(WORKOUT_LOG_QUEUE_PREFIX + logId);
     } catch (error) {
       SentryService.notify(error);
-      return false;
+      return [];
     }
-    return pending.some(
+    return pending.filter(
       (entry) => isRecord(entry.data) && entry.data.id === logId && stamp(entry.data.endTimestamp) > 0,
     );
   }

@@ -179,9 +179,13 @@ describe('send loop', () => {
     expect(stored('httpQueue:q')).toEqual([]);
   });
 
-  it('keeps a request answered 401, whose token was refused rather than the request, and retries it after 30 s', async () => {
+  it.each([
+    ['401, whose token was refused rather than the request', 401],
+    ['408, a time-out', 408],
+    ['429, a request to slow down', 429],
+  ])('keeps a request answered %s and sends it again after 30 s, dropping nothing', async (_name, status) => {
     const registry = newRegistry();
-    server.handler = failing({ status: 401 }, 2);
+    server.handler = failing({ status }, 2);
     registry.push(save('a'), 'q');
     registry.push(save('b'), 'q');
     await driveUntil(idle(registry));
@@ -295,6 +299,53 @@ describe('whenEmpty and pendingRequests', () => {
     expect(await new PersistentHttpQueueClass(session).pendingRequests('workoutlog_s')).toEqual([
       { url: '/workoutlog/save', data: { id: 's' }, method: 'POST' },
     ]);
+  });
+
+  it('a request waiting for its turn behind a hanging send is pending, stored and set aside after it', async () => {
+    const registry = newRegistry();
+    server.handler = () => 'hang';
+    void registry.pushSingle(save('set'), 'workoutlog_h');
+    await driveUntil(() => server.arrivals.length === 1);
+    void registry.pushSingle(save('end'), 'workoutlog_h');
+    for (let i = 0; i < 50; i += 1) await new Promise((r) => setImmediate(r));
+    const both = [save('set').toJS(), save('end').toJS()];
+    expect(await registry.pendingRequests('workoutlog_h')).toEqual(both);
+    // Killed now, the next start would send both, in order.
+    expect(stored('httpQueue:workoutlog_h')).toEqual(both);
+    expect(await registry.setAside()).toEqual([{ name: 'workoutlog_h', requests: both }]);
+    expect(ids()).toEqual(['set']);
+  });
+
+  it('a refused request kept until taken stays stored, reported once, and goes at a later start', async () => {
+    const keep = (id: string) =>
+      new HttpRequest('/workoutlog/save', { id }, undefined, 'POST', { keepUntilTaken: true });
+    server.handler = () => ({ status: 400, body: { error: 'bad' } });
+    const first = newRegistry();
+    await drive(first.pushSingle(keep('end'), 'workoutlog_r'));
+    expect(await first.whenEmpty('workoutlog_r')).toBe(false);
+    await drive(new Promise((resolve) => setTimeout(resolve, 120_000)));
+    // The direct attempt and the loop's; then nothing more in this run.
+    expect(ids()).toEqual(['end', 'end']);
+    const kept = [{ ...keep('end').toJS(), refused: true }];
+    expect(stored('httpQueue:workoutlog_r')).toEqual(kept);
+    expect(await first.setAside()).toEqual([{ name: 'workoutlog_r', requests: kept }]);
+    await first.destroy();
+    await new SessionStoreClass().set('httpQueues', ['workoutlog_r']);
+    await new SessionStoreClass().set('httpQueue:workoutlog_r', kept);
+
+    // Two later starts: refused again (not reported again), then taken.
+    for (const reply of [{ status: 400 }, { status: 200, body: {} }]) {
+      server.handler = () => reply;
+      const next = newRegistry();
+      await drive(next.loadQueues());
+      const answered = await drive(next.whenEmpty('workoutlog_r'));
+      expect(answered).toBe(reply.status === 200);
+      await drive(new Promise((resolve) => setTimeout(resolve, 1_000)));
+      await next.setAside();
+    }
+    expect(ids()).toEqual(['end', 'end', 'end', 'end']);
+    expect(stored('httpQueue:workoutlog_r')).toEqual([]);
+    expect(fakes().crashReporting.exceptions.filter((e) => e.context?.queue)).toHaveLength(1);
   });
 
   it('a queue set aside at a log-out tells its waiters that no answer will come', async () => {

@@ -30,7 +30,9 @@ const tokenOf = (email: string) => (email.startsWith('a') ? 'token-a' : 'token-b
  * The backend: down (every connection dropped) or up; a token it refuses answers 401 everywhere.
  * `received` lists the workout-log uploads it took: id, token, end and number of sets. A refresh of
  * A's log-in gives "token-a2" and makes the backend refuse "token-a" from then on, as a spent token
- * (or one that expired); `busy` lists the statuses of the next token checks' answers.
+ * (or one that expired); `busy` lists the statuses of the next token checks' answers. With `hangs`
+ * set, the next workout-log upload gets no answer until the connection is let go (`letGo`); with
+ * `refusesUploads`, workout-log uploads are answered 400.
  */
 const backend = {
   down: false,
@@ -38,6 +40,9 @@ const backend = {
   received: [] as string[],
   refreshRefused: false,
   busy: [] as number[],
+  hangs: false,
+  letGo: [] as (() => void)[],
+  refusesUploads: false,
 };
 
 function receive(arrival: Arrival, bearer: string): Reply {
@@ -50,7 +55,7 @@ function receive(arrival: Arrival, bearer: string): Reply {
 afterEach(() => PersistentHttpQueue.destroy());
 const server = useLoopbackServer({
   fakeTimers: true,
-  handler: (arrival: Arrival): Reply => {
+  handler: (arrival: Arrival): Reply | Promise<Reply> => {
     if (backend.down) return 'drop';
     const path = arrival.path.replace(/^\/v1/, '');
     const bearer = (arrival.headers.authorization ?? '').replace(/^Bearer /, '');
@@ -81,6 +86,11 @@ const server = useLoopbackServer({
     }
     const known = ATHLETES[bearer] && !backend.refused.has(bearer);
     if (path === '/athlete/me') return known ? { status: 200, body: ATHLETES[bearer] } : { status: 401 };
+    if (path === '/workoutlog/save' && backend.hangs) {
+      backend.hangs = false;
+      return new Promise<Reply>((resolve) => backend.letGo.push(() => resolve('drop')));
+    }
+    if (path === '/workoutlog/save' && known && backend.refusesUploads) return { status: 400 };
     if (path === '/workoutlog/save') return known ? receive(arrival, bearer) : { status: 401 };
     if (path === '/workoutlog/current') return known ? { status: 200, body: {} } : { status: 401 };
     return { status: 404 };
@@ -92,6 +102,9 @@ beforeEach(() => {
   backend.received = [];
   backend.refreshRefused = false;
   backend.busy = [];
+  backend.hangs = false;
+  backend.letGo = [];
+  backend.refusesUploads = false;
   ATHLETES['token-a'].nickname = undefined;
   SessionStore.settings = new Map();
   (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
@@ -119,15 +132,24 @@ const planLog = (id: string, athlete: Athlete, endTimestamp = 0) =>
 
 /** A workout of two finished sets, ended on the device: its final upload cannot get through. */
 async function endWorkoutOffline(athlete: Athlete) {
+  const log = twoSetLog('w1', athlete);
+  backend.down = true;
+  void log.end();
+  await driveUntil(() => (device().get('@session_httpQueue:workoutlog_w1') ?? '[]') !== '[]');
+  await drive(new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/** A log of two finished sets of one exercise, running. */
+function twoSetLog(id: string, athlete: Athlete) {
   const t0 = Date.now() - 600_000;
   const set = (i: number) => ({
-    setId: `set-${i}`,
+    setId: `${id}-set-${i}`,
     startTimestamp: t0 + i * 60_000,
     endTimestamp: t0 + i * 60_000 + 30_000,
     values: { REPETITIONS: 10 },
   });
-  const log = new WorkoutLog({
-    id: 'w1',
+  return new WorkoutLog({
+    id,
     workout: {
       id: 'plan',
       name: 'Plan',
@@ -138,10 +160,6 @@ async function endWorkoutOffline(athlete: Athlete) {
     exerciseBlocks: [{ exercise: { id: 'X' }, phaseId: 'p1', sets: [set(0), set(1)] }],
     athlete,
   });
-  backend.down = true;
-  void log.end();
-  await driveUntil(() => (device().get('@session_httpQueue:workoutlog_w1') ?? '[]') !== '[]');
-  await drive(new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 async function logOut(authentication: AuthenticationStore, options?: { accountDeleted?: boolean }) {
@@ -201,6 +219,24 @@ describe('uploads waiting at a log-out', () => {
     expect(authentication.athleteId).toBe('athlete-a');
     await settleQueues();
     expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+  });
+
+  it('a final upload the backend refused is kept for its athlete and goes after their next log-in only', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    backend.refusesUploads = true;
+    await drive(twoSetLog('w8', athlete).end()!);
+    await logOut(authentication);
+    backend.refusesUploads = false;
+    await logIn(authentication, 'b@zorbilux.example');
+    await settleQueues();
+    await aMinutePasses();
+    expect(uploads()).toEqual([]);
+    await logOut(authentication);
+
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    expect(uploads()).toEqual(['w8 as token-a: ended, 2 sets']);
   });
 
   it('a log-out while the workout log still runs keeps its copy: the next log-in restores it', async () => {
@@ -450,6 +486,36 @@ describe('a log-out while the stored log-in hands back what was kept', () => {
     await logOut(authentication);
     await logIn(authentication, 'a@zorbilux.example');
     expect(device().get('@session_currentWorkoutLog')).toBe(copy);
+  });
+});
+
+describe('a workout end waiting behind a hanging upload at a log-out', () => {
+  it('is kept behind that upload, past a new workout, and reaches the backend at the next log-in', async () => {
+    const { authentication } = startUpStores();
+    const athlete = await logIn(authentication, 'a@zorbilux.example');
+    const log = twoSetLog('w6', athlete);
+    // The last set's upload gets no answer; the end waits for its turn behind it.
+    backend.hangs = true;
+    void log.save();
+    await driveUntil(() => backend.letGo.length === 1);
+    void log.end();
+    const copyEnded = () =>
+      (JSON.parse(device().get('@session_currentWorkoutLog') ?? '{}') as { endTimestamp?: number })
+        .endTimestamp! > 0;
+    await driveUntil(copyEnded);
+    for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    // A new workout is begun: the device copy is now that one's.
+    await drive(planLog('w7', athlete).save());
+    await logOut(authentication);
+    backend.letGo.forEach((letGo) => letGo());
+
+    await logIn(authentication, 'a@zorbilux.example');
+    await settleQueues();
+    await aMinutePasses();
+    expect(uploads().filter((upload) => upload.startsWith('w6'))).toEqual([
+      'w6 as token-a: running, 2 sets',
+      'w6 as token-a: ended, 2 sets',
+    ]);
   });
 });
 
