@@ -162,6 +162,18 @@ function twoSetLog(id: string, athlete: Athlete) {
   });
 }
 
+/** Kept for athlete A: nothing goes during B's session (a minute of it), then `sent` at A's next log-in. */
+async function expectSentAtTheNextLogInOfA(authentication: AuthenticationStore, sent: string[]) {
+  await logIn(authentication, 'b@zorbilux.example');
+  await settleQueues();
+  await aMinutePasses();
+  expect(uploads()).toEqual([]);
+  await logOut(authentication);
+  await logIn(authentication, 'a@zorbilux.example');
+  await settleQueues();
+  expect(uploads()).toEqual(sent);
+}
+
 async function logOut(authentication: AuthenticationStore, options?: { accountDeleted?: boolean }) {
   authentication.logout(options);
   await settleQueues();
@@ -228,15 +240,7 @@ describe('uploads waiting at a log-out', () => {
     await drive(twoSetLog('w8', athlete).end()!);
     await logOut(authentication);
     backend.refusesUploads = false;
-    await logIn(authentication, 'b@zorbilux.example');
-    await settleQueues();
-    await aMinutePasses();
-    expect(uploads()).toEqual([]);
-    await logOut(authentication);
-
-    await logIn(authentication, 'a@zorbilux.example');
-    await settleQueues();
-    expect(uploads()).toEqual(['w8 as token-a: ended, 2 sets']);
+    await expectSentAtTheNextLogInOfA(authentication, ['w8 as token-a: ended, 2 sets']);
   });
 
   it('a log-out while the workout log still runs keeps its copy: the next log-in restores it', async () => {
@@ -301,13 +305,7 @@ describe('a stored log-in refused at start-up', () => {
     expect(uploads()).toEqual([]);
 
     backend.refused.clear();
-    await logIn(authentication, 'b@zorbilux.example');
-    await settleQueues();
-    expect(uploads()).toEqual([]);
-    await logOut(authentication);
-    await logIn(authentication, 'a@zorbilux.example');
-    await settleQueues();
-    expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+    await expectSentAtTheNextLogInOfA(authentication, ['w1 as token-a: ended, 2 sets']);
   });
 
   it('the check behind the early start waits longer after each unanswered round, up to its cap', async () => {
