@@ -354,28 +354,43 @@ const expiringSoon = () =>
 const storedToken = () =>
   (JSON.parse(secure().get('athlete:auth_data') ?? '{}') as { access_token?: string }).access_token;
 
+/** A minute on: still on Main as A, under `token`, and the finished workout went under it. */
+async function expectStillSignedIn(
+  authentication: AuthenticationStore,
+  resets: () => unknown[],
+  token: string,
+) {
+  await aMinutePasses();
+  await settleQueues();
+  expect(resets()).toEqual([['Main']]);
+  expect(authentication.athleteId).toBe('athlete-a');
+  expect(storedToken()).toBe(token);
+  expect(uploads()).toEqual([`w1 as ${token}: ended, 2 sets`]);
+}
+
+/** A start without the backend, with A's access token expiring during the minute that follows. */
+async function startOfflineAsTheTokenExpires() {
+  await leaveFinishedWorkout();
+  await drive(expiringSoon());
+  backend.down = true;
+  const stores = startUpStores();
+  await drive(stores.initialization.start());
+  await aMinutePasses();
+  return stores;
+}
+
 describe('the check behind an early start asks about the log-in the app holds now', () => {
   it.each([
     ['the check refreshes the access token that expired while the backend was away', false],
     ['another request refreshed it before the check’s next round', true],
   ])('%s: the athlete stays signed in', async (_case, refreshedElsewhere) => {
-    await leaveFinishedWorkout();
-    await drive(expiringSoon());
-    backend.down = true;
-    const { initialization, authentication, resets } = startUpStores();
-    await drive(initialization.start());
-    await aMinutePasses();
+    const { authentication, resets } = await startOfflineAsTheTokenExpires();
     backend.down = false;
     if (refreshedElsewhere) {
       await drive(AppAuthToken.getAuthData());
       expect(storedToken()).toBe('token-a2');
     }
-    await aMinutePasses();
-    await settleQueues();
-    expect(resets()).toEqual([['Main']]);
-    expect(authentication.athleteId).toBe('athlete-a');
-    expect(storedToken()).toBe('token-a2');
-    expect(uploads()).toEqual(['w1 as token-a2: ended, 2 sets']);
+    await expectStillSignedIn(authentication, resets, 'token-a2');
     // The check asked about the refreshed token at last and got its answer.
     const checked = server.arrivals.filter((a) => a.path === '/v1/uaa/oauth/check_token');
     expect(new URLSearchParams(checked[checked.length - 1].query).get('token')).toBe('token-a2');
@@ -394,22 +409,12 @@ describe('the check behind an early start asks about the log-in the app holds no
       await drive(initialization.start());
       for (let minute = 0; minute < minutesDown; minute += 1) await aMinutePasses();
       backend.down = false;
-      await aMinutePasses();
-      await settleQueues();
-      expect(resets()).toEqual([['Main']]);
-      expect(authentication.athleteId).toBe('athlete-a');
-      expect(storedToken()).toBe('token-a');
-      expect(uploads()).toEqual(['w1 as token-a: ended, 2 sets']);
+      await expectStillSignedIn(authentication, resets, 'token-a');
     },
   );
 
   it('a refresh refused once the backend is back ends the session: the upload is kept for the athlete', async () => {
-    await leaveFinishedWorkout();
-    await drive(expiringSoon());
-    backend.down = true;
-    const { initialization, authentication, resets } = startUpStores();
-    await drive(initialization.start());
-    await aMinutePasses();
+    const { authentication, resets } = await startOfflineAsTheTokenExpires();
     backend.refreshRefused = true;
     backend.down = false;
     await driveUntil(() => resets().length === 2);
