@@ -7,6 +7,7 @@ import { translate } from '../../i18n/translate';
 import { links } from '../../platform/links';
 import { Alerts } from '../../View/Components/Alerts';
 import { AppText } from '../../View/Components/AppText';
+import { showConnectionAlert } from '../../View/Components/ConnectionAlert';
 import { EmailInput } from '../../View/Components/EmailInput';
 import { InputErrorMessage } from '../../View/Components/InputErrorMessage';
 import { OutlinedTextField, type OutlinedTextFieldHandle } from '../../View/Components/OutlinedTextField';
@@ -17,7 +18,6 @@ import { useAuthNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
 import { isConnectionFailure } from '../../core/http/connectionFailures';
 import { ForgotPasswordViewModel, resetCodeFromLink } from './ForgotPasswordViewModel';
-import { showConnectionAlert } from './LoginModal';
 
 export const forgotPasswordStyles = StyleSheet.create({
   field: { marginTop: 16 },

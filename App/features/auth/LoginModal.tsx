@@ -80,8 +80,6 @@ export interface LoginModalProps {
   route?: Pick<RouteProp<AuthStackParamList, 'LoginModal'>, 'params'>;
 }
 
-export { showConnectionAlert };
-
 /** Log-in by e-mail and password. */
 export const LoginModal = observer(function LoginModal({ route }: LoginModalProps) {
   const { authentication, navigator, signup } = useRootStore();

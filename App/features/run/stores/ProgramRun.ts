@@ -77,6 +77,12 @@ function isPastPlanLimits(workout: WorkoutJson): boolean {
   });
 }
 
+/** Whether a workout differs from its copy in `sent` (or `sent` lacked it): the athlete changed it since. */
+function changedSince(sent: ProgramJson): (workout: Workout) => boolean {
+  const asSent = new Map((sent.workouts ?? []).map((w) => [w.id, JSON.stringify(w)]));
+  return (workout) => asSent.get(workout.id) !== JSON.stringify(workout.toJS());
+}
+
 /**
  * The program document of the last save the backend took, and whose work it was (the user signal of
  * the response cache, aborted at a log-out). A read that was out while that save was taken may carry
@@ -421,11 +427,11 @@ export class ProgramRun {
    * copy, or goes when the backend has none. One changed meanwhile stays; its next save tells.
    */
   takeBackPastLimits(answer: JsonRecord, past: Set<string | undefined>, sent: ProgramJson): void {
-    const asSent = new Map((sent.workouts ?? []).map((w) => [w.id, JSON.stringify(w)]));
+    const changed = changedSince(sent);
     const entries = recordsOf(answer.workouts);
     for (const id of past) {
       const index = this.workouts.findIndex((w) => w.id === id);
-      if (index < 0 || asSent.get(id) !== JSON.stringify(this.workouts[index].toJS())) continue;
+      if (index < 0 || changed(this.workouts[index])) continue;
       const entry = entries.find((e) => readNonEmptyText(e.id) === id);
       if (entry) this.workouts[index].updateData(entry);
       else this.workouts.splice(index, 1);
@@ -439,11 +445,10 @@ export class ProgramRun {
    * program stays as it is; the next push message or the next load brings it.
    */
   mergeOverRefused(answer: JsonRecord, sent: ProgramJson): void {
-    const asSent = new Map((sent.workouts ?? []).map((w) => [w.id, JSON.stringify(w)]));
-    const kept = new Set(
-      this.workouts.filter((w) => asSent.get(w.id) !== JSON.stringify(w.toJS())).map((w) => w.id),
+    const kept = new Set(this.workouts.filter(changedSince(sent)).map((w) => w.id));
+    const removed = new Set(
+      (sent.workouts ?? []).map((w) => w.id).filter((id) => !this.workouts.some((w) => w.id === id)),
     );
-    const removed = new Set([...asSent.keys()].filter((id) => !this.workouts.some((w) => w.id === id)));
     const fields = ({ workouts: _w, createdAt: _c, updatedAt: _u, ...rest }: ProgramJson) =>
       JSON.stringify(rest);
     if (fields(this.toJS()) === fields(sent)) this.setBasicData(answer);
