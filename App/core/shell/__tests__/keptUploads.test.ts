@@ -174,6 +174,15 @@ async function expectSentAtTheNextLogInOfA(authentication: AuthenticationStore, 
   expect(uploads()).toEqual(sent);
 }
 
+/** Kept for athlete A: B's session starts without the workout copy, A's next log-in has it back. */
+async function expectCopyBackAtTheNextLogInOfA(authentication: AuthenticationStore, copy?: string) {
+  await logIn(authentication, 'b@zorbilux.example');
+  expect(device().has('@session_currentWorkoutLog')).toBe(false);
+  await logOut(authentication);
+  await logIn(authentication, 'a@zorbilux.example');
+  expect(device().get('@session_currentWorkoutLog')).toBe(copy);
+}
+
 async function logOut(authentication: AuthenticationStore, options?: { accountDeleted?: boolean }) {
   authentication.logout(options);
   await settleQueues();
@@ -253,11 +262,7 @@ describe('uploads waiting at a log-out', () => {
     await logOut(authentication);
     expect(device().has('@session_currentWorkoutLog')).toBe(false);
 
-    await logIn(authentication, 'b@zorbilux.example');
-    expect(device().has('@session_currentWorkoutLog')).toBe(false);
-    await logOut(authentication);
-    await logIn(authentication, 'a@zorbilux.example');
-    expect(device().get('@session_currentWorkoutLog')).toBe(copy);
+    await expectCopyBackAtTheNextLogInOfA(authentication, copy);
   });
 });
 
@@ -484,11 +489,7 @@ describe('a log-out while the stored log-in hands back what was kept', () => {
     await settleQueues();
     // The next athlete's session starts without it; it is still kept for A.
     expect(device().has('@session_currentWorkoutLog')).toBe(false);
-    await logIn(authentication, 'b@zorbilux.example');
-    expect(device().has('@session_currentWorkoutLog')).toBe(false);
-    await logOut(authentication);
-    await logIn(authentication, 'a@zorbilux.example');
-    expect(device().get('@session_currentWorkoutLog')).toBe(copy);
+    await expectCopyBackAtTheNextLogInOfA(authentication, copy);
   });
 });
 
