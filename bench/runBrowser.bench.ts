@@ -9,6 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { storeDemoLogIn } from '../e2e/demoLogin';
 import { ROOT, buildWebApp, findChromium, freePort, launchBrowser, serveStatic } from '../e2e/harness';
 import { startBackend } from '../e2e/run';
+import { startRunAtFirstSet } from '../e2e/runSteps';
 import type { Figure } from './run';
 
 const TICK_MS = 40;
@@ -58,12 +59,7 @@ export async function bench(): Promise<Figure[]> {
     await storeDemoLogIn({ page, api: (p, init) => fetch(`${backendUrl}${p}`, init) });
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-    await page.getByTestId('WorkoutTab').click();
-    await page.getByTestId('workout_Legs and chest').click();
-    await page.getByTestId('startWorkoutButton').click();
-    await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
-    const firstSet = page.getByTestId('exerciseRunCarouselItem_0_set_0');
-    await firstSet.waitFor({ timeout: 10000 });
+    const firstSet = await startRunAtFirstSet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const openBlock = async (index: number) => {

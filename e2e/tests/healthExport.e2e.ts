@@ -1,5 +1,5 @@
-import { storeDemoLogIn } from '../demoLogin';
 import type { E2eTest } from '../harness';
+import { endWorkout, openApp, runAndStopSet, startRun } from '../runSteps';
 
 type Logged = { method: string; url: string; path: string; status: number; body?: unknown };
 
@@ -21,28 +21,14 @@ export const tests: E2eTest[] = [
   {
     name: 'health export: with the Apple Health stand-in on, the ended workout asks "Save Workout in Health" and OK exports it',
     async run(ctx) {
-      const { page, env, control, screenshot } = ctx;
-      await storeDemoLogIn(ctx);
-      await page.addInitScript(() => localStorage.setItem('healthKit:standIn', 'on'));
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.clock.install();
-      await page.goto(env.appUrl);
-      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-      await page.getByTestId('WorkoutTab').click();
-      await page.getByTestId('workout_Legs and chest').click();
-      await page.getByTestId('startWorkoutButton').click();
-      await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
-      const firstSet = page.getByTestId('exerciseRunCarouselItem_0_set_0');
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(30000);
-      await firstSet.getByTestId('exerciseStopButton').click();
-      await page.getByTestId('setEditModalDoneButton').click();
-      await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
-      await page.getByTestId('exerciseRunCloseButton').click();
-      await page.getByTestId('endWorkoutButton').click();
-      await page.getByTestId('systemAlertButton0').click();
-      await page.getByTestId('endWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      const { page, control, screenshot } = ctx;
+      await openApp(ctx, {
+        clock: true,
+        initScript: () => localStorage.setItem('healthKit:standIn', 'on'),
+      });
+      await startRun(page);
+      await runAndStopSet(page, page.getByTestId('exerciseRunCarouselItem_0_set_0'), 30000);
+      await endWorkout(page);
       await page.getByTestId('closeEndWorkoutOverviewModal').click();
       await page.getByTestId('endWorkoutOverviewModal').waitFor({ state: 'detached', timeout: 10000 });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { storeDemoLogIn } from '../demoLogin';
 import type { E2eTest, TestContext } from '../harness';
+import { openApp } from '../runSteps';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; status: number | null; body?: unknown };
@@ -67,12 +67,8 @@ const screenShown = (page: Page) =>
   });
 
 async function signedIn(ctx: TestContext) {
-  const { page, env } = ctx;
-  await storeDemoLogIn(ctx);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const chunks = watchChunks(page);
-  await page.goto(env.appUrl);
-  await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+  const chunks = watchChunks(ctx.page);
+  await openApp(ctx);
   return chunks;
 }
 

@@ -1,5 +1,5 @@
-import { storeDemoLogIn } from '../demoLogin';
 import type { E2eTest, TestContext } from '../harness';
+import { openApp, runAndStopSet, runSetFor, startRunAtFirstSet } from '../runSteps';
 
 type Logged = { method: string; path: string; status: number };
 
@@ -29,20 +29,8 @@ const watchCues = `
 
 /** Signed in, with the page clock under the test's hand, on the run screen of the seeded plan. */
 async function openRun(ctx: TestContext) {
-  const { page, env } = ctx;
-  await storeDemoLogIn(ctx);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript({ content: watchCues });
-  await page.clock.install();
-  await page.goto(env.appUrl);
-  await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-  await page.getByTestId('WorkoutTab').click();
-  await page.getByTestId('workout_Legs and chest').click();
-  await page.getByTestId('startWorkoutButton').click();
-  await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
-  const firstSet = page.getByTestId('exerciseRunCarouselItem_0_set_0');
-  await firstSet.waitFor({ timeout: 10000 });
-  return firstSet;
+  await openApp(ctx, { clock: true, initScript: { content: watchCues } });
+  return startRunAtFirstSet(ctx.page);
 }
 
 export const tests: E2eTest[] = [
@@ -54,9 +42,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('exerciseRunProgressText').getByText('0/', { exact: false }).waitFor();
       await screenshot('run-prepared');
 
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(2000);
+      await runSetFor(page, firstSet, 2000);
       await firstSet.getByTestId('setDurationText').getByText('00:02').waitFor();
       // The sweep's cover is moved by a CSS animation of its transform (the page's clock does not drive it).
       const sweep = await firstSet.getByTestId('progressSweepBar').evaluate((bar) =>
@@ -156,12 +142,7 @@ export const tests: E2eTest[] = [
       const { page, control, allowFailure, screenshot } = ctx;
       allowFailure(/\/workoutlog\?/);
       const firstSet = await openRun(ctx);
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(30000);
-      await firstSet.getByTestId('exerciseStopButton').click();
-      await page.getByTestId('setEditModalDoneButton').click();
-      await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
+      await runAndStopSet(page, firstSet, 30000);
       await page.getByTestId('exerciseRunCloseButton').click();
       await page.getByTestId('endWorkoutButton').click();
       // Every attempt of the history load fails.
@@ -187,9 +168,7 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { page, screenshot } = ctx;
       const firstSet = await openRun(ctx);
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(3000);
+      await runSetFor(page, firstSet, 3000);
       await page.reload();
       await page.clock.runFor(3000);
       await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 20000 });
@@ -202,9 +181,7 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { page, screenshot } = ctx;
       const firstSet = await openRun(ctx);
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(3000);
+      await runSetFor(page, firstSet, 3000);
       await firstSet.getByTestId('exerciseStopButton').click();
       await page.getByTestId('setEditModal').waitFor();
       // The page clock stands still: nothing waiting for interactions to settle has run when the page goes.

@@ -1,5 +1,6 @@
-import { DEMO_EMAIL, DEMO_PASSWORD, storeDemoLogIn } from '../demoLogin';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demoLogin';
 import type { E2eTest, TestContext } from '../harness';
+import { endWorkout, openApp, runAndStopSet, startRunAtFirstSet } from '../runSteps';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; status: number | null; body?: unknown };
@@ -15,27 +16,13 @@ export const tests: E2eTest[] = [
   {
     name: 'a workout ended offline, a log-out, a log-in again online: the ended log reaches the backend',
     async run(ctx) {
-      const { page, env, screenshot } = ctx;
+      const { page, screenshot } = ctx;
       ctx.allowFailure(/\/workoutlog\/save/);
-      await storeDemoLogIn(ctx);
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.clock.install();
-      await page.goto(env.appUrl);
-      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
+      await openApp(ctx, { clock: true });
 
       // A set done while the connection holds.
-      await page.getByTestId('WorkoutTab').click();
-      await page.getByTestId('workout_Legs and chest').click();
-      await page.getByTestId('startWorkoutButton').click();
-      await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
-      const set = page.getByTestId('exerciseRunCarouselItem_0_set_0');
-      await set.waitFor({ timeout: 10000 });
-      await set.getByTestId('exercisePlayButton').click();
-      await set.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(3000);
-      await set.getByTestId('exerciseStopButton').click();
-      await page.getByTestId('setEditModalDoneButton').click();
-      await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
+      const set = await startRunAtFirstSet(page);
+      await runAndStopSet(page, set, 3000);
 
       // The connection goes; the workout is ended and its final upload cannot get through.
       const attempted: Json[] = [];
@@ -43,10 +30,7 @@ export const tests: E2eTest[] = [
         attempted.push(JSON.parse(route.request().postData() ?? '{}') as Json);
         await route.abort('internetdisconnected');
       });
-      await page.getByTestId('exerciseRunCloseButton').click();
-      await page.getByTestId('endWorkoutButton').click();
-      await page.getByTestId('systemAlertButton0').click();
-      await page.getByTestId('endWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      await endWorkout(page);
       for (let i = 0; i < 50 && !attempted.some((b) => endOf(b) > 0); i++) await page.clock.runFor(200);
       const ended = attempted.find((b) => endOf(b) > 0);
       if (!ended) throw new Error('ending the workout tried no upload');

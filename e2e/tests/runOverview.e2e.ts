@@ -1,18 +1,13 @@
-import { storeDemoLogIn } from '../demoLogin';
 import type { E2eTest } from '../harness';
+import { openApp, startRun } from '../runSteps';
 
 export const tests: E2eTest[] = [
   {
     name: 'run overview: the progress chip opens the block timeline; picking the second block shows its page',
     async run(ctx) {
-      const { page, env, screenshot } = ctx;
-      await storeDemoLogIn(ctx);
-      await page.goto(env.appUrl);
-      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-      await page.getByTestId('WorkoutTab').click();
-      await page.getByTestId('workout_Legs and chest').click();
-      await page.getByTestId('startWorkoutButton').click();
-      await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
+      const { page, screenshot } = ctx;
+      await openApp(ctx);
+      await startRun(page);
       await page.getByTestId('exerciseRunProgressBar').click();
       await page.getByText('Workout Overview').waitFor({ timeout: 10000 });
       const names = page.getByTestId('workoutOverviewList').getByTestId('exerciseRunBlockName');
@@ -28,14 +23,9 @@ export const tests: E2eTest[] = [
   {
     name: 'exercise information: notes and a machine setting are saved on closing; the Stats tab shows its graph',
     async run(ctx) {
-      const { page, env, control, screenshot } = ctx;
-      await storeDemoLogIn(ctx);
-      await page.goto(env.appUrl);
-      await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-      await page.getByTestId('WorkoutTab').click();
-      await page.getByTestId('workout_Legs and chest').click();
-      await page.getByTestId('startWorkoutButton').click();
-      await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
+      const { page, control, screenshot } = ctx;
+      await openApp(ctx);
+      await startRun(page);
       // The leg press (second block) stands at a machine, so it has machine settings.
       await page.getByTestId('exerciseRunProgressBar').click();
       await page.getByTestId('workoutOverviewList').getByTestId('exerciseRunBlockName').nth(1).click();

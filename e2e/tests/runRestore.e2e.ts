@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { AUTH_DATA_KEY, storeDemoLogIn } from '../demoLogin';
+import { AUTH_DATA_KEY } from '../demoLogin';
 import type { E2eTest, TestContext } from '../harness';
+import { endWorkout, openApp, runSetFor, startRunAtFirstSet } from '../runSteps';
 
 type Json = Record<string, unknown>;
 type Logged = { method: string; path: string; status: number | null; body?: unknown };
@@ -36,26 +37,6 @@ async function waitForRequests(
   const log = await requests(ctx);
   if (found(log)) return log;
   throw new Error(`${what}: ${JSON.stringify(log.map((r) => [r.method, r.path, r.status]))}`);
-}
-
-/** Signed in, page clock installed, on the workout tab. */
-async function openApp(ctx: TestContext) {
-  const { page, env } = ctx;
-  await storeDemoLogIn(ctx);
-  await page.clock.install();
-  await page.goto(env.appUrl);
-  await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-}
-
-/** From the workout tab onto the run screen of the seeded plan; gives its first (treadmill) set. */
-async function startRun(page: Page) {
-  await page.getByTestId('WorkoutTab').click();
-  await page.getByTestId(`workout_${WORKOUT}`).click();
-  await page.getByTestId('startWorkoutButton').click();
-  await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
-  const firstSet = page.getByTestId('exerciseRunCarouselItem_0_set_0');
-  await firstSet.waitFor({ timeout: 10000 });
-  return firstSet;
 }
 
 /** Types a heart rate into the open set editor. */
@@ -102,11 +83,9 @@ export const tests: E2eTest[] = [
         if (req.method() === 'POST' && res.url().endsWith('/v1/workoutlog/save'))
           answered.push({ status: res.status(), body: JSON.parse(req.postData() ?? '{}') as Json });
       });
-      await openApp(ctx);
-      const firstSet = await startRun(page);
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(3000);
+      await openApp(ctx, { clock: true });
+      const firstSet = await startRunAtFirstSet(page);
+      await runSetFor(page, firstSet, 3000);
       await firstSet.getByTestId('exerciseStopButton').click();
       await page.getByTestId('setEditModal').waitFor();
 
@@ -189,7 +168,7 @@ export const tests: E2eTest[] = [
           // The browser gave up on this attempt.
         }
       });
-      await openApp(ctx);
+      await openApp(ctx, { clock: true });
 
       // Another device left a run of the same plan open on the backend 20 minutes ago.
       const token = await page.evaluate((key) => {
@@ -226,10 +205,8 @@ export const tests: E2eTest[] = [
       for (let i = 0; i < 50 && fetched === 0; i++) await page.clock.runFor(200);
       if (fetched === 0) throw new Error('the app never asked for the current log');
 
-      const firstSet = await startRun(page);
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(3000);
+      const firstSet = await startRunAtFirstSet(page);
+      await runSetFor(page, firstSet, 3000);
       await firstSet.getByTestId('exerciseStopButton').click();
       await page.getByTestId('setEditModal').waitFor();
       await typeHeartRate(page, '151');
@@ -282,8 +259,8 @@ export const tests: E2eTest[] = [
         refusing && route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
       );
       const pageErrors: string[] = [];
-      await openApp(ctx);
-      const firstSet = await startRun(page);
+      await openApp(ctx, { clock: true });
+      const firstSet = await startRunAtFirstSet(page);
       await firstSet.getByTestId('exercisePlayButton').click();
       await firstSet.getByTestId('exerciseStopButton').waitFor();
       await waitForRequests(
@@ -301,10 +278,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('setEditModalDoneButton').click();
       await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
       await page.clock.runFor(1000);
-      await page.getByTestId('exerciseRunCloseButton').click();
-      await page.getByTestId('endWorkoutButton').click();
-      await page.getByTestId('systemAlertButton0').click();
-      await page.getByTestId('endWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      await endWorkout(page);
       await page.clock.runFor(1000);
       await page.close();
 
@@ -374,13 +348,11 @@ export const tests: E2eTest[] = [
     name: 'an ended workout reads "last performed" today and Analytics counts the calories the overview showed',
     async run(ctx) {
       const { page, screenshot } = ctx;
-      await openApp(ctx);
+      await openApp(ctx, { clock: true });
       const monthBefore = await monthCalories(page);
 
-      const firstSet = await startRun(page);
-      await firstSet.getByTestId('exercisePlayButton').click();
-      await firstSet.getByTestId('exerciseStopButton').waitFor();
-      await page.clock.runFor(3000);
+      const firstSet = await startRunAtFirstSet(page);
+      await runSetFor(page, firstSet, 3000);
       // A reload during the set: the run ends as a restored one.
       await page.reload();
       await page.clock.runFor(3000);
@@ -393,10 +365,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('setEditModalDoneButton').click();
       await page.getByTestId('setEditModal').waitFor({ state: 'detached' });
 
-      await page.getByTestId('exerciseRunCloseButton').click();
-      await page.getByTestId('endWorkoutButton').click();
-      await page.getByTestId('systemAlertButton0').click();
-      await page.getByTestId('endWorkoutOverviewModal').waitFor({ timeout: 10000 });
+      await endWorkout(page);
       const started = Date.now();
       const caption = page.getByTestId('caloriesHistoryCaption');
       await caption.getByText(WORKOUT, { exact: false }).waitFor({ timeout: 10000 });

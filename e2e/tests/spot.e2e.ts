@@ -1,5 +1,5 @@
-import { storeDemoLogIn } from '../demoLogin';
 import type { E2eTest, TestContext } from '../harness';
+import { openApp, startRun } from '../runSteps';
 
 type Logged = { method: string; url: string; path: string; status: number };
 
@@ -8,15 +8,9 @@ const spotLink = (id: string) => `https://${LINK_HOST}/spot?spotid=${id}`;
 
 /** Signed in, on the run screen of the seeded plan, with the add-exercise choice open. */
 async function openChoice(ctx: TestContext) {
-  const { page, env } = ctx;
-  await storeDemoLogIn(ctx);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(env.appUrl);
-  await page.getByTestId('mainTabs').waitFor({ timeout: 30000 });
-  await page.getByTestId('WorkoutTab').click();
-  await page.getByTestId('workout_Legs and chest').click();
-  await page.getByTestId('startWorkoutButton').click();
-  await page.getByTestId('exerciseRunActiveMode').waitFor({ timeout: 10000 });
+  const { page } = ctx;
+  await openApp(ctx);
+  await startRun(page);
   await page.getByTestId('exerciseRunAddExerciseButton').click();
   await page.getByTestId('freeWorkoutSelectionModal').waitFor({ timeout: 10000 });
 }
