@@ -52,9 +52,10 @@ export async function logInDemoAthlete(): Promise<AuthDataRecord> {
  * real loopback port: started once, reset to its seed before each test, with the app's REST stack
  * pointed at it and no token held (neither the athlete's nor the app's). With `signedIn` the demo
  * athlete is logged in before each test and that log-in is left out of the request log. The state is
- * kept in memory only. Call it at the top level of the test file or of a describe block.
+ * kept in memory only. `now` replaces the backend's clock (a backend whose clock is ahead of the
+ * device's). Call it at the top level of the test file or of a describe block.
  */
-export function useLocalBackend(options: { signedIn?: boolean } = {}): LocalBackend {
+export function useLocalBackend(options: { signedIn?: boolean; now?: () => number } = {}): LocalBackend {
   let server: FastifyInstance | undefined;
   let origin = '';
   const originalUrl = Config.backend.url;
@@ -64,7 +65,7 @@ export function useLocalBackend(options: { signedIn?: boolean } = {}): LocalBack
   };
 
   beforeAll(async () => {
-    server = buildServer();
+    server = buildServer(options.now ? { now: options.now } : {});
     origin = await server.listen({ port: 0, host: '127.0.0.1' });
   });
   afterAll(() => server?.close());

@@ -4,6 +4,8 @@ export interface Fault {
   prefix: boolean;
   remaining: number;
   status?: number;
+  /** The OAuth-style error code of the staged answer's body ("injected_fault" when not given). */
+  error?: string;
   drop: boolean;
 }
 

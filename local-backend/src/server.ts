@@ -202,7 +202,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     }
     return reply
       .code(fault.status ?? 500)
-      .send({ error: 'injected_fault', error_description: `Fault staged for ${fault.path}` });
+      .send({ error: fault.error ?? 'injected_fault', error_description: `Fault staged for ${fault.path}` });
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -19,6 +19,17 @@ function parseRecord(text: string | null | undefined): AuthDataRecord | undefine
   }
 }
 
+/** Failures of the token refresh: raised before the request that asked for the token was sent. */
+const refreshFailures = new WeakSet<object>();
+
+/**
+ * The failure came from the refresh of the token, not from the request it was for: that request never
+ * went out, and the backend has said nothing about it.
+ */
+export function isRefreshFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && refreshFailures.has(error);
+}
+
 /**
  * Secure storage refused to read the token record (a keychain refuses reads while the phone is locked,
  * for instance): unlike a read that finds nothing, this says nothing about whether a log-in is stored.
@@ -29,6 +40,12 @@ export class TokenReadError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'TokenReadError';
   }
+}
+
+/** The record held after a look at it, and how the refresh it needed ended when that refresh failed. */
+export interface HeldAuthData {
+  authData?: AuthData;
+  refresh?: { failed: true; failure: unknown; joined: boolean };
 }
 
 /** The signed-in user's OAuth token record: kept in secure storage, refreshed when due, one refresh at a time. */
@@ -124,14 +141,53 @@ export class AppAuthTokenClass {
    * 403); otherwise it goes on with the old record and lets the backend decide.
    */
   async getAuthData(): Promise<AuthData | undefined> {
+    const held = await this.heldAuthData();
+    if (held.refresh?.failed && (held.refresh.joined || isRefusal(held.refresh.failure)))
+      throw held.refresh.failure;
+    return held.authData;
+  }
+
+  /**
+   * As `getAuthData`, but a failed refresh is told, never raised: the record held after it (the old
+   * one) with the refresh's failure. The start-up check of the log-in needs to know why a record is
+   * still expired: a refresh that got no answer says nothing about the session, a refused one ends it.
+   */
+  async heldAuthData(): Promise<HeldAuthData> {
     await this.loadAuthData();
     await this.saveUnsaved();
-    // Only callers of the record being refreshed share the refresh: after a logout, or a log-in of
-    // someone else, the refresh under way would hand out the previous user's token.
-    if (this.refreshPromise && this.refreshing === this.authData) return this.refreshPromise;
     const current = this.authData;
-    if (!current || !current.expired) return current;
+    if (!current) return {};
+    const under = this.refreshUnderWay(current);
+    if (under) return this.outcomeOf(under, current, true);
+    if (!current.expired) return { authData: current };
+    return this.outcomeOf(this.startRefresh(current), current, false);
+  }
 
+  /**
+   * Refreshes the record `stale`, which the backend no longer takes, though this device may hold it
+   * live (the server forgot it, or the device's clock is wrong). A record that has replaced it since
+   * (another request's refresh, a new log-in) is given as it is; a refresh under way is shared.
+   */
+  async renewAuthData(stale: AuthData): Promise<HeldAuthData> {
+    await this.loadAuthData();
+    await this.saveUnsaved();
+    const current = this.authData;
+    if (!current) return {};
+    const under = this.refreshUnderWay(current);
+    if (under) return this.outcomeOf(under, current, true);
+    if (current !== stale && !current.expired) return { authData: current };
+    return this.outcomeOf(this.startRefresh(current), current, false);
+  }
+
+  /**
+   * Only callers of the record being refreshed share the refresh: after a logout, or a log-in of
+   * someone else, the refresh under way would hand out the previous user's token.
+   */
+  private refreshUnderWay(current: AuthData): Promise<AuthData> | undefined {
+    return this.refreshPromise && this.refreshing === current ? this.refreshPromise : undefined;
+  }
+
+  private startRefresh(current: AuthData): Promise<AuthData> {
     const refresh = current.refresh().then(async (fresh) => {
       // A logout during the refresh wins: the new token is not kept.
       if (this.authData !== current) return fresh;
@@ -146,16 +202,26 @@ export class AppAuthTokenClass {
     });
     this.refreshPromise = refresh;
     this.refreshing = current;
-    try {
-      return await refresh;
-    } catch (error) {
-      if (isRefusal(error)) throw error;
-      return current;
-    } finally {
+    const clear = () => {
       if (this.refreshPromise === refresh) {
         this.refreshPromise = undefined;
         this.refreshing = undefined;
       }
+    };
+    refresh.then(clear, clear);
+    return refresh;
+  }
+
+  private async outcomeOf(
+    refresh: Promise<AuthData>,
+    current: AuthData,
+    joined: boolean,
+  ): Promise<HeldAuthData> {
+    try {
+      return { authData: await refresh };
+    } catch (failure) {
+      if (typeof failure === 'object' && failure !== null) refreshFailures.add(failure);
+      return { authData: current, refresh: { failed: true, failure, joined } };
     }
   }
 

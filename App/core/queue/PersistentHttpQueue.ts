@@ -1,5 +1,5 @@
 import { Api } from '../http/Api';
-import { TokenReadError } from '../http/AppAuthToken';
+import { TokenReadError, isRefreshFailure } from '../http/AppAuthToken';
 import { recordableUrl } from '../../platform/crashReporting/recordableUrl';
 import { SentryService } from '../SentryService';
 import { SessionStore, type SessionStoreClass } from '../storage/SessionStore';
@@ -103,6 +103,9 @@ function failureOf(error: unknown): { status: number | null; problem: string | n
 function isTransient(error: unknown) {
   // The token could not be read (locked storage): the request was never sent and may be sent later.
   if (error instanceof TokenReadError) return true;
+  // A refused refresh of the token, too: the session it belonged to is over, and the log-out that
+  // follows keeps the request for that athlete's next log-in.
+  if (isRefreshFailure(error)) return true;
   const { status, problem } = failureOf(error);
   // A refused token says nothing about the request: the log-in it was sent under has ended, and the
   // log-out that follows keeps the request for that athlete's next log-in.

@@ -4,7 +4,7 @@ import { WorkoutLogPersistentHttpQueue } from '../../model/workout/WorkoutModels
 import { deviceInfo } from '../../platform/deviceInfo';
 import { secureStorage } from '../../platform/secureStorage';
 import { ApiError, type HttpResponse } from '../http/ApiError';
-import { AppAuthToken, TokenReadError } from '../http/AppAuthToken';
+import { AppAuthToken, TokenReadError, type HeldAuthData } from '../http/AppAuthToken';
 import { AuthData, TOKEN_PATH, clientBasicCredentials, type AuthDataRecord } from '../http/AuthData';
 import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
 import { isUnanswered } from '../http/connectionFailures';
@@ -89,15 +89,44 @@ function isBusy(error: unknown) {
   return status === 408 || status === 429;
 }
 
-/** No word on the token: the check got no answer, or only a busy one. */
-function isUndecided(error: unknown) {
-  return isUnanswered(error) || isBusy(error);
+/** The refresh of the log-in got no verdict: no answer, a time-out, a slow-down or a server error. */
+class NoVerdict extends Error {
+  constructor(readonly cause: unknown) {
+    super('the refresh of the log-in got no verdict');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'NoVerdict';
+  }
 }
 
-/** The OAuth server refused the refresh token: the session is over. */
+/** No word on the token: the check got no answer, only a busy one, or its refresh no verdict. */
+function isUndecided(error: unknown) {
+  return isUnanswered(error) || isBusy(error) || error instanceof NoVerdict;
+}
+
+function statusOf(error: unknown): unknown {
+  return (error as { status?: unknown } | null)?.status;
+}
+
+/** A failed refresh that says nothing about the refresh token. */
+function isNoVerdict(error: unknown) {
+  const status = statusOf(error);
+  return isUnanswered(error) || isBusy(error) || (typeof status === 'number' && status >= 500);
+}
+
+/**
+ * The OAuth server refused the refresh token (401, 403, or the standard "invalid_grant" answer of a
+ * dead refresh token): the session is over.
+ */
 function isRefreshRefusal(error: unknown) {
-  const status = (error as { status?: unknown } | null)?.status;
-  return status === 401 || status === 403;
+  const status = statusOf(error);
+  if (status === 401 || status === 403) return true;
+  const data = (error as { data?: unknown } | null)?.data;
+  return status === 400 && isRecord(data) && data.error === 'invalid_grant';
+}
+
+/** An expired token whose refresh got no verdict: the backend can only call it invalid. */
+function unrefreshed(held: HeldAuthData) {
+  return !!held.refresh && !!held.authData?.expired && isNoVerdict(held.refresh.failure);
 }
 
 function isClientRefusal(error: unknown) {
@@ -213,19 +242,20 @@ export class AuthenticationServiceClass {
 
   /**
    * The athlete of the stored log-in. A missing record, a refused refresh and a token check refused
-   * with 400 to 499 (a time-out or a slow-down aside) delete the user's data; a check that gets no
-   * answer lets the app start offline. A stored record that cannot be read (twice) leads to the
-   * sign-in screens with nothing deleted.
+   * with 400 to 499 (a time-out or a slow-down aside) whose refresh is refused too delete the user's
+   * data; a check or a refresh that gets no answer lets the app start offline. A stored record that
+   * cannot be read (twice) leads to the sign-in screens with nothing deleted.
    */
   async checkToken(options: CheckOptions = {}): Promise<Athlete> {
     // Start-up can go on to the main screens while this check still waits for the backend; a logout
     // (and another log-in) may come first. The check then no longer speaks for the stored data.
     const session = this.session;
     try {
-      const authData = await this.readStoredLogIn();
-      if (!authData?.access_token) throw new Error(NO_AUTH_DATA);
+      const held = await this.readStoredLogIn();
+      if (!held.authData?.access_token) throw new Error(NO_AUTH_DATA);
+      if (held.refresh && isRefreshRefusal(held.refresh.failure)) throw held.refresh.failure;
       try {
-        await this.checkTokenUntilAnswered(authData.access_token, session, options);
+        await this.checkTokenUntilAnswered(held, session, options);
       } catch (error) {
         if (error instanceof CheckEnded) throw error;
         if (isClientRefusal(error)) {
@@ -249,46 +279,90 @@ export class AuthenticationServiceClass {
   }
 
   /**
-   * The remote token check, in rounds of its attempts: a round that gets no answer at all (or only a
-   * busy one) is followed by another after a growing pause, for as long as `keepTrying` says so.
-   * Rounds never overlap. Each later round asks about the log-in the app holds then: the token read
-   * at the start may have expired during the pause, or a refresh may have replaced it, and the
-   * backend refuses such a token though the session is sound. A refresh refused with 401 or 403 fails
-   * the check, as at the start.
+   * The remote token check, in rounds: a round that gets no answer at all (or only a busy one) is
+   * followed by another after a growing pause, for as long as `keepTrying` says so. Rounds never
+   * overlap. Each later round asks about the log-in the app holds then: the token read at the start
+   * may have expired during the pause, or a refresh may have replaced it. A token that expired and
+   * whose refresh got no verdict is not asked about (the backend would only call it invalid): that
+   * round counts as unanswered. A refused refresh fails the check, as at the start.
    */
-  private async checkTokenUntilAnswered(token: string, session: number, options: CheckOptions) {
-    let current = token;
+  private async checkTokenUntilAnswered(first: HeldAuthData, session: number, options: CheckOptions) {
+    let held = first;
     for (let round = 0; ; round += 1) {
-      try {
-        return await this.checkTokenRemote(current, (error) => {
-          if (isUndecided(error)) options.onUnanswered?.();
-        });
-      } catch (error) {
-        if (!isUndecided(error) || !options.keepTrying?.()) throw error;
+      let undecided: unknown;
+      if (unrefreshed(held)) {
+        options.onUnanswered?.();
+        undecided = new NoVerdict(held.refresh?.failure);
+      } else {
+        try {
+          return await this.askAbout(held.authData!, options);
+        } catch (error) {
+          if (!isUndecided(error)) throw error;
+          undecided = error;
+        }
       }
+      if (!options.keepTrying) throw undecided;
+      // The pause comes before the question: a start that goes on with the cached athlete while the
+      // backend is silent has done so by then.
       await wait(Math.min(CHECK_RETRY_FIRST_PAUSE_MS * 2 ** round, CHECK_RETRY_MAX_PAUSE_MS));
-      if (session !== this.session || !options.keepTrying()) throw new CheckEnded();
-      current = (await this.heldToken()) ?? current;
+      if (session !== this.session) throw new CheckEnded();
+      // Nobody went on ahead of the first round: the check ends as one that got no answer.
+      if (!options.keepTrying()) throw round === 0 ? undecided : new CheckEnded();
+      held = await this.heldLogIn(held);
       if (session !== this.session || !options.keepTrying()) throw new CheckEnded();
     }
   }
 
   /**
-   * The access token of the log-in held now, refreshed first when expired. A refused refresh is
-   * passed on; any other failure (a record that cannot be read just now, a refresh that got no
-   * answer) leaves the check with the token it had; no record at all means the session is over.
+   * One round of the token check. A token the backend refuses may still belong to a sound session (a
+   * refresh by another request replaced it during the round, the server forgot it, the device's clock
+   * is wrong): only a refresh can tell. A refresh that works ends the check well, a refused one ends
+   * the session, and one with no verdict leaves the round unanswered.
    */
-  private async heldToken(): Promise<string | undefined> {
-    let authData: AuthData | undefined;
+  private async askAbout(authData: AuthData, options: CheckOptions): Promise<unknown> {
     try {
-      authData = await AppAuthToken.getAuthData();
-    } catch (error) {
-      // A refresh that failed on the way (another request's, shared) says nothing about the session.
-      if (isRefreshRefusal(error)) throw error;
-      return undefined;
+      return await this.checkTokenRemote(authData.access_token!, (error) => {
+        if (isUndecided(error)) options.onUnanswered?.();
+      });
+    } catch (refusal) {
+      if (!isClientRefusal(refusal)) throw refusal;
+      let renewed: HeldAuthData;
+      try {
+        renewed = await AppAuthToken.renewAuthData(authData);
+      } catch (error) {
+        // The record cannot be read just now: nothing is known either way.
+        options.onUnanswered?.();
+        throw new NoVerdict(error);
+      }
+      if (!renewed.authData?.access_token) throw new CheckEnded();
+      if (!renewed.refresh) return renewed.authData;
+      const { failure } = renewed.refresh;
+      if (isRefreshRefusal(failure)) throw failure;
+      if (isNoVerdict(failure)) {
+        options.onUnanswered?.();
+        throw new NoVerdict(failure);
+      }
+      // Nothing to refresh with, or a refresh the server cannot take: the check's refusal stands.
+      throw refusal;
     }
-    if (!authData?.access_token) throw new CheckEnded();
-    return authData.access_token;
+  }
+
+  /**
+   * The log-in held now, refreshed first when expired. A refused refresh is passed on; a record that
+   * cannot be read just now leaves the check with the one it had; no record at all means the session
+   * is over.
+   */
+  private async heldLogIn(previous: HeldAuthData): Promise<HeldAuthData> {
+    let held: HeldAuthData;
+    try {
+      held = await AppAuthToken.heldAuthData();
+    } catch {
+      return previous;
+    }
+    if (!held.authData?.access_token) throw new CheckEnded();
+    // A refresh that failed on the way (another request's, shared) tells as much as the check's own.
+    if (held.refresh && isRefreshRefusal(held.refresh.failure)) throw held.refresh.failure;
+    return held;
   }
 
   /** Counts the deletions of the user's data: a check begun before one has been overtaken by it. */
@@ -304,14 +378,14 @@ export class AuthenticationServiceClass {
     return isRecord(cached) ? new Athlete(cached) : undefined;
   }
 
-  /** The stored log-in; a refused read is tried once more after a short wait. */
-  private async readStoredLogIn() {
+  /** The stored log-in, refreshed when expired; a refused read is tried once more after a short wait. */
+  private async readStoredLogIn(): Promise<HeldAuthData> {
     try {
-      return await AppAuthToken.getAuthData();
+      return await AppAuthToken.heldAuthData();
     } catch (error) {
       if (!(error instanceof TokenReadError)) throw error;
       await wait(TOKEN_READ_RETRY_MS);
-      return AppAuthToken.getAuthData();
+      return AppAuthToken.heldAuthData();
     }
   }
 

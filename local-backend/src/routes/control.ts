@@ -22,7 +22,17 @@ export function registerControl(app: FastifyInstance, ctx: Backend): void {
     const drop = body.drop === true;
     const status = body.status === undefined ? undefined : wholeNumber(body.status, 'status', 100, 599);
     if (!drop && status === undefined) throw badRequest('Give a status or drop: true');
-    const fault = { path, prefix: body.prefix === true, remaining: count, status, drop };
+    if (body.error !== undefined && (typeof body.error !== 'string' || !/^[a-z_]{1,40}$/.test(body.error)))
+      throw badRequest('error must be an error code of 1 to 40 lower-case letters and underscores');
+    const error = body.error as string | undefined;
+    const fault = {
+      path,
+      prefix: body.prefix === true,
+      remaining: count,
+      status,
+      drop,
+      ...(error ? { error } : {}),
+    };
     ctx.faults.add(fault);
     return { ok: true, fault };
   });

@@ -194,6 +194,31 @@ describe('send loop', () => {
     expect(fakes().crashReporting.exceptions.filter((e) => e.context?.queue)).toEqual([]);
   });
 
+  it('keeps a request whose token refresh was refused (403): the request itself never went out', async () => {
+    const registry = newRegistry();
+    const expired = {
+      access_token: 'old',
+      refresh_token: 'r1',
+      expires_in: 3600,
+      created: Date.now() - 7200_000,
+    };
+    fakes().secureStorage.data.set('athlete:auth_data', JSON.stringify(expired));
+    let refreshes = 0;
+    server.handler = (arrival) => {
+      if (!arrival.path.endsWith('/uaa/oauth/token')) return ok();
+      refreshes += 1;
+      return refreshes === 1
+        ? { status: 403, body: { error: 'access_denied' } }
+        : { status: 200, body: { access_token: 'new', refresh_token: 'r2', expires_in: 3600 } };
+    };
+    registry.push(save('a'), 'q');
+    await driveUntil(() => server.arrivals.some((a) => a.path.endsWith('/workoutlog/save')));
+    await driveUntil(idle(registry));
+    const saves = server.arrivals.filter((a) => a.path.endsWith('/workoutlog/save'));
+    expect(saves.map((a) => `${idOf(a)} as ${a.headers.authorization}`)).toEqual(['a as Bearer new']);
+    expect(fakes().crashReporting.exceptions.filter((e) => e.context?.queue)).toEqual([]);
+  });
+
   it.each<[string, Reply, number, string]>([
     ['500', { status: 500, body: { error: 'x' } }, 5, 'SERVER_ERROR'],
     ['400', { status: 400, body: { error: 'x' } }, 1, 'CLIENT_ERROR'],

@@ -273,6 +273,8 @@ describe('stored log-in at start-up', () => {
       'hang',
       { status: 401, body: { error: 'invalid_token' } },
     ];
+    // The refresh that follows a refused check is refused too: the session is over.
+    routes['/uaa/oauth/token'] = [{ status: 401, body: { error: 'invalid_token' } }];
     const { store } = setUp();
     const check = store.checkAuthData();
     check.catch(() => undefined);
@@ -458,6 +460,8 @@ describe('start-up with the real authentication check', () => {
     storeToken();
     device().set('athlete', JSON.stringify(ATHLETE));
     routes['/uaa/oauth/check_token'] = ['drop', 'drop', { status: 401 }];
+    // The refresh that follows a refused check is refused too: the session is over.
+    routes['/uaa/oauth/token'] = [{ status: 401, body: { error: 'invalid_token' } }];
     const { initialization, authentication, resets } = startUp();
     await drive(initialization.start());
     expect(resets()).toEqual([['Main']]);
@@ -501,6 +505,8 @@ describe('start-up with the real authentication check', () => {
     storeToken();
     device().set('athlete', JSON.stringify(ATHLETE));
     routes['/uaa/oauth/check_token'] = [{ status: 401 }];
+    // The refresh that follows a refused check is refused too: the session is over.
+    routes['/uaa/oauth/token'] = [{ status: 401, body: { error: 'invalid_token' } }];
     const { initialization, authentication, resets, loadQueues, notification } = startUp();
     await drive(initialization.start());
     await settle();
