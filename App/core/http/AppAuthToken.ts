@@ -152,15 +152,8 @@ export class AppAuthTokenClass {
    * one) with the refresh's failure. The start-up check of the log-in needs to know why a record is
    * still expired: a refresh that got no answer says nothing about the session, a refused one ends it.
    */
-  async heldAuthData(): Promise<HeldAuthData> {
-    await this.loadAuthData();
-    await this.saveUnsaved();
-    const current = this.authData;
-    if (!current) return {};
-    const under = this.refreshUnderWay(current);
-    if (under) return this.outcomeOf(under, current, true);
-    if (!current.expired) return { authData: current };
-    return this.outcomeOf(this.startRefresh(current), current, false);
+  heldAuthData(): Promise<HeldAuthData> {
+    return this.held();
   }
 
   /**
@@ -168,14 +161,18 @@ export class AppAuthTokenClass {
    * live (the server forgot it, or the device's clock is wrong). A record that has replaced it since
    * (another request's refresh, a new log-in) is given as it is; a refresh under way is shared.
    */
-  async renewAuthData(stale: AuthData): Promise<HeldAuthData> {
+  renewAuthData(stale: AuthData): Promise<HeldAuthData> {
+    return this.held(stale);
+  }
+
+  private async held(stale?: AuthData): Promise<HeldAuthData> {
     await this.loadAuthData();
     await this.saveUnsaved();
     const current = this.authData;
     if (!current) return {};
     const under = this.refreshUnderWay(current);
     if (under) return this.outcomeOf(under, current, true);
-    if (current !== stale && !current.expired) return { authData: current };
+    if (!current.expired && current !== stale) return { authData: current };
     return this.outcomeOf(this.startRefresh(current), current, false);
   }
 
