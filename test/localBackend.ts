@@ -6,7 +6,7 @@ import { ClientCredentialsApi } from '../App/core/http/ClientCredentialsApi';
 import { Config } from '../App/core/http/Config';
 import { HttpClient } from '../App/core/http/HttpClient';
 import { buildServer } from '../local-backend/src/server';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/src/testSupport';
+import { basic, DEMO_EMAIL, DEMO_PASSWORD, form, FORM } from '../local-backend/src/testSupport';
 
 /** One request as the local backend's request log keeps it. */
 export interface BackendRequest {
@@ -38,6 +38,11 @@ export interface LocalBackend {
   mails(): Promise<BackendMail[]>;
   /** A control call: GET without a payload, POST with one; gives the answer's JSON. */
   control(url: string, payload?: object): Promise<unknown>;
+  /**
+   * Signs a new athlete up (who has no program yet) and holds that athlete's log-in instead of the
+   * current one; the sign-up and log-in are left out of the request log.
+   */
+  signInNewAthlete(email: string): Promise<void>;
 }
 
 /** A real token record of the demo athlete, as the password log-in gets it. */
@@ -93,6 +98,28 @@ export function useLocalBackend(options: { signedIn?: boolean; now?: () => numbe
       })
     ).json() as unknown;
   const requests = async () => (await control('/requests')) as BackendRequest[];
+  const token = async (fields: Record<string, string>) => {
+    const answer = await running().inject({
+      method: 'POST',
+      url: '/v1/uaa/oauth/token',
+      headers: { ...FORM, authorization: basic(), accept: 'application/json' },
+      payload: form({ scope: 'mobile', ...fields }),
+    });
+    return answer.json() as AuthDataRecord;
+  };
+  const signInNewAthlete = async (email: string) => {
+    const password = 'new-athlete-secret';
+    const app = await token({ grant_type: 'client_credentials' });
+    const signUp = await running().inject({
+      method: 'POST',
+      url: '/v1/athlete/signup',
+      headers: { authorization: `Bearer ${app.access_token}` },
+      payload: { email, password, personalDetails: { firstname: 'New', lastname: 'Athlete' } },
+    });
+    if (signUp.statusCode !== 201) throw new Error(`signInNewAthlete: sign-up answered ${signUp.statusCode}`);
+    await AppAuthToken.storeAuthData(await token({ grant_type: 'password', username: email, password }));
+    await running().inject({ method: 'DELETE', url: '/__control/requests' });
+  };
 
   return {
     get server() {
@@ -105,5 +132,6 @@ export function useLocalBackend(options: { signedIn?: boolean; now?: () => numbe
     requestsTo: async (path: string) => (await requests()).filter((r) => r.path === `/v1${path}`),
     mails: async () => (await control('/mails')) as BackendMail[],
     control,
+    signInNewAthlete,
   };
 }

@@ -380,13 +380,14 @@ export class ProgramRun {
     const past = new Set((sent.workouts ?? []).filter(isPastPlanLimits).map((w) => w.id));
     if (past.size > 0) {
       const backendCopy = await this.fetchBackendCopy();
-      // Without the backend's copy the workout cannot be taken back yet: the whole program stays
-      // unsent and is tried again, which mends it once the backend answers.
-      if (!backendCopy) {
+      // Without an answer the workout cannot be taken back yet: the whole program stays unsent and is
+      // tried again, which mends it once the backend answers.
+      if (backendCopy === undefined) {
         this.setUnsaved(true, signal);
         return;
       }
-      this.takeBackPastLimits(backendCopy, past, sent);
+      // A program the backend has no copy of holds none of its workouts either: they go.
+      this.takeBackPastLimits(backendCopy ?? {}, past, sent);
     } else if (!cut) {
       const backendCopy = await this.fetchBackendCopy();
       if (backendCopy) this.mergeOverRefused(backendCopy, sent);
@@ -412,13 +413,16 @@ export class ProgramRun {
     this.setUnsaved(true, signal);
   }
 
-  /** The backend's copy of the program, or nothing when it cannot be read. */
-  private async fetchBackendCopy(): Promise<JsonRecord | undefined> {
+  /**
+   * The backend's copy of the program; null when the backend has none (it never took a save of this
+   * program, as with an athlete's first plan); nothing when it gave no usable answer.
+   */
+  private async fetchBackendCopy(): Promise<JsonRecord | null | undefined> {
     try {
       const answer = await Api.get(`/program/${encodeURIComponent(this.id)}`);
       return isRecord(answer) ? answer : undefined;
-    } catch {
-      return undefined;
+    } catch (error) {
+      return statusOf(error) === 404 ? null : undefined;
     }
   }
 

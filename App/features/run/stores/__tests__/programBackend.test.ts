@@ -13,6 +13,8 @@ import { SessionStore } from '../../../../core/storage/SessionStore';
 import { translate } from '../../../../i18n/translate';
 import { Api } from '../../../../core/http/Api';
 import { FieldLimits, PlanLimits } from '../../../../model/FieldLimits';
+import { recordsOf } from '../../../../model/jsonRead';
+import type { WorkoutJson } from '../../../../model/workout/WorkoutModels';
 import { Workout } from '../../../../model/workout/WorkoutModels';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 import { buildRunStores } from '../../testing/runStores';
@@ -58,6 +60,16 @@ async function renameAndSave(view: View, id: string, name: string) {
   runInAction(() => (named(view, id)!.name = name));
   await saved(view);
 }
+/** A rename saved while the backend cannot be reached: its save gets no answer. */
+async function renameUnanswered(view: View, id: string, name: string) {
+  await control('/fail', { path: '/program', drop: true, count: 5 });
+  runInAction(() => (named(view, id)!.name = name));
+  await drive(view.save());
+  await driveUntil(() => view.program?.unsaved === true);
+}
+/** Until the program's changes have reached the backend. */
+const sentAtLast = (view: View) =>
+  driveUntil(() => view.program?.unsaved === false && !ProgramSaveScheduler.holds(view.program));
 
 beforeEach(() => {
   useIoFriendlyFakeTimers();
@@ -258,19 +270,31 @@ describe('the newest copy on the device wins over an older answer', () => {
     },
   );
 
+  it('a rename whose save got no answer shows when the app is opened again offline, and reaches the backend later', async () => {
+    await renameUnanswered(await startApp(), LEGS, 'Legs renamed');
+    restart();
+    await offlineReads();
+    await control('/fail', { path: '/program', drop: true, count: 5 });
+    await control('/fail', { path: '/workout/athlete/free', drop: true, count: 5 });
+    const offline = await startApp();
+    await driveUntil(() => !offline.carouselLoading);
+    expect(named(offline, LEGS)?.name).toBe('Legs renamed');
+
+    // Its first save still gets no answer; the one sent 30 s later does.
+    await sentAtLast(offline);
+    expect(await onBackendNames(LEGS)).toEqual(['Legs renamed']);
+    expect(await programPosts()).toEqual([...Array(10).fill(null), 200]);
+  });
+
   it('a rename made on an offline start reaches the backend beside the rename saved before it', async () => {
     await renameAndSave(await startApp(), LEGS, 'Legs renamed');
     restart();
     await offlineReads();
-    const offline = await startApp();
-    await control('/fail', { path: '/program', drop: true, count: 5 });
-    runInAction(() => (named(offline, INTERVALS)!.name = 'Intervals renamed'));
-    await drive(offline.save());
-    await driveUntil(() => offline.program?.unsaved === true);
+    await renameUnanswered(await startApp(), INTERVALS, 'Intervals renamed');
 
     restart();
     const online = await startApp();
-    await driveUntil(() => online.program?.unsaved === false && !ProgramSaveScheduler.holds(online.program));
+    await sentAtLast(online);
     expect(await onBackendNames(LEGS, INTERVALS)).toEqual(['Legs renamed', 'Intervals renamed']);
   });
 });
@@ -312,10 +336,7 @@ describe('a refusal takes back only the workout past a plan limit', () => {
 
   it('a restart while the refusal is mended keeps the changes that rode on the refused save', async () => {
     const view = await startApp();
-    await control('/fail', { path: '/program', drop: true, count: 5 });
-    runInAction(() => (named(view, LEGS)!.name = 'Legs renamed'));
-    await drive(view.save());
-    await driveUntil(() => view.program?.unsaved === true);
+    await renameUnanswered(view, LEGS, 'Legs renamed');
     // The backend's copy the mend needs does not come before the app is closed.
     const get = Api.get.bind(Api);
     const held = jest
@@ -364,6 +385,134 @@ describe('a refusal takes back only the workout past a plan limit', () => {
 
       expect(named(view, INTERVALS)!.toJS().phases).toEqual(phasesBefore);
       expect(await onBackendNames(LEGS)).toEqual(['Legs renamed']);
+      expect(await programPosts()).toEqual([400, 200]);
+      expect(refusalAlerts()).toHaveLength(1);
+    },
+  );
+});
+
+describe("a new athlete's first plan, which the backend has never had", () => {
+  beforeEach(() => backend.signInNewAthlete('first.plan@example.com'));
+  /** The time in which an endless resend would have sent the program ten times. */
+  const fiveMinutes = () => drive(new Promise((resolve) => setTimeout(resolve, 5 * 60_000)));
+  const programCalls = async () =>
+    (await backend.requests())
+      .filter((r) => r.path.startsWith('/v1/program') && r.path !== '/v1/program/current')
+      .map((r) => `${r.method} ${r.path.replace(/\/program\/.+$/, '/program/<id>')} ${r.status}`);
+  const onBackend = async () =>
+    ((await drive(Api.get('/program/current'))) as { workouts: WorkoutJson[] }).workouts;
+  /** Saves the workouts as one first save, and lets five minutes pass. */
+  async function saveFirstPlan(view: View, ...workouts: Workout[]) {
+    runInAction(() => view.program!.workouts.push(...workouts));
+    await drive(view.save());
+    await fiveMinutes();
+  }
+  const phasesOf = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ phaseId: `p${i}`, exerciseBlocks: [] }));
+
+  const firstAndPastLimit = () => [
+    new Workout({ id: 'w-first', name: 'First' }),
+    new Workout({ id: 'w-past', name: 'Too many phases', phases: phasesOf(51) }),
+  ];
+  const COPY_READ = 'GET /v1/program/<id>';
+  it.each([
+    ['answered at once', undefined, []],
+    [
+      'first failing with 503',
+      { status: 503 },
+      [...Array(5).fill(`${COPY_READ} 503`), 'POST /v1/program 400'],
+    ],
+    ['first without answer', { drop: true }, [...Array(5).fill(`${COPY_READ} null`), 'POST /v1/program 400']],
+  ])(
+    'refused for a workout past a plan limit, the read of its copy %s: the rest is taken once, the workout goes',
+    async (_, copyReadFault, beforeTheAnswer) => {
+      const view = await startApp();
+      expect(view.workouts).toEqual([]);
+      // A read without answer or with a server error tells nothing: the workout stays, and the program
+      // is sent again 30 s later, refused again and mended once the read answers.
+      if (copyReadFault)
+        await control('/fail', { path: '/program/', prefix: true, count: 5, ...copyReadFault });
+      await saveFirstPlan(view, ...firstAndPastLimit());
+
+      expect(await programCalls()).toEqual([
+        'POST /v1/program 400',
+        ...beforeTheAnswer,
+        `${COPY_READ} 404`,
+        'POST /v1/program 200',
+      ]);
+      expect(view.program?.workouts.map((w) => w.id)).toEqual(['w-first']);
+      expect((await onBackend()).map((w) => w.id)).toEqual(['w-first']);
+      expect([ProgramSaveScheduler.holds(view.program!), view.program?.unsaved]).toEqual([false, false]);
+      expect(refusalAlerts()).toHaveLength(1);
+
+      // Nor is anything sent again at the next start.
+      const calls = await programCalls();
+      restart();
+      const again = await startApp();
+      await fiveMinutes();
+      expect(again.workouts.map((w) => w.id)).toEqual(['w-first']);
+      expect(await programCalls()).toEqual(calls);
+    },
+  );
+
+  it('the workout past a limit, renamed while its refused save is out, goes at the next refusal', async () => {
+    const view = await startApp();
+    runInAction(() => view.program!.workouts.push(...firstAndPastLimit()));
+    void view.save();
+    await driveUntil(() => requestsInFlight() > 0);
+    // Changed since it was sent, the workout stays through the first mend and is sent again with the rest.
+    runInAction(() => (view.program!.workouts[1].name = 'Renamed while refused'));
+    void view.save();
+    await fiveMinutes();
+
+    expect(await programCalls()).toEqual([
+      'POST /v1/program 400',
+      `${COPY_READ} 404`,
+      'POST /v1/program 400',
+      `${COPY_READ} 404`,
+      'POST /v1/program 200',
+    ]);
+    expect(view.program?.workouts.map((w) => w.id)).toEqual(['w-first']);
+    expect((await onBackend()).map((w) => w.id)).toEqual(['w-first']);
+    expect(refusalAlerts()).toHaveLength(1);
+  });
+
+  // The limits as the backend takes them, written out: a change of `PlanLimits` shows here.
+  const block = (id: string, sets: number) => ({
+    exerciseBlockId: id,
+    exercise: { id: 'ex-squat', name: 'Squat' },
+    sets: Array.from({ length: sets }, (_, i) => ({ values: { MIN_REPETITIONS: i + 1 } })),
+  });
+  const count = {
+    phases: (w: WorkoutJson) => recordsOf(w.phases).length,
+    blocks: (w: WorkoutJson) => recordsOf(recordsOf(w.phases)[0]?.exerciseBlocks).length,
+    sets: (w: WorkoutJson) => recordsOf(recordsOf(recordsOf(w.phases)[0]?.exerciseBlocks)[0]?.sets).length,
+  };
+  it.each([
+    ['sets in a block', 100, 'sets', (n: number) => [{ phaseId: 'p', exerciseBlocks: [block('b', n)] }]],
+    [
+      'blocks in a phase',
+      200,
+      'blocks',
+      (n: number) => [
+        { phaseId: 'p', exerciseBlocks: Array.from({ length: n }, (_, i) => block(`b${i}`, 1)) },
+      ],
+    ],
+    ['phases', 50, 'phases', phasesOf],
+  ] as const)(
+    'a workout with exactly the most %s (%i) rides on a save refused for one with a single more, which goes',
+    async (_, most, counted, plan) => {
+      const view = await startApp();
+      await saveFirstPlan(
+        view,
+        new Workout({ id: 'w-at-limit', name: 'At the limit', phases: plan(most) }),
+        new Workout({ id: 'w-past', name: 'One more', phases: plan(most + 1) }),
+      );
+
+      expect(view.program?.workouts.map((w) => [w.id, count[counted](w.toJS())])).toEqual([
+        ['w-at-limit', most],
+      ]);
+      expect((await onBackend()).map((w) => [w.id, count[counted](w)])).toEqual([['w-at-limit', most]]);
       expect(await programPosts()).toEqual([400, 200]);
       expect(refusalAlerts()).toHaveLength(1);
     },
