@@ -208,6 +208,21 @@ describe('a start with the backend reachable', () => {
     expect(await checkStatuses()).not.toContain(400);
   });
 
+  it('the device’s clock two hours behind and the refresh after the refused check answered 429: Main signed in, the check going on behind it', async () => {
+    const last = await lastRunLeft({ expiresIn: 3600 });
+    backendAhead = 2 * HOUR;
+    backAgain();
+    // The first token request of the start is the app token the check goes with, the second the
+    // refresh that follows the check's refusal.
+    await stageOnTokens({ status: 429, count: 2 });
+    const stores = startUpStores();
+    await drive(stores.initialization.start());
+    expect(stores.resets()).toEqual([['Main']]);
+    await expectStillSignedIn(stores, last);
+    // Refused as expired at the backend each round, until a refresh went through.
+    expect(await checkStatuses()).toEqual([400, 400]);
+  });
+
   it('a token the backend has forgotten, whose refresh is refused too: the sign-in screens, the set kept', async () => {
     const last = await lastRunLeft({ expiresIn: 3600 });
     backAgain();
