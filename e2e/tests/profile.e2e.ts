@@ -137,6 +137,9 @@ tests.push({
     const input = page.getByTestId('bodyValueInput');
     await input.waitFor({ state: 'visible', timeout: 10000 });
     await input.fill('');
+    // The field selects its text a moment after it takes the focus (the web's select-on-focus waits
+    // for a timer): typed before that, the first keys would be selected and replaced by the next one.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // Key by key, as a decimal pad types it: "72," on the way is no number yet.
     await input.pressSequentially('72,');
     if (await page.getByTestId('saveBodyValues').isEnabled())
