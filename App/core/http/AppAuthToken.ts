@@ -42,10 +42,10 @@ export class TokenReadError extends Error {
   }
 }
 
-/** The record held after a look at it, and how the refresh it needed ended when that refresh failed. */
+/** The record held after a look at it; `refresh` only when the refresh it needed failed. */
 export interface HeldAuthData {
   authData?: AuthData;
-  refresh?: { failed: true; failure: unknown; joined: boolean };
+  refresh?: { failure: unknown; joined: boolean };
 }
 
 /** The signed-in user's OAuth token record: kept in secure storage, refreshed when due, one refresh at a time. */
@@ -142,8 +142,7 @@ export class AppAuthTokenClass {
    */
   async getAuthData(): Promise<AuthData | undefined> {
     const held = await this.heldAuthData();
-    if (held.refresh?.failed && (held.refresh.joined || isRefusal(held.refresh.failure)))
-      throw held.refresh.failure;
+    if (held.refresh && (held.refresh.joined || isRefusal(held.refresh.failure))) throw held.refresh.failure;
     return held.authData;
   }
 
@@ -218,7 +217,7 @@ export class AppAuthTokenClass {
       return { authData: await refresh };
     } catch (failure) {
       if (typeof failure === 'object' && failure !== null) refreshFailures.add(failure);
-      return { authData: current, refresh: { failed: true, failure, joined } };
+      return { authData: current, refresh: { failure, joined } };
     }
   }
 

@@ -83,9 +83,13 @@ export type SocialLoginResult = [Athlete, boolean];
 const USER_CACHE_KEYS = [CacheKeys.currentProgram, CacheKeys.gyms, CacheKeys.gymTemplates];
 const USER_CACHE_PREFIXES = ['spotconfig::'];
 
+function statusOf(error: unknown): unknown {
+  return (error as { status?: unknown } | null)?.status;
+}
+
 /** The backend is busy (a time-out, a slow-down): it has said nothing about the token yet. */
 function isBusy(error: unknown) {
-  const status = (error as { status?: unknown } | null)?.status;
+  const status = statusOf(error);
   return status === 408 || status === 429;
 }
 
@@ -101,10 +105,6 @@ class NoVerdict extends Error {
 /** No word on the token: the check got no answer, only a busy one, or its refresh no verdict. */
 function isUndecided(error: unknown) {
   return isUnanswered(error) || isBusy(error) || error instanceof NoVerdict;
-}
-
-function statusOf(error: unknown): unknown {
-  return (error as { status?: unknown } | null)?.status;
 }
 
 /** A failed refresh that says nothing about the refresh token. */
@@ -130,7 +130,7 @@ function unrefreshed(held: HeldAuthData) {
 }
 
 function isClientRefusal(error: unknown) {
-  const status = (error as { status?: unknown } | null)?.status;
+  const status = statusOf(error);
   return typeof status === 'number' && status >= 400 && status <= 499 && !isBusy(error);
 }
 
