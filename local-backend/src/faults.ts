@@ -6,6 +6,8 @@ export interface Fault {
   status?: number;
   /** The OAuth-style error code of the staged answer's body ("injected_fault" when not given). */
   error?: string;
+  /** Answered with a small HTML page instead (a captive portal's or a proxy's page in the backend's place). */
+  page?: boolean;
   drop: boolean;
 }
 

@@ -200,6 +200,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       request.raw.socket?.destroy();
       return reply;
     }
+    if (fault.page)
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><html><head><title>Sign in to the network</title></head><body>Accept the terms to go online.</body></html>',
+        );
     return reply
       .code(fault.status ?? 500)
       .send({ error: fault.error ?? 'injected_fault', error_description: `Fault staged for ${fault.path}` });

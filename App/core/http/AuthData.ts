@@ -1,3 +1,4 @@
+import { ApiError } from './ApiError';
 import { Config } from './Config';
 import { HttpClient } from './HttpClient';
 import { tryTimes } from './Retry';
@@ -32,6 +33,30 @@ export function base64(text: string): string {
     out += c === undefined ? '=' : BASE64[n & 63];
   }
   return out;
+}
+
+/** The answer holds a token: a record with an access token, not a page or a record of something else. */
+export function isTokenAnswer(answer: unknown): answer is AuthDataRecord & { access_token: string } {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const token = (answer as { access_token?: unknown }).access_token;
+  return typeof token === 'string' && token !== '';
+}
+
+/**
+ * A token request was answered with something that is no token record (a captive portal's or a proxy's
+ * page in the backend's place). It says nothing of the log-in, so it counts as a request without an
+ * answer (`status` null): nothing is stored, the record held stays and its refresh token serves the
+ * next refresh. The status that came is kept in `answeredStatus`.
+ */
+export class NoTokenAnswer extends ApiError {
+  readonly answeredStatus: number | null;
+
+  constructor(answeredStatus: number | null | undefined, url: string) {
+    super({ ok: false, status: null, problem: 'UNKNOWN_ERROR' }, url);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'NoTokenAnswer';
+    this.answeredStatus = answeredStatus ?? null;
+  }
 }
 
 /** "Basic" credentials of the app's OAuth client. */
@@ -86,12 +111,17 @@ export class AuthData {
     return clientBasicCredentials();
   }
 
-  /** A new record from the refresh-token grant. */
+  /** A new record from the refresh-token grant; an answer without a token is `NoTokenAnswer`. */
   async refresh(): Promise<AuthData> {
     if (!this.refresh_token) throw new Error('refresh_token is undefined');
     const client = new HttpClient(undefined, tokenRequestHeaders());
     const url = `${TOKEN_PATH}?grant_type=refresh_token&refresh_token=${encodeURIComponent(this.refresh_token)}`;
-    const answer = await tryTimes(() => client.post<AuthDataRecord>(url));
+    const answer = await tryTimes(async () => {
+      const response = await client.postRaw(url);
+      const answer = client.filterResponse<unknown>(response, url);
+      if (!isTokenAnswer(answer)) throw new NoTokenAnswer(response.status, url);
+      return answer;
+    });
     return AuthData.fromAnswer(answer);
   }
 

@@ -1,11 +1,5 @@
 import type { HttpResponse } from './ApiError';
-import {
-  AuthData,
-  TOKEN_PATH,
-  clientBasicCredentials,
-  tokenRequestHeaders,
-  type AuthDataRecord,
-} from './AuthData';
+import { AuthData, TOKEN_PATH, clientBasicCredentials, isTokenAnswer, tokenRequestHeaders } from './AuthData';
 import { HttpClient, type RequestConfig } from './HttpClient';
 import { DEFAULT_ATTEMPTS, tryTimes } from './Retry';
 
@@ -19,15 +13,19 @@ export class ClientCredentialsApiClass {
     return clientBasicCredentials();
   }
 
-  /** The app token, requested when none is held or it has expired; nothing when the request fails. */
+  /**
+   * The app token, requested when none is held or it has expired; nothing when the request fails or is
+   * answered without a token (a portal's page in the backend's place), so the next call asks again.
+   */
   authorize(): Promise<AuthData | undefined> {
     if (this.authDataPromise) return this.authDataPromise;
     if (this.authData && !this.authData.expired) return Promise.resolve(this.authData);
     const client = new HttpClient(undefined, tokenRequestHeaders());
     const request = client
-      .postForm<AuthDataRecord>(TOKEN_PATH, { grant_type: 'client_credentials' })
+      .postForm<unknown>(TOKEN_PATH, { grant_type: 'client_credentials' })
       .then(
         (answer) => {
+          if (!isTokenAnswer(answer)) return undefined;
           this.authData = AuthData.fromAnswer(answer);
           return this.authData;
         },

@@ -43,6 +43,13 @@ export class AuthenticationError extends Error {
 /** Each attempt of the token check may take this long. */
 export const CHECK_TOKEN_TIMEOUT_MS = 1000;
 /**
+ * The backend still silent this long after the stored log-in was read counts as an unanswered check,
+ * whichever request it is silent on (the refresh, the app token ahead of the check, the check itself,
+ * the athlete): a network that holds requests without answering is no slower to give up on than one
+ * that refuses them. The requests run on, and their answers count when they come.
+ */
+export const CHECK_SILENCE_MS = CHECK_TOKEN_TIMEOUT_MS;
+/**
  * A check that keeps going behind a start with the cached athlete waits this long after its first
  * unanswered round, twice as long after each further one, never longer than the cap.
  */
@@ -51,7 +58,10 @@ export const CHECK_RETRY_MAX_PAUSE_MS = 30000;
 
 /** How the start-up check of the stored log-in is run. */
 export interface CheckOptions {
-  /** Hears when the backend leaves an attempt of the token check without any answer. */
+  /**
+   * Hears when the backend leaves an attempt of the token check without any answer, or has not
+   * answered yet `CHECK_SILENCE_MS` after the stored log-in was read.
+   */
   onUnanswered?: () => void;
   /**
    * Asked after each round of the token check that got no answer: while true, the check waits and asks
@@ -250,8 +260,27 @@ export class AuthenticationServiceClass {
     // Start-up can go on to the main screens while this check still waits for the backend; a logout
     // (and another log-in) may come first. The check then no longer speaks for the stored data.
     const session = this.session;
+    let silence: ReturnType<typeof setTimeout> | undefined;
     try {
-      const held = await this.readStoredLogIn();
+      return await this.checkStoredLogIn(session, options, () => {
+        const { onUnanswered } = options;
+        if (onUnanswered) silence = setTimeout(onUnanswered, CHECK_SILENCE_MS);
+      });
+    } finally {
+      clearTimeout(silence);
+    }
+  }
+
+  /** `checkToken`; `onRead` is called once the stored record has been read, before any request. */
+  private async checkStoredLogIn(
+    session: number,
+    options: CheckOptions,
+    onRead: () => void,
+  ): Promise<Athlete> {
+    try {
+      await this.readStoredLogIn();
+      onRead();
+      const held = await AppAuthToken.heldAuthData();
       if (!held.authData?.access_token) throw new Error(NO_AUTH_DATA);
       if (held.refresh && isRefreshRefusal(held.refresh.failure)) throw held.refresh.failure;
       try {
@@ -378,14 +407,14 @@ export class AuthenticationServiceClass {
     return isRecord(cached) ? new Athlete(cached) : undefined;
   }
 
-  /** The stored log-in, refreshed when expired; a refused read is tried once more after a short wait. */
-  private async readStoredLogIn(): Promise<HeldAuthData> {
+  /** Reads the stored log-in into memory; a refused read is tried once more after a short wait. */
+  private async readStoredLogIn(): Promise<void> {
     try {
-      return await AppAuthToken.heldAuthData();
+      await AppAuthToken.loadAuthData();
     } catch (error) {
       if (!(error instanceof TokenReadError)) throw error;
       await wait(TOKEN_READ_RETRY_MS);
-      return AppAuthToken.heldAuthData();
+      await AppAuthToken.loadAuthData();
     }
   }
 

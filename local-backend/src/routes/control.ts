@@ -21,7 +21,8 @@ export function registerControl(app: FastifyInstance, ctx: Backend): void {
     const count = body.count === undefined ? 1 : wholeNumber(body.count, 'count', 1, 10000);
     const drop = body.drop === true;
     const status = body.status === undefined ? undefined : wholeNumber(body.status, 'status', 100, 599);
-    if (!drop && status === undefined) throw badRequest('Give a status or drop: true');
+    if (!drop && status === undefined && body.page !== true)
+      throw badRequest('Give a status, drop: true or page: true');
     if (body.error !== undefined && (typeof body.error !== 'string' || !/^[a-z_]{1,40}$/.test(body.error)))
       throw badRequest('error must be an error code of 1 to 40 lower-case letters and underscores');
     const error = body.error as string | undefined;
@@ -32,6 +33,7 @@ export function registerControl(app: FastifyInstance, ctx: Backend): void {
       status,
       drop,
       ...(error ? { error } : {}),
+      ...(body.page === true ? { page: true } : {}),
     };
     ctx.faults.add(fault);
     return { ok: true, fault };

@@ -269,3 +269,119 @@ describe('a refused refresh ends the session', () => {
     await expectLoggedOutWithUploadsKept(stores, last);
   });
 });
+
+describe('a start on a network that takes every request and never answers', () => {
+  let silent: LoopbackServer | undefined;
+  /** From now on every request is held without an answer (a weak signal, a portal holding connections). */
+  const goSilent = async () => {
+    silent = await startLoopbackServer(() => 'hang');
+    Config.backend.url = `${silent.origin}/v1`;
+  };
+  /** The network answers again: the requests it held fail, and the next ones reach the backend. */
+  const answersAgain = async () => {
+    await silent?.close();
+    silent = undefined;
+    backAgain();
+  };
+  afterEach(() => silent?.close());
+
+  /**
+   * Runs timers even while requests are out: held requests never end of themselves, so only the fake
+   * clock (their time-outs among its timers) can move the start on, as the real clock would.
+   */
+  async function driveWhileSilent(done: () => boolean) {
+    for (let turn = 0; !done(); turn += 1) {
+      if (turn > 100_000) throw new Error('the start never got on');
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      if (!done() && jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
+    }
+  }
+
+  it.each([
+    ['live', 3600, false],
+    ['expired', 35, true],
+  ])(
+    'the stored token %s: Main with the cached athlete within 2 s, and the session kept once the network answers',
+    async (_case, expiresIn, expired) => {
+      const last = await lastRunLeft({ expiresIn });
+      if (expired) await aMinutePasses();
+      await goSilent();
+      const stores = startUpStores();
+      const started = Date.now();
+      const start = stores.initialization.start();
+      await driveWhileSilent(() => stores.resets().length > 0);
+      expect(Date.now() - started).toBeLessThanOrEqual(2000);
+      expect(stores.resets()).toEqual([['Main']]);
+      expect(stores.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+      await drive(start);
+      expect(stores.initialization.appInitialized).toBe(true);
+      expect(silent!.arrivals.length).toBeGreaterThan(0);
+
+      // Twenty seconds later the network answers.
+      await driveWhileSilent(() => Date.now() - started >= 20_000);
+      await answersAgain();
+      await aMinutePasses();
+      await settleQueues();
+      expect(stores.resets()).toEqual([['Main']]);
+      expect(stores.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+      if (expired) expect(storedToken()).not.toBe(last.token);
+      else expect(storedToken()).toBe(last.token);
+      expect(await checkStatuses()).toContain(200);
+      expect((await uploadsTaken(last.logId)).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('no athlete cached: the start waits for the check as before, and reaches Main once it is answered', async () => {
+    await lastRunLeft({ expiresIn: 3600 });
+    device().delete('athlete');
+    await goSilent();
+    const stores = startUpStores();
+    const started = Date.now();
+    const start = stores.initialization.start();
+    await driveWhileSilent(() => stores.resets().length > 0 || Date.now() - started >= 15_000);
+    expect(stores.resets()).toEqual([]);
+    await answersAgain();
+    await drive(start);
+    expect(stores.resets()).toEqual([['Main']]);
+    expect(stores.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+  });
+});
+
+describe('a token answer that holds no token (a portal’s page in the backend’s place)', () => {
+  const answers: [string, object][] = [
+    ['a record without a token, on the first attempt', { status: 200 }],
+    ['an HTML page, on the first attempt', { page: true }],
+    ['a record without a token, on every attempt', { status: 200, count: 5 }],
+    ['an HTML page, on every attempt', { page: true, count: 5 }],
+  ];
+  it.each(
+    answers.flatMap(([name, fault]) => [
+      [`${name}, at a start`, fault, false] as const,
+      [`${name}, behind a start without the backend`, fault, true] as const,
+    ]),
+  )('a refresh answered with %s: the athlete stays, the refresh token kept', async (_case, fault, early) => {
+    const last = await lastRunLeft({ expiresIn: 35 });
+    const { refresh_token } = JSON.parse(secure().get('athlete:auth_data')!) as { refresh_token: string };
+    let stores: ReturnType<typeof startUpStores>;
+    if (early) {
+      stores = await startOutOfReach();
+      await aMinutePasses();
+      await stageOnTokens(fault);
+      backAgain();
+    } else {
+      await aMinutePasses();
+      await stageOnTokens(fault);
+      backAgain();
+      stores = startUpStores();
+      await drive(stores.initialization.start());
+      expect(stores.resets()).toEqual([['Main']]);
+    }
+    // Nothing of the page was stored over the log-in: what is stored now is the old record or a real refresh.
+    const stored = JSON.parse(secure().get('athlete:auth_data')!) as Record<string, unknown>;
+    expect(stored.access_token).toEqual(expect.any(String));
+    if (stored.access_token === last.token) expect(stored.refresh_token).toBe(refresh_token);
+    await expectStillSignedIn(stores, last);
+    const refreshes = (await backend.requestsTo(TOKEN_PATH)).filter((r) => r.url.includes('refresh_token'));
+    expect(refreshes.map((r) => r.status)).toContain(200);
+  });
+});

@@ -204,6 +204,30 @@ describe('with the local backend', () => {
     expect((await requests()).filter((r) => r.path === '/v1/uaa/oauth/token')).toHaveLength(1);
   });
 
+  test.each([
+    ['a record without a token', { status: 200 }],
+    ['an HTML page', { page: true }],
+  ])(
+    'an app token answered with %s is not kept: the sign-up fails, the next asks again and works',
+    async (_case, fault) => {
+      await control('/fail', { path: '/uaa/oauth/token', ...fault });
+      const first = newStore();
+      fill(first.signupData, 'Nia van Berg', 'nia@example.com', 'secret1');
+      await expect(first.signup()).rejects.toMatchObject({ status: 401 });
+      expect(ClientCredentialsApi.authData).toBeUndefined();
+
+      const second = newStore();
+      fill(second.signupData, 'Nia van Berg', 'nia@example.com', 'secret1');
+      await second.signup();
+      expect(second.authentication.athlete?.user?.email).toBe('nia@example.com');
+      const signups = (await requests()).filter((r) => r.path === '/v1/athlete/signup');
+      expect(signups.map((r) => [r.status, r.auth])).toEqual([
+        [401, null],
+        [201, 'bearer'],
+      ]);
+    },
+  );
+
   it('says the account exists when the log-in after the create fails', async () => {
     await ClientCredentialsApi.authorize();
     await control('/fail', { path: '/uaa/oauth/token', status: 503 });
