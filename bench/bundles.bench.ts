@@ -7,13 +7,19 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, buildWebApp, findChromium, freePort, launchBrowser, serveStatic } from '../e2e/harness';
-import { storeDemoLogIn } from '../e2e/demoLogin';
+import { AUTH_DATA_KEY, storeDemoLogIn } from '../e2e/demoLogin';
 import { startBackend } from '../e2e/run';
 import type { BrowserContext } from 'playwright-core';
 import type { Figure } from './run';
 import { sizesByPackage } from './sourceMapSizes';
 
-type OfflineCase = 'refusedToMain' | 'offlineToMain' | 'refusedToStart' | 'offlineToStart';
+type OfflineCase =
+  | 'refusedToMain'
+  | 'offlineToMain'
+  | 'silentLiveToMain'
+  | 'silentExpiredToMain'
+  | 'refusedToStart'
+  | 'offlineToStart';
 
 /** The scripts the page loads before the app starts (the ones index.html names), and every other chunk. */
 function webSplit(webDir: string) {
@@ -81,6 +87,8 @@ export async function bench(): Promise<Figure[]> {
   const offline: Record<OfflineCase, number[]> = {
     refusedToMain: [],
     offlineToMain: [],
+    silentLiveToMain: [],
+    silentExpiredToMain: [],
     refusedToStart: [],
     offlineToStart: [],
   };
@@ -111,17 +119,20 @@ export async function bench(): Promise<Figure[]> {
       await context.close();
     }
     // The backend unreachable. "refused": every connection to it is refused while the browser reports
-    // itself online; "offline": the browser reports no connection and requests fail as without one.
+    // itself online; "offline": the browser reports no connection and requests fail as without one;
+    // "silent": every request is taken and held without an answer (a weak signal, a captive portal).
     const backendOrigin = `http://127.0.0.1:${backendPort}`;
     const cutOff = async (
       context: BrowserContext,
-      mode: 'refused' | 'offline',
+      mode: 'refused' | 'offline' | 'silent',
       log?: (line: string) => void,
     ) => {
       const opened = Date.now();
       await context.route(`${backendOrigin}/**`, (route) => {
         const url = new URL(route.request().url());
         log?.(`${Date.now() - opened} ms ${route.request().method()} ${url.pathname}`);
+        // Held: the route is never continued, answered or aborted.
+        if (mode === 'silent') return new Promise<void>(() => undefined);
         return route.abort(mode === 'refused' ? 'connectionrefused' : 'internetdisconnected');
       });
       if (mode === 'offline')
@@ -129,7 +140,13 @@ export async function bench(): Promise<Figure[]> {
           Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
         });
     };
-    for (const mode of ['refused', 'offline'] as const) {
+    const toMainCases = [
+      ['refused', false, 'refusedToMain'],
+      ['offline', false, 'offlineToMain'],
+      ['silent', false, 'silentLiveToMain'],
+      ['silent', true, 'silentExpiredToMain'],
+    ] as const;
+    for (const [mode, expired, key] of toMainCases) {
       for (let i = 0; i < 5; i++) {
         // A stored log-in with the athlete cached by an earlier start that had the backend.
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -141,6 +158,15 @@ export async function bench(): Promise<Figure[]> {
         // The next start in a fresh browser (nothing in its cache) with the same stored data.
         const storageState = await context.storageState();
         await context.close();
+        // An expired token: the record as if received two hours ago, so the start must refresh it first.
+        if (expired)
+          for (const origin of storageState.origins)
+            for (const entry of origin.localStorage)
+              if (entry.name === AUTH_DATA_KEY)
+                entry.value = JSON.stringify({
+                  ...(JSON.parse(entry.value) as object),
+                  created: Date.now() - 2 * 3600_000,
+                });
         const later = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
         const requests: string[] = [];
         await cutOff(later, mode, (line) => requests.push(line));
@@ -148,11 +174,13 @@ export async function bench(): Promise<Figure[]> {
         const started = Date.now();
         await laterPage.goto(`http://127.0.0.1:${appPort}/`);
         await laterPage.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
-        offline[mode === 'refused' ? 'refusedToMain' : 'offlineToMain'].push(Date.now() - started);
+        offline[key].push(Date.now() - started);
         requests.push(`Main at ${Date.now() - started} ms`);
-        if (i === 0) for (const r of requests) waitedOn.add(`${mode}: ${r}`);
+        if (i === 0) for (const r of requests) waitedOn.add(`${key}: ${r}`);
         await later.close();
       }
+    }
+    for (const mode of ['refused', 'offline'] as const) {
       for (let i = 0; i < 5; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
@@ -186,6 +214,8 @@ export async function bench(): Promise<Figure[]> {
       [
         ['refusedToMain', 'backend refusing connections: stored log-in, page load to Main'],
         ['offlineToMain', 'browser offline: stored log-in, page load to Main'],
+        ['silentLiveToMain', 'network holding every request: stored live log-in, page load to Main'],
+        ['silentExpiredToMain', 'network holding every request: stored expired log-in, page load to Main'],
         ['refusedToStart', 'backend refusing connections: no log-in, page load to the start screen'],
         ['offlineToStart', 'browser offline: no log-in, page load to the start screen'],
       ] as const

@@ -5,7 +5,13 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { secureStorage } from '../../platform/secureStorage';
 import { ApiError, type HttpResponse } from '../http/ApiError';
 import { AppAuthToken, TokenReadError, type HeldAuthData } from '../http/AppAuthToken';
-import { AuthData, TOKEN_PATH, clientBasicCredentials, type AuthDataRecord } from '../http/AuthData';
+import {
+  AuthData,
+  TOKEN_PATH,
+  clientBasicCredentials,
+  isTokenAnswer,
+  type AuthDataRecord,
+} from '../http/AuthData';
 import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
 import { isUnanswered } from '../http/connectionFailures';
 import { Config } from '../http/Config';
@@ -200,7 +206,7 @@ export class AuthenticationServiceClass {
         } catch {
           throw new Error(AUTHENTICATION_ERROR);
         }
-        if (!response.ok || !isRecord(response.data) || !response.data.access_token) {
+        if (!response.ok || !isTokenAnswer(response.data)) {
           failure = new AuthenticationError(response.status ?? null, response.problem ?? null);
           throw new Error(AUTHENTICATION_ERROR);
         }
@@ -216,11 +222,11 @@ export class AuthenticationServiceClass {
   /** A log-in answer of the backend's social log-ins: the OAuth record and the new-user flag. */
   private socialAnswer(response: HttpResponse, url: string): { record: AuthDataRecord; isNewUser: boolean } {
     if (!response.ok) throw new ApiError(response, url);
-    if (!isRecord(response.data) || !response.data.access_token) {
+    if (!isTokenAnswer(response.data)) {
       // A "success" without a token cannot sign anybody in.
       throw new ApiError({ ...response, ok: false, problem: 'CLIENT_ERROR' }, url);
     }
-    return { record: response.data as AuthDataRecord, isNewUser: response.status === 201 };
+    return { record: response.data, isNewUser: response.status === 201 };
   }
 
   async facebookLogin(accessToken: string): Promise<SocialLoginResult> {
