@@ -331,6 +331,22 @@ describe('a start on a network that takes every request and never answers', () =
     },
   );
 
+  it('the refresh token run out meanwhile: Main at once, then the sign-in screens once the network answers, the set kept', async () => {
+    const last = await lastRunLeft({ expiresIn: 35, refreshExpiresIn: 40 });
+    await aMinutePasses();
+    await goSilent();
+    const stores = startUpStores();
+    const started = Date.now();
+    const start = stores.initialization.start();
+    await driveWhileSilent(() => stores.resets().length > 0);
+    expect(Date.now() - started).toBeLessThanOrEqual(2000);
+    await drive(start);
+    await answersAgain();
+    await driveUntil(() => stores.resets().length === 2);
+    expect(stores.resets()).toEqual([['Main'], ['Authentication']]);
+    await expectLoggedOutWithUploadsKept(stores, last);
+  });
+
   it('no athlete cached: the start waits for the check as before, and reaches Main once it is answered', async () => {
     await lastRunLeft({ expiresIn: 3600 });
     device().delete('athlete');
