@@ -1,3 +1,4 @@
+import { isRefreshFailure } from '../../core/http/AppAuthToken';
 import { isConnectionFailure } from '../../core/http/connectionFailures';
 import { translate } from '../../i18n/translate';
 import type { AthleteJSON } from '../../model/athlete/Athlete';
@@ -7,7 +8,7 @@ import { NICKNAME_PATTERN } from './ProfileViewStore';
 const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
 
 /**
- * Refusals that say nothing about the entries: the session has ended (the log-out road follows), the
+ * Refusals that say nothing about the entries: the token was refused (its session may well go on), the
  * answer timed out on the way, or the backend asks to slow down. Another try can help.
  */
 const NOT_ABOUT_ENTRIES = new Set([401, 408, 429]);
@@ -20,6 +21,8 @@ const NOT_ABOUT_ENTRIES = new Set([401, 408, 429]);
 export function profileSaveFailureText(error: unknown, sent: AthleteJSON): string {
   const status = statusOf(error);
   if (
+    // The refresh of the token failed: the save never went out, whatever status the refresh got.
+    isRefreshFailure(error) ||
     isConnectionFailure(error) ||
     typeof status !== 'number' ||
     status < 400 ||

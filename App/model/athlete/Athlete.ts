@@ -3,6 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { Api } from '../../core/http/Api';
 import { ApiError } from '../../core/http/ApiError';
+import { isRefreshFailure } from '../../core/http/AppAuthToken';
 import { ContactInfo, type ContactInfoJSON } from './ContactInfo';
 import type { HealthDataPoint, HealthDataPointJSON } from './HealthDataPoint';
 import { HealthDataPointCategory } from './HealthDataPointCategory';
@@ -33,6 +34,9 @@ export interface AthleteJSON {
 
 /** Why a nickname check failed: the name is malformed, it is taken, or the backend was not reached. */
 export type NicknameCheckFailure = 'invalidNickname' | 'nicknameExists' | 'connectionError';
+
+/** Refusals of a nickname check that come from the session or the way there, not from the name. */
+const NOT_ABOUT_THE_NAME = new Set([401, 408, 429]);
 
 function isBodyValuePoint(point: HealthDataPoint): point is BodyValuePoint {
   return (
@@ -155,9 +159,13 @@ export class Athlete {
   /**
    * Reads a failed `checkNickname`: 400 means the name is malformed, any other refusal that it is
    * taken; without an answer, or when the backend itself failed, nothing is known about the name.
+   * Neither is known when the token was refused or could not be refreshed (the check never went out),
+   * nor after a time-out or a request to slow down: none of these is about the name.
    */
   static nicknameCheckFailure(error: unknown): NicknameCheckFailure {
+    if (isRefreshFailure(error)) return 'connectionError';
     const status = error instanceof ApiError ? error.status : null;
+    if (status !== null && NOT_ABOUT_THE_NAME.has(status)) return 'connectionError';
     if (status === 400) return 'invalidNickname';
     if (status !== null && status >= 400 && status < 500) return 'nicknameExists';
     return 'connectionError';

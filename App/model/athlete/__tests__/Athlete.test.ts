@@ -430,6 +430,10 @@ describe('REST operations', () => {
     ['no answer', apiError(null, 'NETWORK_ERROR'), 'connectionError'],
     ['a time-out', apiError(null, 'TIMEOUT_ERROR'), 'connectionError'],
     ['an error of the app', new Error('refresh refused'), 'connectionError'],
+    // The session or the way there, not the name.
+    ['a refused token (401)', apiError(401, 'CLIENT_ERROR'), 'connectionError'],
+    ['a time-out answer (408)', apiError(408, 'CLIENT_ERROR'), 'connectionError'],
+    ['a request to slow down (429)', apiError(429, 'CLIENT_ERROR'), 'connectionError'],
   ])('a failed nickname check with %s reads as %s', (_case, error, failure) => {
     expect(Athlete.nicknameCheckFailure(error)).toBe(failure);
   });
