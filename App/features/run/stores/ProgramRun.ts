@@ -289,6 +289,11 @@ export class ProgramRun {
     return true;
   }
 
+  /** The session copy and its mark, as a save of the program writes them before its request goes out. */
+  unsentEntries(): Record<string, unknown> {
+    return { [SessionKeys.currentProgram]: this.toJS(), [SessionKeys.currentProgramUnsaved]: this.id };
+  }
+
   /** Writes the document as the session copy; fails when the write fails. */
   async store(): Promise<ProgramRun> {
     await SessionStore.set(SessionKeys.currentProgram, this.toJS());
