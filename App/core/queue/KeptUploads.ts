@@ -186,8 +186,8 @@ export class KeptUploadsClass {
 
   /**
    * Everything kept for the athlete as one session: a later record's queue replaces an earlier one of
-   * the same name, and the latest workout log copy and the latest copy of each entry group win. Gives the keys read, for `forget`. A failing
-   * read is passed on, so nothing is forgotten that was not read.
+   * the same name, and the latest workout log copy and the latest copy of each entry group win. Gives
+   * the keys read, for `forget`. A failing read is passed on, so nothing is forgotten that was not read.
    */
   async take(owner: string): Promise<{ session: KeptSession; keys: string[] } | undefined> {
     const keys = await this.keysOf(owner);

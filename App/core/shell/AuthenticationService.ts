@@ -427,9 +427,8 @@ export class AuthenticationServiceClass {
   /**
    * Puts the uploads kept for this athlete back into the session under their usual keys (the session's
    * own copy of a queue, of the workout log or of an unsent program, being newer, stays) and has them
-   * sent; the program goes with the workout tab's next load. Done before the
-   * log-in completes, so the workout restore that follows it sees them. A failure leaves them kept for
-   * the next log-in.
+   * sent; the program goes with the workout tab's next load. Done before the log-in completes, so the
+   * workout restore that follows it sees them. A failure leaves them kept for the next log-in.
    */
   private async restoreKept(athlete: Athlete, session: number): Promise<void> {
     const owner = athlete.id === undefined || athlete.id === null ? '' : String(athlete.id);

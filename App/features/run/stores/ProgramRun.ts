@@ -101,8 +101,9 @@ let takenSaves = 0;
  * the last good answer, copied into the session store and saved back as one document.
  *
  * A save that got no answer, a server error, a refused token or a failed token refresh leaves the
- * program `unsaved`, marked so beside its session copy: the save scheduler sends it again, and the next load (also after a restart) keeps
- * that copy and sends it instead of taking the backend's older answer.
+ * program `unsaved`, marked so beside its session copy: the save scheduler sends it again, and the
+ * next load (also after a restart, or after a log-out and the same athlete's next log-in) keeps that
+ * copy and sends it instead of taking the backend's older answer.
  */
 export class ProgramRun {
   id: string = v4();
@@ -119,8 +120,8 @@ export class ProgramRun {
   remoteUpdated: number = 0;
   /**
    * The program holds changes the backend has not taken: its last save got no answer, a server
-   * error, a refused token or a failed token refresh, or a refusal was mended and the rest waits to be sent again. Cleared by a save the backend
-   * took or refused.
+   * error, a refused token or a failed token refresh, or a refusal was mended and the rest waits to be
+   * sent again. Cleared by a save the backend took or refused.
    */
   unsaved = false;
   /** The backend refused the last save; cleared by the next save it takes. */
