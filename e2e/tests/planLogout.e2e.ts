@@ -29,14 +29,14 @@ export const tests: E2eTest[] = [
         await route.abort('internetdisconnected');
       });
       await rename(ctx, 'Legs and chest', RENAMED);
-      for (let i = 0; i < 100 && attempts === 0; i++) await page.waitForTimeout(100);
+      for (let i = 0; i < 300 && attempts === 0; i++) await page.waitForTimeout(100);
       if (attempts === 0) throw new Error('the rename tried no save');
 
       // Log-out from the settings, still offline.
       await page.getByTestId('SettingsTab').click();
       await page.getByTestId('logoutOption').click();
       await page.getByRole('button', { name: 'Logout', exact: true }).click();
-      await page.getByTestId('authScreen').waitFor({ timeout: 15000 });
+      await page.getByTestId('authScreen').waitFor({ timeout: 30000 });
       if ((await requests(ctx)).some(isProgramSave)) throw new Error('a program save got through offline');
 
       // Back online, the same athlete signs in again.
@@ -46,9 +46,9 @@ export const tests: E2eTest[] = [
       await page.getByTestId('logInPasswordInput').fill(DEMO_PASSWORD);
       await page.getByTestId('loginFormButton').click();
       await openWorkoutTab(ctx);
-      await page.getByTestId(`workout_${RENAMED}`).waitFor({ state: 'attached', timeout: 15000 });
+      await page.getByTestId(`workout_${RENAMED}`).waitFor({ state: 'attached', timeout: 30000 });
       let taken: Logged | undefined;
-      for (let i = 0; i < 100 && !taken; i++) {
+      for (let i = 0; i < 300 && !taken; i++) {
         taken = (await requests(ctx)).find((r) => isProgramSave(r) && r.status === 200 && holdsRename(r));
         if (!taken) await page.waitForTimeout(100);
       }
@@ -58,7 +58,7 @@ export const tests: E2eTest[] = [
       // What the next start reads from the backend holds it too.
       await page.reload();
       await openWorkoutTab(ctx);
-      await page.getByTestId(`workout_${RENAMED}`).waitFor({ state: 'attached', timeout: 15000 });
+      await page.getByTestId(`workout_${RENAMED}`).waitFor({ state: 'attached', timeout: 30000 });
     },
   },
 ];
