@@ -45,6 +45,9 @@ export interface LocalBackend {
   signInNewAthlete(email: string): Promise<void>;
 }
 
+/** The password of the athletes that `signInNewAthlete` signs up. */
+export const NEW_ATHLETE_PASSWORD = 'new-athlete-secret';
+
 /** A real token record of the demo athlete, as the password log-in gets it. */
 export async function logInDemoAthlete(): Promise<AuthDataRecord> {
   const client = new HttpClient(undefined, tokenRequestHeaders());
@@ -108,7 +111,7 @@ export function useLocalBackend(options: { signedIn?: boolean; now?: () => numbe
     return answer.json() as AuthDataRecord;
   };
   const signInNewAthlete = async (email: string) => {
-    const password = 'new-athlete-secret';
+    const password = NEW_ATHLETE_PASSWORD;
     const app = await token({ grant_type: 'client_credentials' });
     const signUp = await running().inject({
       method: 'POST',

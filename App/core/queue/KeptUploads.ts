@@ -1,13 +1,40 @@
 import { SentryService } from '../SentryService';
-import { AppStorage } from '../storage/AppStorage';
-import { StorageNamespaces } from '../storage/StorageKeys';
+import { AppStorage, isEmptyValue } from '../storage/AppStorage';
+import { SessionStore } from '../storage/SessionStore';
+import { SessionKeys, StorageNamespaces } from '../storage/StorageKeys';
 import type { HttpRequestRecord, KeptQueue } from './PersistentHttpQueue';
 
-/** What a session left unsent: its request queues and the device copy of its workout log. */
+/**
+ * What a session left unsent: its request queues, the device copy of its workout log, and session-store
+ * entries of work the backend has not taken (`KEPT_SESSION_ENTRIES`), by key.
+ */
 export interface KeptSession {
   queues: KeptQueue[];
   workoutLog?: Record<string, unknown>;
+  entries?: Record<string, unknown>;
 }
+
+/**
+ * Session-store entries that stand for work the backend has not taken. The keys of a group go
+ * together, and only while its `mark` is set: without the mark the entries are copies of what the
+ * backend holds, which the next log-in reads again.
+ */
+export interface KeptEntryGroup {
+  mark: string;
+  /** The group's keys, the mark last: written back in this order, a kill midway leaves no mark. */
+  keys: readonly string[];
+}
+
+export const KEPT_SESSION_ENTRIES: readonly KeptEntryGroup[] = [
+  // The program's session copy while its mark says the backend has not taken it.
+  {
+    mark: SessionKeys.currentProgramUnsaved,
+    keys: [SessionKeys.currentProgram, SessionKeys.currentProgramUnsaved],
+  },
+];
+
+/** Gives session entries newer than the session store holds yet (a debounced save's), or nothing. */
+export type UnwrittenEntries = () => Record<string, unknown> | undefined;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -32,7 +59,33 @@ function readSession(value: unknown): KeptSession | undefined {
         .filter((queue) => queue.requests.length > 0)
     : [];
   const workoutLog = isRecord(value.workoutLog) ? value.workoutLog : undefined;
-  return { queues, workoutLog };
+  // Records kept before entries were kept have none.
+  const entries = isRecord(value.entries) ? value.entries : undefined;
+  return { queues, workoutLog, entries };
+}
+
+/** The entries of each group whose mark `source` holds, the whole group from that source. */
+function groupsOf(source: Record<string, unknown> | undefined): Record<string, unknown> {
+  const entries: Record<string, unknown> = {};
+  if (!source) return entries;
+  for (const group of KEPT_SESSION_ENTRIES) {
+    if (isEmptyValue(source[group.mark])) continue;
+    for (const key of group.keys) if (!isEmptyValue(source[key])) entries[key] = source[key];
+  }
+  return entries;
+}
+
+/** `later`'s groups replace those of `earlier` as a whole, never mixing one group's keys. */
+function laterGroupsWin(
+  earlier: Record<string, unknown>,
+  later: Record<string, unknown> | undefined,
+): Record<string, unknown> {
+  const merged = { ...earlier };
+  for (const group of KEPT_SESSION_ENTRIES) {
+    if (!later || isEmptyValue(later[group.mark])) continue;
+    group.keys.forEach((key) => delete merged[key]);
+  }
+  return { ...merged, ...groupsOf(later) };
 }
 
 /**
@@ -43,6 +96,7 @@ function readSession(value: unknown): KeptSession | undefined {
  */
 export class KeptUploadsClass {
   private written = 0;
+  private unwritten = new Set<UnwrittenEntries>();
 
   constructor(readonly storage = new AppStorage(StorageNamespaces.keptUploads)) {}
 
@@ -51,13 +105,73 @@ export class KeptUploadsClass {
     return `${encodeURIComponent(owner)}::`;
   }
 
+  /**
+   * A writer that holds changes in memory before it writes them to the session store (behind a
+   * debounce) tells them here, so a log-out in between keeps them too. Gives the removal.
+   */
+  addUnwritten(source: UnwrittenEntries): () => void {
+    this.unwritten.add(source);
+    return () => this.unwritten.delete(source);
+  }
+
+  /**
+   * The entries of `KEPT_SESSION_ENTRIES` of the session ending now: what writers hold unwritten over
+   * what the session store holds. Everything is read at the call, before the first wait, so a wipe of
+   * the session store that follows cannot take it away; a failing read leaves its group out.
+   */
+  sessionEntries(): Promise<Record<string, unknown>> {
+    const held: Record<string, unknown>[] = [];
+    for (const source of this.unwritten) {
+      try {
+        const entries = source();
+        if (entries) held.push(entries);
+      } catch (error) {
+        SentryService.notify(error);
+      }
+    }
+    const keys = [...new Set(KEPT_SESSION_ENTRIES.flatMap((group) => group.keys))];
+    const reads = keys.map((key) => SessionStore.getOrFail<unknown>(key, undefined).catch(() => undefined));
+    return Promise.all(reads).then((values) => {
+      const stored = groupsOf(Object.fromEntries(keys.map((key, i) => [key, values[i]])));
+      return held.reduce(laterGroupsWin, stored);
+    });
+  }
+
+  /**
+   * Writes kept entries back into the session store, a group only where the session store has no mark
+   * of its own (its own unsent work is newer). `current` is asked before each write: false once the
+   * session store is no longer this athlete's, and then nothing more is written and this gives false.
+   * A failing read or write is passed on.
+   */
+  async restoreEntries(
+    entries: Record<string, unknown> | undefined,
+    current: () => boolean,
+  ): Promise<boolean> {
+    const kept = groupsOf(entries);
+    for (const group of KEPT_SESSION_ENTRIES) {
+      if (isEmptyValue(kept[group.mark])) continue;
+      if (!isEmptyValue(await SessionStore.getOrFail<unknown>(group.mark, undefined))) continue;
+      for (const key of group.keys) {
+        if (!current()) return false;
+        if (key in kept) await SessionStore.set(key, kept[key]);
+      }
+    }
+    return current();
+  }
+
   /** Keeps what a session left for its athlete; a session that left nothing writes nothing. */
   async keep(owner: string, session: KeptSession): Promise<void> {
     const queues = session.queues.filter((queue) => queue.requests.length > 0);
-    if (queues.length === 0 && !session.workoutLog) return;
+    const entries = groupsOf(session.entries);
+    const hasEntries = Object.keys(entries).length > 0;
+    if (queues.length === 0 && !session.workoutLog && !hasEntries) return;
     this.written += 1;
     const stamp = `${String(Date.now()).padStart(15, '0')}.${String(this.written).padStart(6, '0')}`;
-    await this.storage.set(`${this.prefix(owner)}${stamp}`, { queues, workoutLog: session.workoutLog });
+    await this.storage.set(`${this.prefix(owner)}${stamp}`, {
+      queues,
+      workoutLog: session.workoutLog,
+      ...(hasEntries ? { entries } : {}),
+    });
   }
 
   /** The keys (without the namespace) of the athlete's records, oldest first. */
@@ -72,21 +186,27 @@ export class KeptUploadsClass {
 
   /**
    * Everything kept for the athlete as one session: a later record's queue replaces an earlier one of
-   * the same name, and the latest workout log copy wins. Gives the keys read, for `forget`. A failing
-   * read is passed on, so nothing is forgotten that was not read.
+   * the same name, and the latest workout log copy and the latest copy of each entry group win. Gives
+   * the keys read, for `forget`. A failing read is passed on, so nothing is forgotten that was not read.
    */
   async take(owner: string): Promise<{ session: KeptSession; keys: string[] } | undefined> {
     const keys = await this.keysOf(owner);
     if (keys.length === 0) return undefined;
     const queues = new Map<string, KeptQueue>();
     let workoutLog: Record<string, unknown> | undefined;
+    let entries: Record<string, unknown> = {};
     for (const key of keys) {
       const record = readSession(await this.storage.read(key));
       if (!record) continue;
       record.queues.forEach((queue) => queues.set(queue.name, queue));
       if (record.workoutLog) workoutLog = record.workoutLog;
+      entries = laterGroupsWin(entries, record.entries);
     }
-    return { session: { queues: [...queues.values()], workoutLog }, keys };
+    const hasEntries = Object.keys(entries).length > 0;
+    return {
+      session: { queues: [...queues.values()], workoutLog, ...(hasEntries ? { entries } : {}) },
+      keys,
+    };
   }
 
   /** Deletes the given records, or every record of the athlete. */

@@ -461,9 +461,9 @@ export class AuthenticationServiceClass {
 
   /**
    * Puts the uploads kept for this athlete back into the session under their usual keys (the session's
-   * own copy of a queue or of the workout log, being newer, stays) and has them sent. Done before the
-   * log-in completes, so the workout restore that follows it sees them. A failure leaves them kept for
-   * the next log-in.
+   * own copy of a queue, of the workout log or of an unsent program, being newer, stays) and has them
+   * sent; the program goes with the workout tab's next load. Done before the log-in completes, so the
+   * workout restore that follows it sees them. A failure leaves them kept for the next log-in.
    */
   private async restoreKept(athlete: Athlete, session: number): Promise<void> {
     const owner = athlete.id === undefined || athlete.id === null ? '' : String(athlete.id);
@@ -481,7 +481,7 @@ export class AuthenticationServiceClass {
         if (session !== this.session) return;
         await SessionStore.set(SessionKeys.currentWorkoutLog, kept.session.workoutLog);
       }
-      if (session !== this.session) return;
+      if (!(await KeptUploads.restoreEntries(kept.session.entries, () => session === this.session))) return;
       await KeptUploads.forget(owner, kept.keys);
     } catch (error) {
       SentryService.notify(error);
@@ -492,15 +492,21 @@ export class AuthenticationServiceClass {
 
   /**
    * Keeps the uploads of the ending session for its athlete: stops the queues at once, so nothing more
-   * goes out, and stores them with the device copy of the workout log apart from the session store.
+   * goes out, and stores them with the device copy of the workout log and the session entries of work
+   * the backend has not taken (an unsent program) apart from the session store.
    */
   private async setAside(owner?: string): Promise<void> {
-    // Both read before the first wait: the session store holds the ending session's state now.
+    // All read before the first wait: the session store holds the ending session's state now.
     const workoutLog = SessionStore.get<unknown>(SessionKeys.currentWorkoutLog);
+    const entries = KeptUploads.sessionEntries();
     const queues = PersistentHttpQueue.setAside();
     const id = owner ?? (await this.cachedAthleteId());
     const log = await workoutLog.catch(() => undefined);
-    const session = { queues: await queues, workoutLog: isRecord(log) ? log : undefined };
+    const session = {
+      queues: await queues,
+      workoutLog: isRecord(log) ? log : undefined,
+      entries: await entries,
+    };
     if (id === undefined || id === '') return;
     try {
       await KeptUploads.keep(id, session);

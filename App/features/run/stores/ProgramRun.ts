@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { v4 } from 'uuid';
 import { Api } from '../../../core/http/Api';
+import { isRefreshFailure } from '../../../core/http/AppAuthToken';
 import { SentryService } from '../../../core/SentryService';
 import { ResponseCache } from '../../../core/storage/ResponseCache';
 import { SessionStore } from '../../../core/storage/SessionStore';
@@ -53,8 +54,12 @@ function isRefusal(error: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status <= 499 && status !== 408 && status !== 429;
 }
 
-/** A refusal of the athlete's session rather than of the document: the log-out road handles it. */
-const isSessionRefusal = (error: unknown) => statusOf(error) === 401;
+/**
+ * The backend said nothing about the document: it refused the token (401), or the token's refresh
+ * failed and the request never went out. A session that goes on sends the program again under its
+ * refreshed token; one that ends keeps it for the athlete's next log-in.
+ */
+const isNoVerdictOnDocument = (error: unknown) => statusOf(error) === 401 || isRefreshFailure(error);
 
 /** Cuts the text field `key` of `owner` to `limit`; whether it was longer. */
 function keepWithin<T extends object, K extends keyof T>(owner: T, key: K, limit: number): boolean {
@@ -95,9 +100,10 @@ let takenSaves = 0;
  * The athlete's current program: the workouts it keeps, loaded in the app's language, falling back to
  * the last good answer, copied into the session store and saved back as one document.
  *
- * A save that got no answer or a server error leaves the program `unsaved`, marked so beside its
- * session copy: the save scheduler sends it again, and the next load (also after a restart) keeps
- * that copy and sends it instead of taking the backend's older answer.
+ * A save that got no answer, a server error, a refused token or a failed token refresh leaves the
+ * program `unsaved`, marked so beside its session copy: the save scheduler sends it again, and the
+ * next load (also after a restart, or after a log-out and the same athlete's next log-in) keeps that
+ * copy and sends it instead of taking the backend's older answer.
  */
 export class ProgramRun {
   id: string = v4();
@@ -113,9 +119,9 @@ export class ProgramRun {
   version: number = 0;
   remoteUpdated: number = 0;
   /**
-   * The program holds changes the backend has not taken: its last save got no answer or a server
-   * error, or a refusal was mended and the rest waits to be sent again. Cleared by a save the backend
-   * took or refused.
+   * The program holds changes the backend has not taken: its last save got no answer, a server
+   * error, a refused token or a failed token refresh, or a refusal was mended and the rest waits to be
+   * sent again. Cleared by a save the backend took or refused.
    */
   unsaved = false;
   /** The backend refused the last save; cleared by the next save it takes. */
@@ -284,6 +290,11 @@ export class ProgramRun {
     return true;
   }
 
+  /** The session copy and its mark, as a save of the program writes them before its request goes out. */
+  unsentEntries(): Record<string, unknown> {
+    return { [SessionKeys.currentProgram]: this.toJS(), [SessionKeys.currentProgramUnsaved]: this.id };
+  }
+
   /** Writes the document as the session copy; fails when the write fails. */
   async store(): Promise<ProgramRun> {
     await SessionStore.set(SessionKeys.currentProgram, this.toJS());
@@ -312,7 +323,7 @@ export class ProgramRun {
       reportFailure(error);
       // A refusal keeps the mark of the save under way until it is mended: the changes that rode on the
       // refused save and were not refused must survive a kill during the mend.
-      if (isRefusal(error)) await this.mendRefusal(error, sent, signal);
+      if (isRefusal(error) && !isNoVerdictOnDocument(error)) await this.mendRefusal(sent, signal);
       else this.setUnsaved(true, signal);
       return this;
     }
@@ -370,11 +381,7 @@ export class ProgramRun {
    * workout the athlete may not save, say): the program goes back to the backend's copy, which it took
    * last, so the next edit saves. Nothing it took is lost; only the refused change goes.
    */
-  private async mendRefusal(error: unknown, sent: ProgramJson, signal: AbortSignal): Promise<void> {
-    if (isSessionRefusal(error)) {
-      this.setUnsaved(false, signal);
-      return;
-    }
+  private async mendRefusal(sent: ProgramJson, signal: AbortSignal): Promise<void> {
     this.setRefused(true);
     const cut = this.keepWithinLimits();
     const past = new Set((sent.workouts ?? []).filter(isPastPlanLimits).map((w) => w.id));

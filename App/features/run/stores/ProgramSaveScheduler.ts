@@ -1,3 +1,4 @@
+import { KeptUploads } from '../../../core/queue/KeptUploads';
 import type { ProgramRun } from './ProgramRun';
 
 /** One save this long after the last request. */
@@ -43,6 +44,15 @@ export class ProgramSaveSchedulerClass {
    */
   holds(program: ProgramRun): boolean {
     return this.pendingProgram === program || this.savingProgram === program || this.waiting.has(program);
+  }
+
+  /**
+   * The session entries of a program whose save is still to come: its changes are in memory only until
+   * that save writes them, so a log-out meanwhile keeps them from here.
+   */
+  unwrittenEntries(): Record<string, unknown> | undefined {
+    const program = this.pendingProgram ?? [...this.waiting.keys()].pop();
+    return program?.unsentEntries();
   }
 
   /** (Re)starts the timer for the program; a pending timer of an earlier request is dropped. */
@@ -92,3 +102,4 @@ export class ProgramSaveSchedulerClass {
 }
 
 export const ProgramSaveScheduler = new ProgramSaveSchedulerClass();
+KeptUploads.addUnwritten(() => ProgramSaveScheduler.unwrittenEntries());

@@ -75,14 +75,16 @@ export function analyticsRecorder() {
 
 /**
  * The run stores over real navigator, authentication and app-state stores and stand-ins for the rest;
- * the navigation container only records what it is asked to do. Nothing runs on timers.
+ * the navigation container only records what it is asked to do. Nothing runs on timers. Given an
+ * `authentication` store (a launch's, say), the stores follow its athlete and navigator.
  */
-export function buildRunStores(options: { signedIn?: boolean } = {}) {
-  const navigator = new NavigatorStore();
+export function buildRunStores(options: { signedIn?: boolean; authentication?: AuthenticationStore } = {}) {
+  const navigator = options.authentication?.navigator ?? new NavigatorStore();
   const container = { navigate: jest.fn(), dispatch: jest.fn() };
-  navigator.setNavigationContainer(container);
-  const authentication = new AuthenticationStore(navigator);
-  if (options.signedIn !== false) authentication.setAthleteData(new Athlete({ id: ATHLETE_ID }));
+  if (!options.authentication) navigator.setNavigationContainer(container);
+  const authentication = options.authentication ?? new AuthenticationStore(navigator);
+  if (options.signedIn !== false && !options.authentication)
+    authentication.setAthleteData(new Athlete({ id: ATHLETE_ID }));
   const analytics = analyticsRecorder();
   const remoteValues = observable.map<string, unknown>();
   const remoteSettings = {
