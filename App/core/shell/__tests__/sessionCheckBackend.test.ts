@@ -297,6 +297,22 @@ describe('a start on a network that takes every request and never answers', () =
     }
   }
 
+  /** A launch on the silent network that reaches Main with the cached athlete within 2 s of its start. */
+  async function startOnSilence() {
+    await goSilent();
+    const stores = startUpStores();
+    const started = Date.now();
+    const start = stores.initialization.start();
+    await driveWhileSilent(() => stores.resets().length > 0);
+    expect(Date.now() - started).toBeLessThanOrEqual(2000);
+    expect(stores.resets()).toEqual([['Main']]);
+    expect(stores.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+    await drive(start);
+    expect(stores.initialization.appInitialized).toBe(true);
+    expect(silent!.arrivals.length).toBeGreaterThan(0);
+    return { stores, started };
+  }
+
   it.each([
     ['live', 3600, false],
     ['expired', 35, true],
@@ -305,17 +321,7 @@ describe('a start on a network that takes every request and never answers', () =
     async (_case, expiresIn, expired) => {
       const last = await lastRunLeft({ expiresIn });
       if (expired) await aMinutePasses();
-      await goSilent();
-      const stores = startUpStores();
-      const started = Date.now();
-      const start = stores.initialization.start();
-      await driveWhileSilent(() => stores.resets().length > 0);
-      expect(Date.now() - started).toBeLessThanOrEqual(2000);
-      expect(stores.resets()).toEqual([['Main']]);
-      expect(stores.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
-      await drive(start);
-      expect(stores.initialization.appInitialized).toBe(true);
-      expect(silent!.arrivals.length).toBeGreaterThan(0);
+      const { stores, started } = await startOnSilence();
 
       // Twenty seconds later the network answers.
       await driveWhileSilent(() => Date.now() - started >= 20_000);
@@ -334,13 +340,7 @@ describe('a start on a network that takes every request and never answers', () =
   it('the refresh token run out meanwhile: Main at once, then the sign-in screens once the network answers, the set kept', async () => {
     const last = await lastRunLeft({ expiresIn: 35, refreshExpiresIn: 40 });
     await aMinutePasses();
-    await goSilent();
-    const stores = startUpStores();
-    const started = Date.now();
-    const start = stores.initialization.start();
-    await driveWhileSilent(() => stores.resets().length > 0);
-    expect(Date.now() - started).toBeLessThanOrEqual(2000);
-    await drive(start);
+    const { stores } = await startOnSilence();
     await answersAgain();
     await driveUntil(() => stores.resets().length === 2);
     expect(stores.resets()).toEqual([['Main'], ['Authentication']]);
