@@ -214,6 +214,8 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
 
       await logIn(app);
       await minutesPass(1);
+      // Sent by the log-in itself, before the settings are shown again.
+      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
       await showSettings();
       expect(seatOnScreen()).toBe(seat);
       await minutesPass(1);
@@ -238,6 +240,8 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
 
       await logIn(app);
       await minutesPass(1);
+      // Sent by the log-in itself, before the settings are shown again.
+      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
       await showSettings();
       expect(seatOnScreen()).toBe(seat);
       await minutesPass(1);
