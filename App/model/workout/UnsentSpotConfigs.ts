@@ -81,12 +81,16 @@ export class UnsentSpotConfigsClass {
   }
 
   private stateOf(signal: AbortSignal): SessionState {
-    if (this.session?.signal !== signal)
-      this.session = { signal, newest: new Map(), settled: new Map(), turns: new Map() };
+    const fresh = (): SessionState => ({ signal, newest: new Map(), settled: new Map(), turns: new Map() });
+    // A session that has ended never displaces the one under way.
+    if (signal.aborted) return this.session?.signal === signal ? this.session : fresh();
+    if (this.session?.signal !== signal) this.session = fresh();
     return this.session;
   }
 
   private noteNewest(entry: UnsentSpotConfig, signal: AbortSignal) {
+    // A clock set back since the entry was stamped must not make the next change look older.
+    this.lastStamp = Math.max(this.lastStamp, entry.changedAt);
     const { newest } = this.stateOf(signal);
     const pair = pairKeyOf(entry.spotClassId, entry.variationId);
     newest.set(pair, Math.max(newest.get(pair) ?? -Infinity, entry.changedAt));
