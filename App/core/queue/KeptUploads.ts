@@ -30,7 +30,7 @@ export interface KeptEntryGroup {
   merge?: (earlier: unknown, later: unknown) => unknown;
 }
 
-/** How long ago an item changed: a number that grows with each change (`changedAt`). */
+/** When an item changed: its `changedAt`, a number that grows with each change. */
 function changedAtOf(item: unknown): number {
   const changedAt = isRecord(item) ? item.changedAt : undefined;
   return typeof changedAt === 'number' && Number.isFinite(changedAt) ? changedAt : -Infinity;
