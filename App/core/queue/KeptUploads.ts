@@ -23,6 +23,30 @@ export interface KeptEntryGroup {
   mark: string;
   /** The group's keys, the mark last: written back in this order, a kill midway leaves no mark. */
   keys: readonly string[];
+  /**
+   * For a group of one key whose value is a record of items: how an earlier and a later copy of it
+   * combine. Without it, the later copy replaces the earlier one whole.
+   */
+  merge?: (earlier: unknown, later: unknown) => unknown;
+}
+
+/** When an item changed: its `changedAt`, a number that grows with each change. */
+function changedAtOf(item: unknown): number {
+  const changedAt = isRecord(item) ? item.changedAt : undefined;
+  return typeof changedAt === 'number' && Number.isFinite(changedAt) ? changedAt : -Infinity;
+}
+
+/**
+ * Records of items stamped `changedAt`, combined item by item: each key gets the item with the later
+ * stamp, `later`'s on a tie; a key only one of them has is kept.
+ */
+export function newestItemsWin(earlier: unknown, later: unknown): Record<string, unknown> {
+  const merged: Record<string, unknown> = isRecord(earlier) ? { ...earlier } : {};
+  if (!isRecord(later)) return merged;
+  for (const [key, item] of Object.entries(later)) {
+    if (!(key in merged) || changedAtOf(item) >= changedAtOf(merged[key])) merged[key] = item;
+  }
+  return merged;
 }
 
 export const KEPT_SESSION_ENTRIES: readonly KeptEntryGroup[] = [
@@ -30,6 +54,12 @@ export const KEPT_SESSION_ENTRIES: readonly KeptEntryGroup[] = [
   {
     mark: SessionKeys.currentProgramUnsaved,
     keys: [SessionKeys.currentProgram, SessionKeys.currentProgramUnsaved],
+  },
+  // Machine settings the backend has not taken, by spot class and exercise; the record is its own mark.
+  {
+    mark: SessionKeys.unsentSpotConfigs,
+    keys: [SessionKeys.unsentSpotConfigs],
+    merge: newestItemsWin,
   },
 ];
 
@@ -85,7 +115,13 @@ function laterGroupsWin(
     if (!later || isEmptyValue(later[group.mark])) continue;
     group.keys.forEach((key) => delete merged[key]);
   }
-  return { ...merged, ...groupsOf(later) };
+  const result = { ...merged, ...groupsOf(later) };
+  for (const group of KEPT_SESSION_ENTRIES) {
+    if (!group.merge || !later || isEmptyValue(later[group.mark]) || isEmptyValue(earlier[group.mark]))
+      continue;
+    result[group.mark] = group.merge(earlier[group.mark], later[group.mark]);
+  }
+  return result;
 }
 
 /**
@@ -139,9 +175,10 @@ export class KeptUploadsClass {
 
   /**
    * Writes kept entries back into the session store, a group only where the session store has no mark
-   * of its own (its own unsent work is newer). `current` is asked before each write: false once the
-   * session store is no longer this athlete's, and then nothing more is written and this gives false.
-   * A failing read or write is passed on.
+   * of its own (its own unsent work is newer); a group that merges is combined with the session's own
+   * copy instead. `current` is asked before each write: false once the session store is no longer this
+   * athlete's, and then nothing more is written and this gives false. A failing read or write is
+   * passed on.
    */
   async restoreEntries(
     entries: Record<string, unknown> | undefined,
@@ -150,7 +187,13 @@ export class KeptUploadsClass {
     const kept = groupsOf(entries);
     for (const group of KEPT_SESSION_ENTRIES) {
       if (isEmptyValue(kept[group.mark])) continue;
-      if (!isEmptyValue(await SessionStore.getOrFail<unknown>(group.mark, undefined))) continue;
+      const own = await SessionStore.getOrFail<unknown>(group.mark, undefined);
+      if (!isEmptyValue(own)) {
+        if (!group.merge) continue;
+        if (!current()) return false;
+        await SessionStore.set(group.mark, group.merge(kept[group.mark], own));
+        continue;
+      }
       for (const key of group.keys) {
         if (!current()) return false;
         if (key in kept) await SessionStore.set(key, kept[key]);

@@ -33,6 +33,12 @@ export const SessionKeys = {
   currentProgram: 'current_program',
   /** The id of the program whose session copy has not reached the backend yet. */
   currentProgramUnsaved: 'current_program_unsaved',
+  /**
+   * Machine settings the backend has not taken: a record by spot class id + "::" + exercise id of
+   * {athleteId, spotClassId, variationId, configurations, changedAt}; empty `configurations` stand for
+   * the deletion of the stored record. Absent when nothing waits.
+   */
+  unsentSpotConfigs: 'spotconfig_unsent',
 } as const;
 
 /** Response cache (namespace "cache"): the last good answer of a cached read. */

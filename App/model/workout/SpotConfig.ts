@@ -1,7 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../../core/http/Api';
+import { isRefreshFailure } from '../../core/http/AppAuthToken';
 import { ResponseCache } from '../../core/storage/ResponseCache';
 import { isRecord, withoutUndefined, type JsonRecord, entriesOf, readText } from '../jsonRead';
+import { UnsentSpotConfigs, type UnsentSpotConfig } from './UnsentSpotConfigs';
 
 /** How long after the last change the settings are sent. */
 export const SPOT_CONFIG_SAVE_DELAY_MS = 1000;
@@ -12,6 +14,17 @@ const SIGNED_OUT = 'The athlete who made these machine settings has signed out';
 /** Where the last read of the settings for a spot class and exercise is kept. */
 const cacheKeyOf = (spotClassId: string | undefined | null, variationId: string | undefined | null) =>
   `spotconfig::${spotClassId ?? ''}::${variationId ?? ''}`;
+
+/**
+ * The backend refused the settings themselves (a 4xx answer other than 401, 408 and 429): sending them
+ * again cannot help. A refused token, a failed refresh of it, a time-out, a request to slow down, a
+ * server error and no answer at all say nothing about the settings.
+ */
+function isRefusedForGood(error: unknown): boolean {
+  if (isRefreshFailure(error)) return false;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status <= 499 && ![401, 408, 429].includes(status);
+}
 
 /** The athlete's machine settings (seat, pad, handle ...) for one spot class and one exercise. */
 export class SpotConfig {
@@ -31,6 +44,8 @@ export class SpotConfig {
    * changes belong to an athlete who has gone and are never sent, least of all with the next token.
    */
   private changedFor?: AbortSignal;
+  /** The stamp of the last change (`UnsentSpotConfigs.stamp`); 0 for settings as the backend gave them. */
+  private changedAt = 0;
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
@@ -67,14 +82,33 @@ export class SpotConfig {
 
   setConfiguration(key: string, value: string): void {
     this.configurations.set(key, value);
-    this.changedFor = ResponseCache.userSignal;
+    this.noteChange();
     this.saveDebounced();
   }
 
   remove(key: string): void {
     this.configurations.delete(key);
-    this.changedFor = ResponseCache.userSignal;
+    this.noteChange();
     this.saveDebounced();
+  }
+
+  /** Marks the change unsent in the session store at once, so a kill or a log-out before it is sent keeps it. */
+  private noteChange(): void {
+    this.changedFor = ResponseCache.userSignal;
+    this.changedAt = UnsentSpotConfigs.stamp();
+    const entry = this.unsentEntry();
+    if (entry) UnsentSpotConfigs.mark(entry, this.changedFor);
+  }
+
+  private unsentEntry(): UnsentSpotConfig | undefined {
+    if (!this.spotClassId || !this.variationId) return undefined;
+    return {
+      ...(this.athleteId ? { athleteId: this.athleteId } : {}),
+      spotClassId: this.spotClassId,
+      variationId: this.variationId,
+      configurations: Object.fromEntries(this.configurations.entries()),
+      changedAt: this.changedAt,
+    };
   }
 
   /**
@@ -123,9 +157,11 @@ export class SpotConfig {
   }
 
   /**
-   * One request 1000 ms after the last of several quick changes; its failure is dropped. One save at
-   * a time: a save due while the previous one is still out (retrying) is sent after it, with the
-   * settings of that moment, so an older save can never land after a newer one.
+   * One request 1000 ms after the last of several quick changes. Unless the backend refuses them for
+   * good, settings it has not taken stay marked unsent in the session store, and go again at the next
+   * load, start or log-in of their athlete (`findOne`, `sendUnsent`). One save at a time: a save due
+   * while the previous one is still out (retrying) is sent after it, with the settings of that moment,
+   * so an older save can never land after a newer one.
    */
   saveDebounced(): void {
     if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
@@ -155,18 +191,19 @@ export class SpotConfig {
       this.changedWhileSaving = true;
       return;
     }
-    if (this.signal.aborted) {
+    const signal = this.signal;
+    if (signal.aborted) {
       // Signed out since the change: the settings stay in memory but are nobody's to send.
       this.saveFailed = false;
       return;
     }
-    this.saving = this.save()
+    this.saving = this.sendIfDue(signal)
       .then(
         () => {
           this.saveFailed = false;
         },
         () => {
-          this.saveFailed = !this.signal.aborted;
+          this.saveFailed = !signal.aborted;
         },
       )
       .then(() => {
@@ -178,8 +215,92 @@ export class SpotConfig {
       });
   }
 
-  /** The stored settings for a spot class and exercise: from the backend, else the cache, else empty. */
+  /**
+   * Sends the settings unless a newer change of their pair is known or the backend has them already,
+   * after any send of the pair under way. Their mark goes once the backend has taken them, or has
+   * refused them for good: then the backend's settings replace them, so the screen shows what it holds.
+   * Any other failure is passed on, and the settings stay marked unsent.
+   */
+  private async sendIfDue(signal: AbortSignal): Promise<void> {
+    const { spotClassId, variationId } = this;
+    if (!spotClassId || !variationId) {
+      await this.save();
+      return;
+    }
+    await UnsentSpotConfigs.inTurn(spotClassId, variationId, signal, async () => {
+      const changedAt = this.changedAt;
+      if (!UnsentSpotConfigs.isDue(spotClassId, variationId, changedAt, signal)) return;
+      try {
+        await this.save();
+      } catch (error) {
+        if (signal.aborted || !isRefusedForGood(error)) throw error;
+        UnsentSpotConfigs.settle(spotClassId, variationId, changedAt, signal);
+        await this.takeBackendsSettings(changedAt, signal);
+        return;
+      }
+      UnsentSpotConfigs.settle(spotClassId, variationId, changedAt, signal);
+    });
+  }
+
+  /** After a refusal for good: the settings the backend holds, unless the athlete has changed them since. */
+  private async takeBackendsSettings(changedAt: number, signal: AbortSignal): Promise<void> {
+    const stored = await SpotConfig.read(this.spotClassId, this.variationId);
+    if (signal.aborted || this.changedAt !== changedAt || this.saveTimer !== undefined) return;
+    runInAction(() => {
+      this.athleteId = stored.athleteId;
+      this.configurations.replace(stored.configurations);
+    });
+  }
+
+  /** Once no save of these settings is under way or queued behind one. */
+  async whenSaved(): Promise<void> {
+    while (this.saving) await this.saving;
+  }
+
+  /**
+   * The stored settings for a spot class and exercise. Settings the backend has not taken yet come
+   * first: they are newer than the backend's, and are sent now. Else from the backend, else the cache,
+   * else empty. Never fails.
+   */
   static async findOne(
+    spotClassId: string | undefined | null,
+    variationId: string | undefined | null,
+  ): Promise<SpotConfig> {
+    const signal = ResponseCache.userSignal;
+    if (spotClassId && variationId) {
+      const unsent = await UnsentSpotConfigs.entry(spotClassId, variationId, signal).catch(() => undefined);
+      if (unsent && !signal.aborted) return SpotConfig.sendingUnsent(unsent, signal);
+    }
+    return SpotConfig.read(spotClassId, variationId);
+  }
+
+  /**
+   * Sends every setting of the session that the backend has not taken: at a start and after a log-in,
+   * once the session's token is there. Gives when each has been sent or has failed again.
+   */
+  static async sendUnsent(): Promise<void> {
+    const signal = ResponseCache.userSignal;
+    let unsent: UnsentSpotConfig[];
+    try {
+      unsent = await UnsentSpotConfigs.all(signal);
+    } catch {
+      return;
+    }
+    if (signal.aborted) return;
+    await Promise.all(unsent.map((entry) => SpotConfig.sendingUnsent(entry, signal).whenSaved()));
+  }
+
+  /** A configuration holding settings the backend has not taken, their send begun. */
+  private static sendingUnsent(entry: UnsentSpotConfig, signal: AbortSignal): SpotConfig {
+    const config = new SpotConfig({ ...entry });
+    config.changedFor = signal;
+    config.changedAt = entry.changedAt;
+    config.saveInTurn();
+    return config;
+  }
+
+  /** The stored settings for a spot class and exercise: from the backend, else the cache, else empty. */
+  private static async read(
     spotClassId: string | undefined | null,
     variationId: string | undefined | null,
   ): Promise<SpotConfig> {

@@ -110,4 +110,69 @@ describe('KeptUploads', () => {
       });
     });
   });
+
+  describe('unsent machine settings: one record by spot class and exercise, the newest change winning', () => {
+    const KEY = 'spotconfig_unsent';
+    const seat = (pair: string, value: string | undefined, changedAt: number) => ({
+      [pair]: {
+        spotClassId: pair.split('::')[0],
+        variationId: pair.split('::')[1],
+        configurations: value === undefined ? {} : { SEAT: value },
+        changedAt,
+      },
+    });
+    const settings = (...items: Record<string, unknown>[]) => ({ [KEY]: Object.assign({}, ...items) });
+
+    beforeEach(() => {
+      SessionStore.settings = new Map();
+    });
+
+    it('puts the kept sessions together item by item, the newest change of each winning', async () => {
+      const kept = new KeptUploadsClass();
+      await kept.keep('a', {
+        queues: [],
+        entries: settings(seat('c::leg', '7', 20), seat('c::row', '1', 10)),
+      });
+      // A later session, with an older copy of one pair (kept from a part-way restore) and a new pair.
+      await kept.keep('a', {
+        queues: [],
+        entries: settings(seat('c::leg', '5', 15), seat('c::curl', undefined, 30)),
+      });
+      await kept.keep('b', { queues: [], entries: settings(seat('c::leg', '9', 40)) });
+
+      expect((await kept.take('a'))?.session.entries).toEqual(
+        settings(seat('c::leg', '7', 20), seat('c::row', '1', 10), seat('c::curl', undefined, 30)),
+      );
+      expect((await kept.take('b'))?.session.entries).toEqual(settings(seat('c::leg', '9', 40)));
+    });
+
+    it('reads marks a writer has not written yet beside the stored ones', async () => {
+      const kept = new KeptUploadsClass();
+      await SessionStore.set(KEY, settings(seat('c::leg', '7', 20), seat('c::row', '1', 10))[KEY]);
+      kept.addUnwritten(() => settings(seat('c::leg', '8', 25)));
+      expect(await kept.sessionEntries()).toEqual(settings(seat('c::leg', '8', 25), seat('c::row', '1', 10)));
+    });
+
+    it('writes the kept items back beside the session’s own, the newer of two copies of a pair winning', async () => {
+      await SessionStore.set(KEY, settings(seat('c::leg', '8', 30), seat('c::curl', '2', 5))[KEY]);
+      const done = await new KeptUploadsClass().restoreEntries(
+        settings(seat('c::leg', '7', 20), seat('c::row', '1', 10), seat('c::curl', '3', 6)),
+        () => true,
+      );
+      expect(done).toBe(true);
+      expect(await SessionStore.get(KEY)).toEqual(
+        settings(seat('c::leg', '8', 30), seat('c::row', '1', 10), seat('c::curl', '3', 6))[KEY],
+      );
+    });
+
+    it('writes nothing back into a session that ended meanwhile', async () => {
+      await SessionStore.set(KEY, settings(seat('c::leg', '8', 30))[KEY]);
+      const done = await new KeptUploadsClass().restoreEntries(
+        settings(seat('c::row', '1', 10)),
+        () => false,
+      );
+      expect(done).toBe(false);
+      expect(await SessionStore.get(KEY)).toEqual(settings(seat('c::leg', '8', 30))[KEY]);
+    });
+  });
 });

@@ -21,6 +21,7 @@ import {
   type ViewWorkout,
   type WorkoutLog,
 } from '../../../model/workout/WorkoutModels';
+import { SpotConfig } from '../../../model/workout/SpotConfig';
 import { interactions } from '../../../platform/interactions';
 import { Alerts } from '../../../View/Components/Alerts';
 import type { AnalyticsViewStore } from '../../analytics/data/AnalyticsViewStore';
@@ -138,6 +139,15 @@ export class WorkoutViewStore extends DisposableStore {
           if (!athleteId) this.clearProgram();
         },
         { name: 'Remove ProgramRun, Athlete changed' },
+      ),
+      reaction(
+        () => this.authentication.athleteId,
+        (athleteId) => {
+          // Machine settings the backend has not taken (kept through a restart, or for this athlete
+          // through a log-out) go under the token of the session that has just begun.
+          if (athleteId) void SpotConfig.sendUnsent();
+        },
+        { name: 'Send unsent machine settings, Athlete signed in' },
       ),
       this.run.registerRestore(),
       reaction(

@@ -9,8 +9,9 @@ jest.mock('../../../core/http/Api', () => ({
 const api = Api as jest.Mocked<typeof Api>;
 
 const STORED = { spotClassId: 'c1', variationId: 'e1', configurations: { SEAT: '2' } };
+// A load reads the session store's unsent settings before it asks the backend.
 const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 40; i += 1) await Promise.resolve();
 };
 
 /** The settings section being shown: the block's configuration is observed, which loads it. */

@@ -1,9 +1,13 @@
 import { AuthenticationService } from '../../../core/shell/AuthenticationService';
 import { Api } from '../../../core/http/Api';
 import { AppAuthToken } from '../../../core/http/AppAuthToken';
+import { SessionStore } from '../../../core/storage/SessionStore';
+import { SessionKeys } from '../../../core/storage/StorageKeys';
 import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
 import { fakes } from '../../../../test/fakes';
-import { logInDemoAthlete, useLocalBackend } from '../../../../test/localBackend';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
+import { DEMO_ATHLETE_ID } from '../../../../test/seededLegsRun';
+import { useLocalBackend } from '../../../../test/localBackend';
 import { Exercise } from '../Exercise';
 import { SpotConfig } from '../SpotConfig';
 import { SpotClass, SpotGroup } from '../SpotGroup';
@@ -138,7 +142,7 @@ it.each([
   ]);
 });
 
-it('a machine-setting save retrying across a log-out ends there and sends nothing under the next token', async () => {
+it('a machine-setting save retrying across a log-out ends there: nothing under another athlete’s token, the kept values after the same athlete’s log-in', async () => {
   useIoFriendlyFakeTimers();
   const first = AppAuthToken.authData?.access_token;
   const config = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
@@ -151,10 +155,88 @@ it('a machine-setting save retrying across a log-out ends there and sends nothin
   const atLogout = await backend.requestsTo('/athlete/spotconfig');
   expect(atLogout.map((r) => [r.method, r.status])).toEqual([['POST', 503]]);
 
-  AuthenticationService.logout();
-  await drive(AppAuthToken.storeAuthData(await drive(logInDemoAthlete())));
+  AuthenticationService.logout({ owner: DEMO_ATHLETE_ID });
+  // Signs the second athlete up and in, and empties the backend's request log.
+  await backend.signInNewAthlete('second@zorbilux.example');
   expect(AppAuthToken.authData?.access_token).not.toBe(first);
   await driveUntil(() => !config.hasUnsavedChanges);
+  // What a start or a log-in sends: nothing of the first athlete's is this session's.
+  await drive(SpotConfig.sendUnsent());
   await drive(new Promise((resolve) => setTimeout(resolve, 10_000)));
-  expect(await backend.requestsTo('/athlete/spotconfig')).toEqual(atLogout);
+  expect(await backend.requestsTo('/athlete/spotconfig')).toEqual([]);
+  expect((await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'))).configurations.size).toBe(0);
+
+  AuthenticationService.logout();
+  await drive(AuthenticationService.login(DEMO_EMAIL, DEMO_PASSWORD));
+  await drive(SpotConfig.sendUnsent());
+  // One save with the newest values, its first four attempts meeting the 503s still staged for the path.
+  const sent = await backend.requestsTo('/athlete/spotconfig');
+  expect(sent.map((r) => [r.method, r.status])).toEqual([
+    ...Array.from({ length: 4 }, () => ['POST', 503]),
+    ['POST', 200],
+  ]);
+  expect((sent[4].body as SpotConfig).configurations).toEqual({ seatPosition: '7', PAD: '2' });
+  const reread = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+  expect(reread.toJS().configurations).toEqual({ seatPosition: '7', PAD: '2' });
+});
+
+describe('machine settings the backend has not taken', () => {
+  const unsent = () => SessionStore.get<Record<string, unknown>>(SessionKeys.unsentSpotConfigs);
+  /** What the backend answered (a dropped connection is logged without a status). */
+  const sentToBackend = async () =>
+    (await backend.requestsTo('/athlete/spotconfig'))
+      .filter((r) => r.status !== null)
+      .map((r) => [r.method, r.status, (r.body as SpotConfig | undefined)?.configurations]);
+  beforeEach(() => {
+    SessionStore.settings = new Map();
+  });
+
+  it.each([
+    [
+      'a saved setting',
+      (c: SpotConfig) => c.setConfiguration('seatPosition', '7'),
+      'POST',
+      { seatPosition: '7' },
+    ],
+    ['a deleted record', (c: SpotConfig) => c.remove('seatPosition'), 'DELETE', undefined],
+  ])(
+    '%s without an answer stays marked through a restart; the next load gives it and sends it',
+    async (_case, change, method, configurations) => {
+      useIoFriendlyFakeTimers();
+      const config = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+      await backend.control('/fail', { path: '/athlete/spotconfig', drop: true, count: 5 });
+      change(config);
+      await drive(new Promise((resolve) => setTimeout(resolve, 1000)));
+      await drive(config.whenSaved());
+      expect(config.hasUnsavedChanges).toBe(true);
+      expect(Object.keys((await unsent()) ?? {})).toEqual([`${LEG_CLASS}::ex-leg-press`]);
+
+      // A restart: memory goes, the device store stays.
+      SessionStore.settings = new Map();
+      const loaded = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+      expect(loaded.toJS().configurations).toEqual(configurations ?? {});
+      await drive(loaded.whenSaved());
+      expect(await sentToBackend()).toEqual([[method, 200, configurations]]);
+      expect(await unsent()).toBeUndefined();
+      const reread = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+      expect(reread.toJS().configurations).toEqual(configurations ?? {});
+    },
+  );
+
+  it.each([400, 404])(
+    'a save refused with %s is dropped, and the settings shown are the backend’s',
+    async (status) => {
+      useIoFriendlyFakeTimers();
+      const config = await drive(SpotConfig.findOne(LEG_CLASS, 'ex-leg-press'));
+      await backend.control('/fail', { path: '/athlete/spotconfig', status });
+      config.setConfiguration('seatPosition', '7');
+      await drive(new Promise((resolve) => setTimeout(resolve, 1000)));
+      await drive(config.whenSaved());
+      expect(config.hasUnsavedChanges).toBe(false);
+      expect(config.toJS().configurations).toEqual({ seatPosition: '4' });
+      expect(await unsent()).toBeUndefined();
+      await drive(SpotConfig.sendUnsent());
+      expect(await sentToBackend()).toEqual([['POST', status, undefined]]);
+    },
+  );
 });

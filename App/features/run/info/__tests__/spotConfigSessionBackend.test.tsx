@@ -1,0 +1,252 @@
+/**
+ * The machine settings of a spot that the backend has not taken, against the local backend's own token
+ * rules (access tokens that really expire, single-use refresh tokens): kept marked unsent in the session
+ * store, sent at the next start under the refreshed token, kept for their athlete through a log-out and
+ * sent after that athlete's next log-in, never under another athlete's token.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../local-backend/src/testSupport';
+import { fakes } from '../../../../../test/fakes';
+import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../../test/driveTimers';
+import { startLoopbackServer, type LoopbackServer } from '../../../../../test/loopbackServer';
+import { NEW_ATHLETE_PASSWORD, useLocalBackend } from '../../../../../test/localBackend';
+import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
+import { AppAuthToken } from '../../../../core/http/AppAuthToken';
+import { TOKEN_PATH } from '../../../../core/http/AuthData';
+import { ClientCredentialsApi } from '../../../../core/http/ClientCredentialsApi';
+import { Config } from '../../../../core/http/Config';
+import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
+import { SessionStore } from '../../../../core/storage/SessionStore';
+import { installLanguage } from '../../../../i18n/translate';
+import { ExerciseBlock } from '../../../../model/workout/WorkoutModels';
+import { ProgramSaveScheduler } from '../../stores/ProgramSaveScheduler';
+import { buildRunStores } from '../../testing/runStores';
+import { SpotConfigView } from '../SpotConfigView';
+
+const LEG_CLASS = 'dbd7e4ed-6006-4483-ac92-25b4b78ecd85';
+const LEG_PRESS = 'ex-leg-press';
+/** The demo athlete's one stored setting: the leg press seat at 4. */
+const SEAT = 'seatPosition';
+const SECOND = 'second@zorbilux.example';
+
+// The backend's clock is the fake one the app runs on, so its tokens expire as the test's time goes by.
+const backend = useLocalBackend({ now: () => Date.now() });
+/** Where the app's requests go while the backend is out of reach: every connection is dropped. */
+let nowhere: LoopbackServer | undefined;
+beforeAll(async () => {
+  nowhere = await startLoopbackServer(() => 'drop');
+});
+afterAll(() => nowhere?.close());
+const outOfReach = () => (Config.backend.url = `${nowhere!.origin}/v1`);
+const backAgain = () => (Config.backend.url = `${backend.origin}/v1`);
+
+let built: ReturnType<typeof buildRunStores>[] = [];
+/** The settings section on screen, if one is. */
+let shown: ReturnType<typeof render> | undefined;
+const closeSettings = () => {
+  shown?.unmount();
+  shown = undefined;
+};
+beforeEach(() => {
+  installLanguage('en');
+  useIoFriendlyFakeTimers();
+  PersistentHttpQueue.queues.clear();
+  SessionStore.settings = new Map();
+  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
+  ProgramSaveScheduler.reset();
+});
+afterEach(() => {
+  closeSettings();
+  built.forEach((s) => s.dispose());
+  built = [];
+});
+
+/** A launch of the app with its stores, the workout tab following its athlete. */
+function launch() {
+  const launched = startUpStores();
+  const run = buildRunStores({ authentication: launched.authentication });
+  built.push(run);
+  return { ...launched, run };
+}
+type Launched = ReturnType<typeof launch>;
+
+/** An app restart: memory goes, the device store stays. */
+function restart() {
+  closeSettings();
+  built.forEach((s) => s.dispose());
+  built = [];
+  SessionStore.settings = new Map();
+  ProgramSaveScheduler.reset();
+  AppAuthToken.authData = undefined;
+  ClientCredentialsApi.authData = undefined;
+}
+
+const minutesPass = (minutes: number) =>
+  drive(new Promise((resolve) => setTimeout(resolve, minutes * 60_000)));
+
+async function logIn({ authentication }: Launched, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await drive(authentication.authenticate(email, password));
+  await settleQueues();
+}
+
+const sessionKeys = () =>
+  [...fakes().keyValueStorage.data.keys()].filter((key) => key.startsWith('@session_'));
+
+/** The log-out from the settings; the session store is wiped once it has kept what waits. */
+async function logOut({ authentication }: Launched) {
+  authentication.logout();
+  await settleQueues();
+  expect(authentication.athlete).toBeUndefined();
+  expect(sessionKeys()).toEqual([]);
+}
+
+/** The machine-settings section of the leg press in a plan, shown and loaded. */
+async function showSettings() {
+  closeSettings();
+  const block = new ExerciseBlock(undefined, {
+    exerciseBlockId: 'leg-press-block',
+    spotClassId: LEG_CLASS,
+    exercise: { id: LEG_PRESS, name: 'Leg press' },
+    sets: [],
+  });
+  shown = render(<SpotConfigView viewBlock={block} onNewSpotConfigAdded={() => undefined} />);
+  await act(() => driveUntil(() => block.spotConfig !== undefined));
+  return block;
+}
+
+/** The seat as the screen shows it: its value, or "off" when the setting is switched off. */
+const seatOnScreen = () =>
+  screen.queryByTestId(`machineSettings_${SEAT}_removeButton`)
+    ? (screen.getByTestId(`machineSettings_${SEAT}_value`).props.value as string)
+    : 'off';
+
+/** The seat as the backend holds it for the athlete signed in now, or "off". */
+async function seatOnTheBackend() {
+  const answer = await backend.server.inject({
+    method: 'GET',
+    url: `/v1/athlete/spotconfig/findOne?variationId=${LEG_PRESS}&spotClassId=${LEG_CLASS}`,
+    headers: { authorization: `Bearer ${AppAuthToken.authData?.access_token}` },
+  });
+  const body = answer.body ? (answer.json() as { configurations?: Record<string, string> }) : undefined;
+  return body?.configurations?.[SEAT] ?? 'off';
+}
+
+/** The saves and deletions of machine settings the backend got: method, status and the seat sent. */
+const settingsSent = async () =>
+  (await backend.requestsTo('/athlete/spotconfig')).map((request) => {
+    const seat =
+      request.method === 'DELETE'
+        ? 'off'
+        : ((request.body as { configurations?: Record<string, string> }).configurations?.[SEAT] ?? 'off');
+    return `${request.method} ${request.status}: ${seat}`;
+  });
+
+type Change = [name: string, change: () => void, seat: string, method: string];
+const changes: Change[] = [
+  [
+    'the seat moved from 4 to 7',
+    () => fireEvent.changeText(screen.getByTestId(`machineSettings_${SEAT}_value`), '7'),
+    '7',
+    'POST',
+  ],
+  [
+    'the only setting switched off',
+    () => fireEvent.press(screen.getByTestId(`machineSettings_${SEAT}_removeButton`)),
+    'off',
+    'DELETE',
+  ],
+];
+
+describe('a machine setting answered 401, then a restart', () => {
+  it.each(changes)(
+    '%s: the next start sends it under the refreshed token; the backend and the screen hold it',
+    async (_case, change, seat, method) => {
+      await backend.control('/tokens', { expiresIn: 35 });
+      const first = launch();
+      await logIn(first);
+      await showSettings();
+      expect(seatOnScreen()).toBe('4');
+      await minutesPass(1);
+      // The token has expired and its refresh gets 503 on every attempt: the save goes under the old one.
+      await backend.control('/fail', { path: TOKEN_PATH, status: 503, count: 5 });
+      change();
+      await minutesPass(3);
+      expect(await settingsSent()).toEqual([`${method} 401: ${seat}`]);
+      expect(first.authentication.athlete).toBeDefined();
+
+      restart();
+      // Tokens that outlive the checks below; the start refreshes the one that expired.
+      await backend.control('/tokens', { expiresIn: 3600 });
+      const next = launch();
+      await drive(next.initialization.start());
+      expect(next.resets()).toEqual([['Main']]);
+      await settleQueues();
+      await minutesPass(1);
+      expect(await settingsSent()).toEqual([`${method} 401: ${seat}`, `${method} 200: ${seat}`]);
+      expect(await seatOnTheBackend()).toBe(seat);
+      await showSettings();
+      expect(seatOnScreen()).toBe(seat);
+    },
+  );
+});
+
+describe('a machine setting without an answer, then a log-out and a log-in online', () => {
+  /** Seat 4 shown, the change made out of reach, its save tried without an answer, the log-out. */
+  async function changedOfflineAndLoggedOut(change: () => void) {
+    const app = launch();
+    await logIn(app);
+    await showSettings();
+    expect(seatOnScreen()).toBe('4');
+    outOfReach();
+    change();
+    await minutesPass(1);
+    await logOut(app);
+    backAgain();
+    return app;
+  }
+
+  it.each(changes)(
+    '%s: after the same athlete’s log-in it is sent once; the backend and the screen hold it',
+    async (_case, change, seat, method) => {
+      const app = await changedOfflineAndLoggedOut(change);
+
+      await logIn(app);
+      await minutesPass(1);
+      // Sent by the log-in itself, before the settings are shown again.
+      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
+      await showSettings();
+      expect(seatOnScreen()).toBe(seat);
+      await minutesPass(1);
+      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
+      expect(await seatOnTheBackend()).toBe(seat);
+    },
+  );
+
+  it.each(changes)(
+    '%s: another athlete’s log-in in between sends nothing of it and shows their own settings',
+    async (_case, change, seat, method) => {
+      const app = await changedOfflineAndLoggedOut(change);
+
+      await backend.signInNewAthlete(SECOND);
+      await logIn(app, SECOND, NEW_ATHLETE_PASSWORD);
+      await showSettings();
+      expect(seatOnScreen()).toBe('off');
+      await minutesPass(2);
+      expect(await settingsSent()).toEqual([]);
+      expect(await seatOnTheBackend()).toBe('off');
+      await logOut(app);
+
+      await logIn(app);
+      await minutesPass(1);
+      // Sent by the log-in itself, before the settings are shown again.
+      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
+      await showSettings();
+      expect(seatOnScreen()).toBe(seat);
+      await minutesPass(1);
+      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
+      expect(await seatOnTheBackend()).toBe(seat);
+    },
+  );
+});
