@@ -26,10 +26,11 @@ export interface KeptEntryGroup {
 }
 
 export const KEPT_SESSION_ENTRIES: readonly KeptEntryGroup[] = [
-  // The program's session copy while its mark says the backend has not taken it.
+  // The program's session copy and the copy its edits were made on, while its mark says the backend
+  // has not taken it.
   {
     mark: SessionKeys.currentProgramUnsaved,
-    keys: [SessionKeys.currentProgram, SessionKeys.currentProgramUnsaved],
+    keys: [SessionKeys.currentProgram, SessionKeys.currentProgramBase, SessionKeys.currentProgramUnsaved],
   },
 ];
 
@@ -97,6 +98,7 @@ function laterGroupsWin(
 export class KeptUploadsClass {
   private written = 0;
   private unwritten = new Set<UnwrittenEntries>();
+  private restoredListeners = new Set<() => void>();
 
   constructor(readonly storage = new AppStorage(StorageNamespaces.keptUploads)) {}
 
@@ -140,23 +142,62 @@ export class KeptUploadsClass {
   /**
    * Writes kept entries back into the session store, a group only where the session store has no mark
    * of its own (its own unsent work is newer). `current` is asked before each write: false once the
-   * session store is no longer this athlete's, and then nothing more is written and this gives false.
-   * A failing read or write is passed on.
+   * session store is no longer this athlete's, and then nothing more is written and this gives nothing.
+   * Otherwise it gives the keys it wrote. A failing read or write is passed on, after what this restore
+   * had written is taken back: left half written, the session would send a copy whose record is kept,
+   * and restored once more over later work.
    */
   async restoreEntries(
     entries: Record<string, unknown> | undefined,
     current: () => boolean,
-  ): Promise<boolean> {
+  ): Promise<string[] | undefined> {
     const kept = groupsOf(entries);
-    for (const group of KEPT_SESSION_ENTRIES) {
-      if (isEmptyValue(kept[group.mark])) continue;
-      if (!isEmptyValue(await SessionStore.getOrFail<unknown>(group.mark, undefined))) continue;
-      for (const key of group.keys) {
-        if (!current()) return false;
-        if (key in kept) await SessionStore.set(key, kept[key]);
+    const written: string[] = [];
+    try {
+      for (const group of KEPT_SESSION_ENTRIES) {
+        if (isEmptyValue(kept[group.mark])) continue;
+        if (!isEmptyValue(await SessionStore.getOrFail<unknown>(group.mark, undefined))) continue;
+        for (const key of group.keys) {
+          if (!current()) return undefined;
+          if (!(key in kept)) continue;
+          written.push(key);
+          await SessionStore.set(key, kept[key]);
+        }
+      }
+    } catch (error) {
+      await this.unwrite(written, current);
+      throw error;
+    }
+    return current() ? written : undefined;
+  }
+
+  /**
+   * Takes back what a restore wrote into the session store, the mark first; nothing once the session
+   * store is another athlete's.
+   */
+  async unwrite(keys: readonly string[], current: () => boolean): Promise<void> {
+    const marks = new Set(KEPT_SESSION_ENTRIES.map((group) => group.mark));
+    const ordered = [...keys].sort((a, b) => Number(marks.has(b)) - Number(marks.has(a)));
+    for (const key of ordered) {
+      if (!current()) return;
+      await SessionStore.delete(key).catch((error: unknown) => SentryService.notify(error));
+    }
+  }
+
+  /** Tells those who send kept work that a restore has put entries back into the session store. */
+  addRestored(listener: () => void): () => void {
+    this.restoredListeners.add(listener);
+    return () => this.restoredListeners.delete(listener);
+  }
+
+  restored(): void {
+    for (const listener of this.restoredListeners) {
+      try {
+        listener();
+      } catch (error) {
+        SentryService.notify(error);
       }
     }
-    return current();
   }
 
   /** Keeps what a session left for its athlete; a session that left nothing writes nothing. */
