@@ -238,7 +238,8 @@ export class ProgramRun {
       answer = taken.copy;
     }
     const program = new ProgramRun(isRecord(answer) ? answer : undefined);
-    if (isRecord(answer)) program.base = answer as ProgramJson;
+    // Read through the model, as the device's own copy is written: a difference is an edit, not a form.
+    if (isRecord(answer)) program.base = program.toJS();
     await program.store();
     return program;
   }
@@ -424,10 +425,11 @@ export class ProgramRun {
     if (theirs === null) return;
     if (theirs === undefined) throw unanswered('program read', null);
     this.noteEdits();
+    const theirsCopy = { ...new ProgramRun(theirs).toJS(), version: theirs.version } as JsonRecord;
     const { document, mineKept, mineFieldsKept } = mergeProgram({
       base: base as JsonRecord,
       mine: this.toJS() as JsonRecord,
-      theirs,
+      theirs: theirsCopy,
       mineEdited: { workout: (id) => this.edits.get(id) ?? 0, program: this.edits.get(PROGRAM_EDIT) ?? 0 },
       theirsChanged: Math.max(changed, readNumber(theirs.updatedAt) ?? 0),
     });
@@ -435,7 +437,8 @@ export class ProgramRun {
     for (const id of [...this.edits.keys()]) {
       if (id === PROGRAM_EDIT ? !mineFieldsKept : !mineKept.has(id)) this.edits.delete(id);
     }
-    this.base = theirs as ProgramJson;
+    const { version: _version, ...theirsBase } = theirsCopy;
+    this.base = theirsBase as ProgramJson;
     this.seeCurrent();
     try {
       await this.store();
