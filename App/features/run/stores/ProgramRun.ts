@@ -368,14 +368,15 @@ export class ProgramRun {
   }
 
   /**
-   * Writes the document as the session copy, then its base: a kill in between leaves a copy over an
-   * older base, whose edits are all still in the copy. Fails when a write fails.
+   * Writes the document as the session copy, then its base: a kill in between, or a base that cannot
+   * be written, leaves a copy over an older base, whose edits are all still in the copy (with no known
+   * time, they give way to the backend's on a conflict). Fails when the copy cannot be written.
    */
   async store(): Promise<ProgramRun> {
     this.noteEdits();
     await SessionStore.set(SessionKeys.currentProgram, this.toJS());
     const base = this.baseRecord();
-    if (base) await SessionStore.set(SessionKeys.currentProgramBase, base);
+    if (base) await SessionStore.set(SessionKeys.currentProgramBase, base).catch(reportFailure);
     return this;
   }
 
@@ -415,12 +416,13 @@ export class ProgramRun {
    * only what the device changed against the base is laid over it; the program then holds the merged
    * copy. No answer to either question fails, and the save waits as for a save without answer.
    */
-  private async layOverNewer(): Promise<void> {
+  private async layOverNewer(signal: AbortSignal): Promise<void> {
     const base = this.base;
     if (!base) return;
     const changed = await this.backendLastChange();
-    if (changed === undefined || changed === base.updatedAt) return;
+    if (changed === undefined || changed === base.updatedAt || signal.aborted) return;
     const theirs = await this.fetchBackendCopy();
+    if (signal.aborted) return;
     // The backend has no copy any more: the whole program goes, as without a base.
     if (theirs === null) return;
     if (theirs === undefined) throw unanswered('program read', null);
@@ -503,7 +505,13 @@ export class ProgramRun {
     let sent = this.toJS();
     const signal = ResponseCache.userSignal;
     try {
-      await this.layOverNewer();
+      await this.layOverNewer(signal);
+      if (signal.aborted) {
+        // The athlete signed out during the check: the log-out has kept the marked copy, and the
+        // token now held may be another athlete's.
+        this.restoreStamps(createdAt, updatedAt);
+        return this;
+      }
       sent = this.toJS();
       reply = await Api.post('/program', sent);
     } catch (error) {

@@ -12,6 +12,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../../../test/lo
 import { logInDemoAthlete, NEW_ATHLETE_PASSWORD, useLocalBackend } from '../../../../../test/localBackend';
 import { LEGS_PLAN_ID } from '../../../../../test/seededLegsRun';
 import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
+import { Api } from '../../../../core/http/Api';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { AuthData, TOKEN_PATH } from '../../../../core/http/AuthData';
 import { ClientCredentialsApi } from '../../../../core/http/ClientCredentialsApi';
@@ -341,5 +342,69 @@ describe('a program save whose token refresh is refused 403', () => {
     await settled(app.view);
     expect(app.view.program?.unsaved).toBe(false);
     expect(await namesOnTheBackend()).toEqual(['Legs renamed', 'Body-weight intervals']);
+  });
+});
+
+describe('a save that lays its changes over a newer copy, cut short', () => {
+  it('the base write fails after the merged copy is written: the next start still keeps both edits', async () => {
+    await AppAuthToken.storeAuthData(await logInDemoAthlete());
+    const first = launch();
+    await load(first.view);
+    outOfReach();
+    await rename(first.view, LEGS_PLAN_ID, 'Legs renamed offline');
+    await driveUntil(() => first.view.program?.unsaved === true);
+    await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there'));
+    // The merged copy is written, its base is not, and the save gets no answer: as a kill in between.
+    const set = SessionStore.set.bind(SessionStore);
+    const failing = jest.spyOn(SessionStore, 'set').mockImplementation((key, value) => {
+      const merged = key === 'current_program_base' && JSON.stringify(value).includes('Body renamed there');
+      return merged ? Promise.reject(new Error('storage full')) : set(key, value);
+    });
+    const post = jest
+      .spyOn(Api, 'post')
+      .mockRejectedValue(Object.assign(new Error('gone'), { status: null }));
+    backAgain();
+    await driveUntil(() => post.mock.calls.length > 0);
+    post.mockRestore();
+    expect(failing.mock.calls.some(([key]) => key === 'current_program_base')).toBe(true);
+    failing.mockRestore();
+
+    restart();
+    await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there, again'));
+    await AppAuthToken.storeAuthData(await logInDemoAthlete());
+    const next = launch();
+    await load(next.view);
+    await settled(next.view);
+    expect(await namesOnTheBackend()).toEqual(['Legs renamed offline', 'Body renamed there, again']);
+  });
+
+  it('a log-out and another athlete’s log-in while the check is out: nothing reaches their session or the backend', async () => {
+    const app = launch();
+    await logIn(app);
+    await load(app.view);
+    await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there'));
+    const head = Api.head.bind(Api);
+    let release: (() => void) | undefined;
+    const held = jest.spyOn(Api, 'head').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return head(...args);
+    });
+    await rename(app.view, LEGS_PLAN_ID, 'Legs renamed here');
+    await driveUntil(() => release !== undefined);
+    await logOut(app);
+    await backend.signInNewAthlete('second@zorbilux.example');
+    await logIn(app, 'second@zorbilux.example', NEW_ATHLETE_PASSWORD);
+    release!();
+    await minutesPass(2);
+    held.mockRestore();
+    expect(programKeys()).toEqual([]);
+    expect((await backend.requestsTo('/program')).filter((r) => r.method === 'POST')).toEqual([]);
+    await load(app.view);
+    expect(app.view.program?.workouts).toEqual([]);
+    await logOut(app);
+
+    await logIn(app);
+    await minutesPass(1);
+    expect(await namesOnTheBackend()).toEqual(['Legs renamed here', 'Body renamed there']);
   });
 });
