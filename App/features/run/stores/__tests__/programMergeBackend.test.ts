@@ -18,6 +18,7 @@ import { AuthData, TOKEN_PATH } from '../../../../core/http/AuthData';
 import { ClientCredentialsApi } from '../../../../core/http/ClientCredentialsApi';
 import { Config } from '../../../../core/http/Config';
 import { HttpClient } from '../../../../core/http/HttpClient';
+import { KeptUploads } from '../../../../core/queue/KeptUploads';
 import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
 import { SessionStore } from '../../../../core/storage/SessionStore';
 import type { WorkoutJson } from '../../../../model/workout/WorkoutModels';
@@ -47,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   built.forEach((s) => s.dispose());
   built = [];
+  jest.restoreAllMocks();
 });
 
 const minutesPass = (minutes: number) =>
@@ -226,35 +228,47 @@ const programKeys = () =>
   [...fakes().keyValueStorage.data.keys()].filter((key) => key.startsWith('@session_current_program'));
 
 describe('a kept copy is restored at most once', () => {
-  it('a restore whose mark write fails once: after later edits, a log-out and a log-in, the later edits stand', async () => {
-    const app = launch();
-    await logIn(app);
-    await load(app.view);
-    outOfReach();
-    await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
-    await driveUntil(() => app.view.program?.unsaved === true);
-    await logOut(app);
+  it.each<[string, () => unknown]>([
+    [
+      'its mark write fails once',
+      () => fakes().keyValueStorage.failWritesOf('@session_current_program_unsaved'),
+    ],
+    [
+      'the forgetting of its record fails once',
+      () => jest.spyOn(KeptUploads, 'forget').mockRejectedValueOnce(new Error('storage full')),
+    ],
+  ])(
+    'a restore where %s: after later edits, a log-out and a log-in, the later edits stand',
+    async (_case, fault) => {
+      const app = launch();
+      await logIn(app);
+      await load(app.view);
+      outOfReach();
+      await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
+      await driveUntil(() => app.view.program?.unsaved === true);
+      await logOut(app);
 
-    backAgain();
-    fakes().keyValueStorage.failWritesOf('@session_current_program_unsaved');
-    await logIn(app);
-    await minutesPass(1);
-    // Nothing of the kept copy is left half restored: it waits, whole, for the next log-in.
-    expect(programKeys()).toEqual([]);
-    expect(await SessionStore.get('current_program_unsaved')).toBeUndefined();
+      backAgain();
+      fault();
+      await logIn(app);
+      await minutesPass(1);
+      // Nothing of the kept copy is left half restored: it waits, whole, for the next log-in.
+      expect(programKeys()).toEqual([]);
+      expect(await SessionStore.get('current_program_unsaved')).toBeUndefined();
 
-    await load(app.view);
-    await minutesPass(60 * 24 * 7);
-    await rename(app.view, LEGS_PLAN_ID, 'Legs, week 6');
-    await settled(app.view);
-    await logOut(app);
-    await logIn(app);
-    await minutesPass(1);
-    await load(app.view);
-    await settled(app.view);
-    expect(namesOf(app.view)).toEqual(['Legs, week 6', 'Body-weight intervals']);
-    expect(await namesOnTheBackend()).toEqual(['Legs, week 6', 'Body-weight intervals']);
-  });
+      await load(app.view);
+      await minutesPass(60 * 24 * 7);
+      await rename(app.view, LEGS_PLAN_ID, 'Legs, week 6');
+      await settled(app.view);
+      await logOut(app);
+      await logIn(app);
+      await minutesPass(1);
+      await load(app.view);
+      await settled(app.view);
+      expect(namesOf(app.view)).toEqual(['Legs, week 6', 'Body-weight intervals']);
+      expect(await namesOnTheBackend()).toEqual(['Legs, week 6', 'Body-weight intervals']);
+    },
+  );
 
   it('a log-out while the log-in’s restore reads the session store: the next athlete starts empty, the first gets the copy back', async () => {
     const app = launch();
