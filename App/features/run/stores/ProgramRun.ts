@@ -206,6 +206,7 @@ export class ProgramRun {
       setRefused: action,
       mergeOverRefused: action,
       takeBackPastLimits: action,
+      applyMerged: action,
     });
     if (isRecord(data)) this.setData(data);
     const now = Date.now();
