@@ -25,6 +25,8 @@ beforeEach(() => {
   notify = jest.spyOn(SentryService, 'notify').mockImplementation(() => undefined);
   SessionStore.settings.clear();
   ProgramSaveScheduler.reset();
+  // Unless a case says otherwise, the backend holds no copy to lay a save over: it goes as it is.
+  api.head.mockResolvedValue({ ok: false, status: 404 });
 });
 afterEach(() => notify.mockRestore());
 
@@ -219,6 +221,8 @@ describe('saving', () => {
 });
 
 describe('the check before a save', () => {
+  // Answers a case left unused must not reach the next case.
+  afterEach(() => [api.head, api.get, api.post].forEach((mock) => mock.mockReset()));
   const headAnswer = (status: number | null, stamp?: number) => ({
     ok: status !== null && status < 300,
     status,
