@@ -49,11 +49,18 @@ export function newestItemsWin(earlier: unknown, later: unknown): Record<string,
   return merged;
 }
 
+/** A session key a restore wrote, with the session's own value it combined the kept one with, if any. */
+export interface RestoredEntry {
+  key: string;
+  previous?: unknown;
+}
+
 export const KEPT_SESSION_ENTRIES: readonly KeptEntryGroup[] = [
-  // The program's session copy while its mark says the backend has not taken it.
+  // The program's session copy and the copy its edits were made on, while its mark says the backend
+  // has not taken it.
   {
     mark: SessionKeys.currentProgramUnsaved,
-    keys: [SessionKeys.currentProgram, SessionKeys.currentProgramUnsaved],
+    keys: [SessionKeys.currentProgram, SessionKeys.currentProgramBase, SessionKeys.currentProgramUnsaved],
   },
   // Machine settings the backend has not taken, by spot class and exercise; the record is its own mark.
   {
@@ -133,6 +140,7 @@ function laterGroupsWin(
 export class KeptUploadsClass {
   private written = 0;
   private unwritten = new Set<UnwrittenEntries>();
+  private restoredListeners = new Set<() => void>();
 
   constructor(readonly storage = new AppStorage(StorageNamespaces.keptUploads)) {}
 
@@ -177,29 +185,72 @@ export class KeptUploadsClass {
    * Writes kept entries back into the session store, a group only where the session store has no mark
    * of its own (its own unsent work is newer); a group that merges is combined with the session's own
    * copy instead. `current` is asked before each write: false once the session store is no longer this
-   * athlete's, and then nothing more is written and this gives false. A failing read or write is
-   * passed on.
+   * athlete's, and then nothing more is written and this gives nothing. Otherwise it gives what it
+   * wrote. A failing read or write is passed on, after what this restore had written is taken back:
+   * left half written, the session would send a copy whose record is kept, and restored once more
+   * over later work.
    */
   async restoreEntries(
     entries: Record<string, unknown> | undefined,
     current: () => boolean,
-  ): Promise<boolean> {
+  ): Promise<RestoredEntry[] | undefined> {
     const kept = groupsOf(entries);
-    for (const group of KEPT_SESSION_ENTRIES) {
-      if (isEmptyValue(kept[group.mark])) continue;
-      const own = await SessionStore.getOrFail<unknown>(group.mark, undefined);
-      if (!isEmptyValue(own)) {
-        if (!group.merge) continue;
-        if (!current()) return false;
-        await SessionStore.set(group.mark, group.merge(kept[group.mark], own));
-        continue;
+    const written: RestoredEntry[] = [];
+    try {
+      for (const group of KEPT_SESSION_ENTRIES) {
+        if (isEmptyValue(kept[group.mark])) continue;
+        const own = await SessionStore.getOrFail<unknown>(group.mark, undefined);
+        if (!isEmptyValue(own)) {
+          if (!group.merge) continue;
+          if (!current()) return undefined;
+          // Taking it back puts the session's own copy back, never nothing.
+          written.push({ key: group.mark, previous: own });
+          await SessionStore.set(group.mark, group.merge(kept[group.mark], own));
+          continue;
+        }
+        for (const key of group.keys) {
+          if (!current()) return undefined;
+          if (!(key in kept)) continue;
+          written.push({ key });
+          await SessionStore.set(key, kept[key]);
+        }
       }
-      for (const key of group.keys) {
-        if (!current()) return false;
-        if (key in kept) await SessionStore.set(key, kept[key]);
+    } catch (error) {
+      await this.unwrite(written, current);
+      throw error;
+    }
+    return current() ? written : undefined;
+  }
+
+  /**
+   * Takes back what a restore wrote into the session store, the marks first: a key it wrote anew goes,
+   * a key it combined with the session's own copy gets that copy back. Nothing once the session store
+   * is another athlete's.
+   */
+  async unwrite(entries: readonly RestoredEntry[], current: () => boolean): Promise<void> {
+    const marks = new Set(KEPT_SESSION_ENTRIES.map((group) => group.mark));
+    const ordered = [...entries].sort((a, b) => Number(marks.has(b.key)) - Number(marks.has(a.key)));
+    for (const { key, previous } of ordered) {
+      if (!current()) return;
+      const undo = previous === undefined ? SessionStore.delete(key) : SessionStore.set(key, previous);
+      await undo.catch((error: unknown) => SentryService.notify(error));
+    }
+  }
+
+  /** Tells those who send kept work that a restore has put entries back into the session store. */
+  addRestored(listener: () => void): () => void {
+    this.restoredListeners.add(listener);
+    return () => this.restoredListeners.delete(listener);
+  }
+
+  restored(): void {
+    for (const listener of this.restoredListeners) {
+      try {
+        listener();
+      } catch (error) {
+        SentryService.notify(error);
       }
     }
-    return current();
   }
 
   /** Keeps what a session left for its athlete; a session that left nothing writes nothing. */

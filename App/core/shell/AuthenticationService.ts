@@ -462,8 +462,8 @@ export class AuthenticationServiceClass {
   /**
    * Puts the uploads kept for this athlete back into the session under their usual keys (the session's
    * own copy of a queue, of the workout log or of an unsent program, being newer, stays) and has them
-   * sent; the program goes with the workout tab's next load. Done before the log-in completes, so the
-   * workout restore that follows it sees them. A failure leaves them kept for the next log-in.
+   * sent, the program too. Done before the log-in completes, so the workout restore that follows it
+   * sees them. A failure leaves them kept for the next log-in, and the session entries it wrote go.
    */
   private async restoreKept(athlete: Athlete, session: number): Promise<void> {
     const owner = athlete.id === undefined || athlete.id === null ? '' : String(athlete.id);
@@ -481,8 +481,18 @@ export class AuthenticationServiceClass {
         if (session !== this.session) return;
         await SessionStore.set(SessionKeys.currentWorkoutLog, kept.session.workoutLog);
       }
-      if (!(await KeptUploads.restoreEntries(kept.session.entries, () => session === this.session))) return;
-      await KeptUploads.forget(owner, kept.keys);
+      const current = () => session === this.session;
+      const written = await KeptUploads.restoreEntries(kept.session.entries, current);
+      // A log-out meanwhile: the record stays for this athlete's next log-in.
+      if (!written) return;
+      try {
+        await KeptUploads.forget(owner, kept.keys);
+      } catch (error) {
+        // A record that stays is restored again at the next log-in, over what the athlete did since.
+        await KeptUploads.unwrite(written, current);
+        throw error;
+      }
+      if (written.length > 0 && current()) KeptUploads.restored();
     } catch (error) {
       SentryService.notify(error);
       return;

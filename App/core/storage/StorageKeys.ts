@@ -31,6 +31,11 @@ export const SessionKeys = {
   httpQueuePrefix: 'httpQueue:',
   currentWorkoutLog: 'currentWorkoutLog',
   currentProgram: 'current_program',
+  /**
+   * The program the session copy's edits were made on (the last the backend gave or took here), with
+   * when each edit was made: a save lays only those edits over a newer copy on the backend.
+   */
+  currentProgramBase: 'current_program_base',
   /** The id of the program whose session copy has not reached the backend yet. */
   currentProgramUnsaved: 'current_program_unsaved',
   /**

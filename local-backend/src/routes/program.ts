@@ -151,7 +151,9 @@ export function registerProgram(app: FastifyInstance, ctx: RouteContext): void {
       workoutIds,
       defaultValues: isObject(body.defaultValues) ? structuredClone(body.defaultValues) : {},
       createdAt: numberOr(body.createdAt, ctx.now()),
-      updatedAt: numberOr(body.updatedAt, ctx.now()),
+      // The program's last change (its "x-last-modified"): a new stamp at every save, even one whose
+      // document repeats an earlier stamp, so that a device can tell another's save from its own.
+      updatedAt: Math.max(numberOr(body.updatedAt, ctx.now()), numberOr(before?.updatedAt, 0) + 1),
       version: numberOr(before?.version, 0) + 1,
     };
     // The program saved last is the athlete's current one.

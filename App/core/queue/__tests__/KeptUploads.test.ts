@@ -103,7 +103,7 @@ describe('KeptUploads', () => {
     ])('writes the kept copy back over %s', async (_case, session, current, after) => {
       for (const [key, value] of Object.entries(session)) await SessionStore.set(key, value);
       const done = await new KeptUploadsClass().restoreEntries(program('p1', 'Kept'), () => current);
-      expect(done).toBe(current);
+      expect(done !== undefined).toBe(current);
       expect({ [COPY]: await SessionStore.get(COPY), [MARK]: await SessionStore.get(MARK) }).toEqual({
         [COPY]: after[COPY],
         [MARK]: after[MARK],
@@ -159,10 +159,26 @@ describe('KeptUploads', () => {
         settings(seat('c::leg', '7', 20), seat('c::row', '1', 10), seat('c::curl', '3', 6)),
         () => true,
       );
-      expect(done).toBe(true);
+      expect(done).toEqual([
+        { key: KEY, previous: settings(seat('c::leg', '8', 30), seat('c::curl', '2', 5))[KEY] },
+      ]);
       expect(await SessionStore.get(KEY)).toEqual(
         settings(seat('c::leg', '8', 30), seat('c::row', '1', 10), seat('c::curl', '3', 6))[KEY],
       );
+    });
+
+    it('takes a combined restore back to the session’s own copy, and a fresh one back to nothing', async () => {
+      const own = settings(seat('c::leg', '8', 30))[KEY];
+      await SessionStore.set(KEY, own);
+      const kept = new KeptUploadsClass();
+      const combined = await kept.restoreEntries(settings(seat('c::row', '1', 10)), () => true);
+      await kept.unwrite(combined ?? [], () => true);
+      expect(await SessionStore.get(KEY)).toEqual(own);
+
+      await SessionStore.delete(KEY);
+      const fresh = await kept.restoreEntries(settings(seat('c::row', '1', 10)), () => true);
+      await kept.unwrite(fresh ?? [], () => true);
+      expect(await SessionStore.get(KEY)).toBeUndefined();
     });
 
     it('writes nothing back into a session that ended meanwhile', async () => {
@@ -171,7 +187,7 @@ describe('KeptUploads', () => {
         settings(seat('c::row', '1', 10)),
         () => false,
       );
-      expect(done).toBe(false);
+      expect(done).toBeUndefined();
       expect(await SessionStore.get(KEY)).toEqual(settings(seat('c::leg', '8', 30))[KEY]);
     });
   });

@@ -22,6 +22,8 @@ import { fetchLastModified, followRemoteUpdates } from '../../../model/workout/r
 import type { Subscription } from '../../../model/workout/Stream';
 import type { WorkoutJson } from '../../../model/workout/WorkoutModels';
 import { Workout } from '../../../model/workout/WorkoutModels';
+import { KeptUploads } from '../../../core/queue/KeptUploads';
+import { mergeProgram, planOf, PROGRAM_FIELDS } from './programMerge';
 import { ProgramSaveScheduler } from './ProgramSaveScheduler';
 
 /** The program document as the backend keeps it. */
@@ -44,6 +46,37 @@ const SAVE_STAMP_AHEAD_MS = 5000;
 const DRAFT_WORKOUT_ID = 'new';
 
 const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
+
+/** The edit time of the program's own fields and of the order of its workouts, beside those by workout id. */
+const PROGRAM_EDIT = '#program';
+
+/** The session record of the base: the copy the edits were made on, and when each edit was made. */
+interface BaseRecord {
+  program: ProgramJson;
+  edits: [string, number][];
+}
+
+function readBaseRecord(value: unknown): { base: ProgramJson; edits: Map<string, number> } | undefined {
+  if (!isRecord(value) || !isRecord(value.program)) return undefined;
+  const edits = new Map<string, number>();
+  for (const entry of asArray(value.edits)) {
+    if (Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number') {
+      edits.set(entry[0], entry[1]);
+    }
+  }
+  return { base: value.program as ProgramJson, edits };
+}
+
+/** What the device shows of a program beside its workouts: its own fields and the order of its workouts. */
+const fieldsAndOrderOf = (document: ProgramJson) =>
+  JSON.stringify([
+    PROGRAM_FIELDS.map((field) => document[field as keyof ProgramJson] ?? null),
+    (document.workouts ?? []).map((w) => w.id),
+  ]);
+
+/** A question about the program that got no answer the app can go on with; the save waits. */
+const unanswered = (what: string, status: unknown) =>
+  Object.assign(new Error(`${what} unanswered`), { status: typeof status === 'number' ? status : null });
 
 /**
  * The backend refused the document itself: sending it again cannot help. A time-out (408) or a
@@ -132,6 +165,18 @@ export class ProgramRun {
    */
   private resendWanted = false;
   remoteSubscription?: Subscription = undefined;
+  /**
+   * The program the edits were made on: the last the backend gave or took on this device. Absent for a
+   * program the backend never had, and for a copy kept by an older version.
+   */
+  base?: ProgramJson = undefined;
+  /** When the device changed each workout (by id) and the program's own fields, on the save-stamp scale. */
+  private edits = new Map<string, number>();
+  /** The plans and fields as the last `noteEdits` saw them: what changed since is stamped as edited then. */
+  private seenPlans = new Map<string, string>();
+  private seenFields = '';
+  /** A save under way has not yet written its mark: until then a log-out keeps the program from memory. */
+  markPending = false;
 
   constructor(data?: ProgramJson | JsonRecord | null) {
     makeObservable(this, {
@@ -161,11 +206,13 @@ export class ProgramRun {
       setRefused: action,
       mergeOverRefused: action,
       takeBackPastLimits: action,
+      applyMerged: action,
     });
     if (isRecord(data)) this.setData(data);
     const now = Date.now();
     if (!this.createdAt) this.createdAt = now;
     if (!this.updatedAt) this.updatedAt = now;
+    this.seeCurrent();
   }
 
   /**
@@ -175,6 +222,9 @@ export class ProgramRun {
    * program is never saved over the real one.
    */
   static async current(lang: string): Promise<ProgramRun> {
+    // A copy put back at the log-in is on its way already: the tab shows that very program.
+    const held = ProgramSaveScheduler.heldProgram();
+    if (held) return held;
     const kept = await ProgramRun.unsavedCopy();
     if (kept) {
       void ProgramSaveScheduler.storeAndSave(kept);
@@ -189,8 +239,20 @@ export class ProgramRun {
       answer = taken.copy;
     }
     const program = new ProgramRun(isRecord(answer) ? answer : undefined);
+    // Read through the model, as the device's own copy is written: a difference is an edit, not a form.
+    if (isRecord(answer)) program.base = program.toJS();
     await program.store();
     return program;
+  }
+
+  /**
+   * Sends a copy that a log-in has just put back, without waiting for the workout tab; the tab's load
+   * then shows that same program.
+   */
+  static async sendKept(): Promise<void> {
+    if (ProgramSaveScheduler.heldProgram()) return;
+    const kept = await ProgramRun.unsavedCopy();
+    if (kept && !ProgramSaveScheduler.heldProgram()) void ProgramSaveScheduler.storeAndSave(kept);
   }
 
   /** The session copy of a program whose last save did not reach the backend, or nothing. */
@@ -205,6 +267,11 @@ export class ProgramRun {
         return undefined;
       }
       const program = new ProgramRun(copy);
+      const base = readBaseRecord(await SessionStore.get<unknown>(SessionKeys.currentProgramBase));
+      if (base && readNonEmptyText(base.base.id) === mark) {
+        program.base = base.base;
+        program.edits = base.edits;
+      }
       program.setUnsaved(true);
       return program;
     } catch (error) {
@@ -290,15 +357,137 @@ export class ProgramRun {
     return true;
   }
 
-  /** The session copy and its mark, as a save of the program writes them before its request goes out. */
+  /** The session copy, its base and its mark, as a save of the program writes them before its request goes out. */
   unsentEntries(): Record<string, unknown> {
-    return { [SessionKeys.currentProgram]: this.toJS(), [SessionKeys.currentProgramUnsaved]: this.id };
+    this.noteEdits();
+    const base = this.baseRecord();
+    return {
+      [SessionKeys.currentProgram]: this.toJS(),
+      ...(base ? { [SessionKeys.currentProgramBase]: base } : {}),
+      [SessionKeys.currentProgramUnsaved]: this.id,
+    };
   }
 
-  /** Writes the document as the session copy; fails when the write fails. */
+  /**
+   * Writes the document as the session copy, then its base: a kill in between, or a base that cannot
+   * be written, leaves a copy over an older base, whose edits are all still in the copy (with no known
+   * time, they give way to the backend's on a conflict). Fails when the copy cannot be written.
+   */
   async store(): Promise<ProgramRun> {
+    this.noteEdits();
     await SessionStore.set(SessionKeys.currentProgram, this.toJS());
+    const base = this.baseRecord();
+    if (base) await SessionStore.set(SessionKeys.currentProgramBase, base).catch(reportFailure);
     return this;
+  }
+
+  private baseRecord(): BaseRecord | undefined {
+    if (!this.base) return undefined;
+    const basePlans = new Map((this.base.workouts ?? []).map((w) => [w.id, planOf(w as JsonRecord)]));
+    // Only edits that still differ from the base tell anything.
+    const edits = [...this.edits].filter(
+      ([id]) => id === PROGRAM_EDIT || basePlans.get(id) !== this.seenPlans.get(id),
+    );
+    return { program: this.base, edits };
+  }
+
+  /** Stamps what changed since it was last seen as edited now. */
+  private noteEdits(): void {
+    const document = this.toJS();
+    // On the scale of the program's save stamps, which the backend's last change of it is given in.
+    const now = Date.now() + SAVE_STAMP_AHEAD_MS;
+    for (const workout of document.workouts ?? []) {
+      if (!workout.id) continue;
+      const plan = planOf(workout as JsonRecord);
+      if (this.seenPlans.get(workout.id) !== plan) this.edits.set(workout.id, now);
+    }
+    if (fieldsAndOrderOf(document) !== this.seenFields) this.edits.set(PROGRAM_EDIT, now);
+    this.seeCurrent(document);
+  }
+
+  private seeCurrent(document: ProgramJson = this.toJS()): void {
+    this.seenPlans = new Map(
+      (document.workouts ?? []).filter((w) => w.id).map((w) => [w.id!, planOf(w as JsonRecord)]),
+    );
+    this.seenFields = fieldsAndOrderOf(document);
+  }
+
+  /**
+   * Before a save goes out: when the backend changed the program since the base, its copy is read and
+   * only what the device changed against the base is laid over it; the program then holds the merged
+   * copy. No answer to either question fails, and the save waits as for a save without answer.
+   */
+  private async layOverNewer(signal: AbortSignal): Promise<void> {
+    const base = this.base;
+    if (!base) return;
+    const changed = await this.backendLastChange();
+    if (changed === undefined || changed === base.updatedAt || signal.aborted) return;
+    const theirs = await this.fetchBackendCopy();
+    if (signal.aborted) return;
+    // The backend has no copy any more: the whole program goes, as without a base.
+    if (theirs === null) return;
+    if (theirs === undefined) throw unanswered('program read', null);
+    this.noteEdits();
+    const theirsCopy = { ...new ProgramRun(theirs).toJS(), version: theirs.version } as JsonRecord;
+    const { document, mineKept, mineFieldsKept } = mergeProgram({
+      base: base as JsonRecord,
+      mine: this.toJS() as JsonRecord,
+      theirs: theirsCopy,
+      mineEdited: { workout: (id) => this.edits.get(id) ?? 0, program: this.edits.get(PROGRAM_EDIT) ?? 0 },
+      theirsChanged: Math.max(changed, readNumber(theirs.updatedAt) ?? 0),
+    });
+    this.applyMerged(document, mineKept);
+    for (const id of [...this.edits.keys()]) {
+      if (id === PROGRAM_EDIT ? !mineFieldsKept : !mineKept.has(id)) this.edits.delete(id);
+    }
+    const { version: _version, ...theirsBase } = theirsCopy;
+    this.base = theirsBase as ProgramJson;
+    this.seeCurrent();
+    try {
+      await this.store();
+    } catch (error) {
+      // The copy stored before stays with its own base; the save goes on with the merged program.
+      reportFailure(error);
+    }
+  }
+
+  /**
+   * The merged document as the program: the fields, and the workouts in its order, each one held kept
+   * as the object the screens show. Drafts of the planning screens stay at the end. Id and stamps stay.
+   */
+  applyMerged(document: JsonRecord, mineKept: Set<string>): void {
+    const { id, createdAt, updatedAt } = this;
+    this.setBasicData(document);
+    this.id = id;
+    this.createdAt = createdAt;
+    this.updatedAt = updatedAt;
+    const held = new Map(this.workouts.map((w) => [w.id, w]));
+    const drafts = this.workouts.filter((w) => w.id === DRAFT_WORKOUT_ID);
+    this.workouts = [
+      ...recordsOf(document.workouts).map((entry) => {
+        const workout = held.get(readNonEmptyText(entry.id) ?? '');
+        if (!workout) return new Workout(entry);
+        if (!mineKept.has(workout.id)) workout.updateData(entry);
+        return workout;
+      }),
+      ...drafts,
+    ];
+  }
+
+  /**
+   * The backend's last change of the program; nothing when it has no copy, or refused the question (the
+   * save itself then tells). No answer, a refused token, a time-out or a slow-down fail.
+   */
+  private async backendLastChange(): Promise<number | undefined> {
+    const response = await Api.head(`/program/${encodeURIComponent(this.id)}`);
+    if (response?.ok) {
+      const headers = response.headers ?? {};
+      const name = Object.keys(headers).find((h) => h.toLowerCase() === 'x-last-modified');
+      return (name && readNumber(headers[name])) || 0;
+    }
+    const status = response?.status;
+    if (isRefusal({ status }) && status !== 401) return undefined;
+    throw unanswered('program check', status);
   }
 
   /**
@@ -314,9 +503,17 @@ export class ProgramRun {
       this.createdAt = now;
     });
     let reply: unknown;
-    const sent = this.toJS();
+    let sent = this.toJS();
     const signal = ResponseCache.userSignal;
     try {
+      await this.layOverNewer(signal);
+      if (signal.aborted) {
+        // The athlete signed out during the check: the log-out has kept the marked copy, and the
+        // token now held may be another athlete's.
+        this.restoreStamps(createdAt, updatedAt);
+        return this;
+      }
+      sent = this.toJS();
       reply = await Api.post('/program', sent);
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
@@ -354,7 +551,12 @@ export class ProgramRun {
     };
     lastTaken = { copy, signal };
     takenSaves += 1;
+    this.base = copy;
     await ResponseCache.remember(CacheKeys.currentProgram, copy, signal);
+    if (signal.aborted) return;
+    const base = this.baseRecord();
+    // Written before the mark goes: a kill in between sends the copy once more, over this base.
+    if (base) await SessionStore.set(SessionKeys.currentProgramBase, base).catch(reportFailure);
   }
 
   /**
@@ -365,9 +567,14 @@ export class ProgramRun {
    */
   async saveAndStore(stillWanted: () => boolean = () => true): Promise<ProgramRun> {
     if (!stillWanted()) return this;
-    await this.store();
-    if (!stillWanted()) return this;
-    await SessionStore.set(SessionKeys.currentProgramUnsaved, this.id).catch(reportFailure);
+    this.markPending = true;
+    try {
+      await this.store();
+      if (!stillWanted()) return this;
+      await SessionStore.set(SessionKeys.currentProgramUnsaved, this.id).catch(reportFailure);
+    } finally {
+      this.markPending = false;
+    }
     if (!stillWanted()) return this;
     return this.save();
   }
@@ -585,3 +792,6 @@ export class ProgramRun {
     this.remoteSubscription = undefined;
   }
 }
+
+// A copy put back at a log-in goes at once, not at the workout tab's next load.
+KeptUploads.addRestored(() => void ProgramRun.sendKept().catch(reportFailure));

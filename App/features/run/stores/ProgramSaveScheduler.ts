@@ -47,12 +47,18 @@ export class ProgramSaveSchedulerClass {
   }
 
   /**
-   * The session entries of a program whose save is still to come: its changes are in memory only until
-   * that save writes them, so a log-out meanwhile keeps them from here.
+   * The session entries of a program whose save is still to come, or under way and not yet marked: its
+   * changes are in memory only until that save writes them, so a log-out meanwhile keeps them from here.
    */
   unwrittenEntries(): Record<string, unknown> | undefined {
-    const program = this.pendingProgram ?? [...this.waiting.keys()].pop();
+    const saving = this.savingProgram?.markPending ? this.savingProgram : undefined;
+    const program = this.pendingProgram ?? [...this.waiting.keys()].pop() ?? saving;
     return program?.unsentEntries();
+  }
+
+  /** The program of the latest request still to be saved or being saved, if any. */
+  heldProgram(): ProgramRun | undefined {
+    return this.pendingProgram ?? [...this.waiting.keys()].pop() ?? this.savingProgram;
   }
 
   /** (Re)starts the timer for the program; a pending timer of an earlier request is dropped. */

@@ -25,6 +25,8 @@ beforeEach(() => {
   notify = jest.spyOn(SentryService, 'notify').mockImplementation(() => undefined);
   SessionStore.settings.clear();
   ProgramSaveScheduler.reset();
+  // Unless a case says otherwise, the backend holds no copy to lay a save over: it goes as it is.
+  api.head.mockResolvedValue({ ok: false, status: 404 });
 });
 afterEach(() => notify.mockRestore());
 
@@ -215,6 +217,62 @@ describe('saving', () => {
     expect(notify).toHaveBeenCalledWith(error);
     await settle();
     expect(await SessionStore.get(SessionKeys.currentProgramUnsaved)).toBe(unsaved ? 'p1' : undefined);
+  });
+});
+
+describe('the check before a save', () => {
+  // Answers a case left unused must not reach the next case.
+  afterEach(() => [api.head, api.get, api.post].forEach((mock) => mock.mockReset()));
+  const headAnswer = (status: number | null, stamp?: number) => ({
+    ok: status !== null && status < 300,
+    status,
+    headers: (stamp === undefined ? {} : { 'x-last-modified': String(stamp) }) as Record<string, string>,
+  });
+  it.each<[string, boolean, ReturnType<typeof headAnswer>]>([
+    ['the copy the edits were made on', true, headAnswer(200, 200)],
+    ['no copy of the program (404)', true, headAnswer(404)],
+    ['a refusal of the question (403): the save tells', true, headAnswer(403)],
+    ['a refused token (401)', false, headAnswer(401)],
+    ['a server error', false, headAnswer(503)],
+    ['a time-out answer', false, headAnswer(408)],
+    ['no answer', false, headAnswer(null)],
+  ])('the backend answers %s: sent as it is: %s', async (_case, sent, answer) => {
+    api.getOrCachedElseFail.mockResolvedValueOnce(doc());
+    const program = await ProgramRun.current('en');
+    api.head.mockResolvedValueOnce(answer);
+    api.post.mockResolvedValueOnce({ id: 'p1' });
+    await program.save();
+    expect(api.head).toHaveBeenCalledWith('/program/p1');
+    expect(api.get).not.toHaveBeenCalled();
+    expect([api.post.mock.calls.length, program.unsaved]).toEqual([sent ? 1 : 0, !sent]);
+  });
+
+  it('a newer copy that cannot be read leaves the program unsent; one read is merged and shown', async () => {
+    api.getOrCachedElseFail.mockResolvedValueOnce(doc([{ id: 'w1', name: 'One' }]));
+    const program = await ProgramRun.current('en');
+    program.workouts[0].name = 'One here';
+    api.head.mockResolvedValueOnce(headAnswer(200, 900)).mockResolvedValueOnce(headAnswer(200, 900));
+    api.get.mockRejectedValueOnce(failure(null));
+    await program.save();
+    expect([api.post.mock.calls.length, program.unsaved]).toEqual([0, true]);
+
+    api.get.mockResolvedValueOnce({
+      ...doc([
+        { id: 'w1', name: 'One' },
+        { id: 'w2', name: 'Two' },
+      ]),
+      updatedAt: 900,
+    });
+    api.post.mockResolvedValueOnce({ id: 'p1' });
+    await program.save();
+    const sent = api.post.mock.calls[0][1] as { workouts: { name: string }[] };
+    expect(sent.workouts.map((w) => w.name)).toEqual(['One here', 'Two']);
+    expect(program.workouts.map((w) => w.name)).toEqual(['One here', 'Two']);
+    expect(program.unsaved).toBe(false);
+    // The merged copy is the base now: the next save asks and goes as it is.
+    api.head.mockResolvedValueOnce(headAnswer(200, program.base?.updatedAt ?? -1));
+    await program.save();
+    expect(api.get).toHaveBeenCalledTimes(2);
   });
 });
 

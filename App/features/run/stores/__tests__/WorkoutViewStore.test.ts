@@ -34,6 +34,8 @@ beforeEach(() => {
   installLanguage('en');
   api.get.mockImplementation(async (url: string) => (url === '/workout/athlete/free' ? FREE : undefined));
   api.post.mockResolvedValue({ id: 'p1' });
+  // The backend holds no copy of the program yet: a save goes as it is.
+  api.head.mockResolvedValue({ ok: false, status: 404 });
   stores = buildRunStores();
 });
 afterEach(() => {

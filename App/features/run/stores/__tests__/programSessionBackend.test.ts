@@ -23,6 +23,8 @@ import { buildRunStores } from '../../testing/runStores';
 
 // The backend's clock is the fake one the app runs on, so its tokens expire as the test's time goes by.
 const backend = useLocalBackend({ now: () => Date.now() });
+/** The demo athlete's program, as the backend's seed holds it. */
+const PROGRAM_ID = '7c2b9e10-4f3a-4d7e-9a61-5b8e0c1d2f01';
 /** Where the app's requests go while the backend is out of reach: every connection is dropped. */
 let nowhere: LoopbackServer | undefined;
 beforeAll(async () => {
@@ -83,6 +85,12 @@ const programSaves = async () =>
       return `${request.status}: ${body.workouts?.find((w) => w.id === LEGS_PLAN_ID)?.name}`;
     });
 
+/** The statuses of the questions about the program's last change the backend got. */
+const programChecks = async () =>
+  (await backend.requestsTo(`/program/${PROGRAM_ID}`))
+    .filter((request) => request.method === 'HEAD')
+    .map((request) => request.status);
+
 async function rename(view: View, name: string) {
   runInAction(() => (legsOf(view)!.name = name));
   await drive(view.save());
@@ -101,8 +109,9 @@ describe('a rename saved as the hour’s token runs out', () => {
     await backend.control('/fail', { path: TOKEN_PATH, ...fault });
     await rename(view, 'Legs renamed');
     await minutesPass(3);
-    // Sent under the expired token (its refresh got no verdict), then again under the refreshed one.
-    expect(await programSaves()).toEqual(['401: Legs renamed', '200: Legs renamed']);
+    // Asked about under the expired token (its refresh got no verdict), then saved under the refreshed one.
+    expect(await programChecks()).toEqual([401, 200]);
+    expect(await programSaves()).toEqual(['200: Legs renamed']);
     expect(view.program?.unsaved).toBe(false);
 
     restart();
