@@ -21,7 +21,7 @@ const transformIgnore = [
     'd3-.*',
     'internmap',
     'uuid',
-    // ES modules only: the colour package of the analytics charts and its parts.
+    // ES modules only: the colour package (the chart colours' test reference) and its parts.
     'color',
     'color-convert',
     'color-string',

@@ -4,7 +4,7 @@
  * stored, and both of those with the backend out of reach.
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, buildWebApp, findChromium, freePort, launchBrowser, serveStatic } from '../e2e/harness';
 import { AUTH_DATA_KEY, storeDemoLogIn } from '../e2e/demoLogin';
@@ -12,6 +12,7 @@ import { startBackend } from '../e2e/run';
 import type { BrowserContext } from 'playwright-core';
 import type { Figure } from './run';
 import { sizesByPackage } from './sourceMapSizes';
+import { WEB_FIRST_LOAD_MARK, firstLoadPackages, webSplit } from './webFirstLoad';
 
 type OfflineCase =
   | 'refusedToMain'
@@ -20,28 +21,6 @@ type OfflineCase =
   | 'silentExpiredToMain'
   | 'refusedToStart'
   | 'offlineToStart';
-
-/** The scripts the page loads before the app starts (the ones index.html names), and every other chunk. */
-function webSplit(webDir: string) {
-  const jsDir = path.join(webDir, '_expo/static/js/web');
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const named = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
-  const chunks = readdirSync(jsDir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => ({
-      name: f.replace(/-[0-9a-f]{16,}\.js$/, ''),
-      bytes: statSync(path.join(jsDir, f)).size,
-      first: named.has(f),
-    }))
-    .sort((a, b) => b.bytes - a.bytes);
-  const list = (xs: typeof chunks) => xs.map((c) => `${c.name} ${c.bytes}`).join(', ');
-  return {
-    firstLoad: chunks.filter((c) => c.first).reduce((sum, c) => sum + c.bytes, 0),
-    all: chunks.reduce((sum, c) => sum + c.bytes, 0),
-    firstChunks: list(chunks.filter((c) => c.first)),
-    laterChunks: list(chunks.filter((c) => !c.first)),
-  };
-}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -53,8 +32,12 @@ export async function bench(): Promise<Figure[]> {
   const appPort = await freePort();
   const backendUrl = `http://127.0.0.1:${backendPort}/v1`;
   const webDir = path.join(ROOT, 'dist-bench-web');
-  buildWebApp(backendUrl, webDir);
+  buildWebApp(backendUrl, webDir, { sourceMaps: true });
   const web = webSplit(webDir);
+  const webLargest = firstLoadPackages(webDir)
+    .slice(0, 10)
+    .map(([name, bytes]) => `${name} ${Math.round(bytes / 1024)} KB`)
+    .join(', ');
 
   const phoneDir = path.join(ROOT, 'dist-bench-phone');
   execFileSync(
@@ -199,7 +182,9 @@ export async function bench(): Promise<Figure[]> {
   }
   return [
     { label: 'web first load (the scripts index.html names)', value: web.firstLoad, unit: 'bytes' },
+    { label: 'web first load mark (npm run size fails past it)', value: WEB_FIRST_LOAD_MARK, unit: 'bytes' },
     { label: 'web first-load scripts', value: web.firstChunks, unit: 'bytes' },
+    { label: 'web first load, ten largest packages (minified)', value: webLargest },
     { label: 'web chunks loaded when first needed', value: web.laterChunks, unit: 'bytes' },
     { label: 'web bundle, every chunk', value: web.all, unit: 'bytes' },
     ...phone.flatMap(({ platform, bytes, largest }) => [

@@ -62,9 +62,14 @@ export function findChromium(): string {
 
 /**
  * The web build, made once per run with the backend URL baked in; the activity feed goes to that
- * backend's stand-in unless EXPO_PUBLIC_FEED_URL names another address.
+ * backend's stand-in unless EXPO_PUBLIC_FEED_URL names another address. `sourceMaps` adds a map beside
+ * each script (for reading sizes by package).
  */
-export function buildWebApp(backendUrl: string, outDir: string) {
+export function buildWebApp(
+  backendUrl: string,
+  outDir: string,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -74,7 +79,8 @@ export function buildWebApp(backendUrl: string, outDir: string) {
     EXPO_PUBLIC_BACKEND_DEV_URL: backendUrl,
     EXPO_PUBLIC_FEED_URL: process.env.EXPO_PUBLIC_FEED_URL ?? backendUrl.replace(/\/v1\/?$/, '/stream'),
   };
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '-c'], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', ...maps, '--output-dir', outDir, '-c'], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -88,12 +88,27 @@ async function main() {
   const appPort = await freePort();
   const backendRoot = `http://127.0.0.1:${backendPort}`;
   const backendUrl = `${backendRoot}/v1`;
-  // One build folder per run: two runs at once must not serve each other's build.
-  const outDir = path.join(ROOT, `dist-e2e-${process.pid}`);
+  // One build folder per run: two runs at once must not serve each other's build. A folder named by
+  // E2E_WEB_DIR belongs to the caller, who reads the build after the run (`npm test` checks its size).
+  const given = process.env.E2E_WEB_DIR;
+  const outDir = given ? path.resolve(given) : path.join(ROOT, `dist-e2e-${process.pid}`);
+  const running: { backend?: ChildProcess } = {};
+  // On any way out, an interrupt included, the backend stops and the run's own build goes (the
+  // browser is closed by its library on exit).
+  process.once('exit', () => {
+    running.backend?.kill();
+    if (!given) rmSync(outDir, { recursive: true, force: true });
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      console.log(`e2e: interrupted (${signal})`);
+      process.exit(130);
+    });
 
   console.log(`e2e: building the web app against ${backendUrl} ...`);
   buildWebApp(backendUrl, outDir);
   const backend = await startBackend(backendPort);
+  running.backend = backend;
   const server = await serveStatic(outDir, appPort);
   const browser = await launchBrowser(executablePath);
   const env: Env = { appUrl: `http://127.0.0.1:${appPort}/`, backendUrl, backendRoot, browser };
@@ -118,7 +133,7 @@ async function main() {
     await browser.close().catch(() => undefined);
     server.close();
     backend.kill();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!given) rmSync(outDir, { recursive: true, force: true });
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -5,6 +5,8 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 out=dist-phone
 rm -rf "$out"
+# An interrupt leaves no half-written bundle folder behind.
+trap 'rm -rf "$out"; exit 130' INT TERM
 npx expo export -p android -p ios --output-dir "$out" -c > /tmp/zorbilux-bundle-phone.log 2>&1 || {
   cat /tmp/zorbilux-bundle-phone.log
   exit 1

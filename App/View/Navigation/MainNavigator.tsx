@@ -9,23 +9,12 @@ import type { MainRouteName, MainStackParamList } from '../../core/shell/routes'
 import { prefetchScreenCode } from '../../core/shell/screenCode';
 import { interactions } from '../../platform/interactions';
 import { ExerciseSelectionModeModal } from '../../features/gyms/spot/ExerciseSelectionModeModal';
-import { NfcExplanationModal } from '../../features/gyms/checkin/NfcExplanationModal';
-import { GymBranchesListModal } from '../../features/gyms/info/GymBranchesListModal';
 import { NotificationsExplanatoryModal } from '../../core/shell/NotificationsExplanatoryModal';
-import { AdditionalBodyValuesModal } from '../../features/profile/AdditionalBodyValuesModal';
 import { ReceivedNotificationModal } from '../../core/shell/ReceivedNotificationModal';
-import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
-import { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
 import { WorkoutView } from '../../features/planning/WorkoutView';
 import { ExerciseCardActionsModal } from '../../features/planning/edit/ExerciseCardActionsModal';
 import { WorkoutItemActionsModal } from '../../features/planning/edit/WorkoutItemActionsModal';
-import { WorkoutInfoModal } from '../../features/planning/edit/WorkoutInfoModal';
-import { PhaseEditModal } from '../../features/planning/edit/PhaseEditModal';
-import { SortExercisesModal } from '../../features/planning/edit/SortExercisesModal';
-import { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEditMode';
 import { ExerciseRunActiveMode } from '../../features/run/screen/ExerciseRunActiveMode';
-import { ExerciseRunPauseModal } from '../../features/run/end/ExerciseRunPauseModal';
-import { SaveFreeWorkoutModal } from '../../features/run/end/SaveFreeWorkoutModal';
 import { MainTabs } from './MainTabs';
 import {
   ExerciseAnalyticsCarousel,
@@ -40,14 +29,23 @@ import {
   SyncWorkoutLogHealthKitModal,
   VideoModal,
   WebViewModal,
-} from './routeScreens';
-import { ExerciseRunOverviewModal } from '../../features/run/screen/ExerciseRunOverviewModal';
-import {
+  SetEditModal,
+  TemplatePreviewScreen,
+  PhaseEditModal,
+  SortExercisesModal,
+  WorkoutInfoModal,
+  ExerciseRunEditMode,
+  AdditionalBodyValuesModal,
+  GymBranchesListModal,
+  NfcExplanationModal,
   ChangeLanguageModal,
   ChangeNewCheckinMethod,
   ChangePasswordModal,
   SocialMediaModal,
-} from '../../features/profile/SettingsModals';
+} from './routeScreens';
+import { ExerciseRunOverviewModal } from '../../features/run/screen/ExerciseRunOverviewModal';
+import { ExerciseRunPauseModal } from '../../features/run/end/ExerciseRunPauseModal';
+import { SaveFreeWorkoutModal } from '../../features/run/end/SaveFreeWorkoutModal';
 
 /**
  * How a route of `Main` opens: "none" at once; "default" the stack's own modal transition; "slideUp"

@@ -12,3 +12,18 @@ export { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthK
 export { SyncWorkoutLogHealthKitModal } from '../../health/SyncWorkoutLogHealthKitModal';
 export { VideoModal } from '../Components/VideoModal';
 export { WebViewModal } from '../Components/WebViewModal';
+export { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
+export { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
+export { PhaseEditModal } from '../../features/planning/edit/PhaseEditModal';
+export { SortExercisesModal } from '../../features/planning/edit/SortExercisesModal';
+export { WorkoutInfoModal } from '../../features/planning/edit/WorkoutInfoModal';
+export { ExerciseRunEditMode } from '../../features/planning/edit/ExerciseRunEditMode';
+export { AdditionalBodyValuesModal } from '../../features/profile/AdditionalBodyValuesModal';
+export { GymBranchesListModal } from '../../features/gyms/info/GymBranchesListModal';
+export { NfcExplanationModal } from '../../features/gyms/checkin/NfcExplanationModal';
+export {
+  ChangeLanguageModal,
+  ChangeNewCheckinMethod,
+  ChangePasswordModal,
+  SocialMediaModal,
+} from '../../features/profile/SettingsModals';

@@ -83,3 +83,42 @@ export const VideoModal = lazyScreen('VideoModal', () =>
 export const WebViewModal = lazyScreen('WebViewModal', () =>
   import('../Components/WebViewModal').then((m) => m.WebViewModal),
 );
+export const SetEditModal = lazyScreen('SetEditModal', () =>
+  import('../../features/planning/setEdit/SetEditModal').then((m) => m.SetEditModal),
+);
+export const TemplatePreviewScreen = lazyScreen('TemplatePreviewScreen', () =>
+  import('../../features/planning/TemplatePreviewScreen').then((m) => m.TemplatePreviewScreen),
+);
+export const PhaseEditModal = lazyScreen('PhaseEditModal', () =>
+  import('../../features/planning/edit/PhaseEditModal').then((m) => m.PhaseEditModal),
+);
+export const SortExercisesModal = lazyScreen('SortExercisesModal', () =>
+  import('../../features/planning/edit/SortExercisesModal').then((m) => m.SortExercisesModal),
+);
+export const WorkoutInfoModal = lazyScreen('WorkoutInfoModal', () =>
+  import('../../features/planning/edit/WorkoutInfoModal').then((m) => m.WorkoutInfoModal),
+);
+export const ExerciseRunEditMode = lazyScreen('ExerciseRunEditMode', () =>
+  import('../../features/planning/edit/ExerciseRunEditMode').then((m) => m.ExerciseRunEditMode),
+);
+export const AdditionalBodyValuesModal = lazyScreen('AdditionalBodyValuesModal', () =>
+  import('../../features/profile/AdditionalBodyValuesModal').then((m) => m.AdditionalBodyValuesModal),
+);
+export const GymBranchesListModal = lazyScreen('GymBranchesListModal', () =>
+  import('../../features/gyms/info/GymBranchesListModal').then((m) => m.GymBranchesListModal),
+);
+export const NfcExplanationModal = lazyScreen('NfcExplanationModal', () =>
+  import('../../features/gyms/checkin/NfcExplanationModal').then((m) => m.NfcExplanationModal),
+);
+export const ChangeLanguageModal = lazyScreen('ChangeLanguageModal', () =>
+  import('../../features/profile/SettingsModals').then((m) => m.ChangeLanguageModal),
+);
+export const ChangeNewCheckinMethod = lazyScreen('ChangeNewCheckinMethod', () =>
+  import('../../features/profile/SettingsModals').then((m) => m.ChangeNewCheckinMethod),
+);
+export const ChangePasswordModal = lazyScreen('ChangePasswordModal', () =>
+  import('../../features/profile/SettingsModals').then((m) => m.ChangePasswordModal),
+);
+export const SocialMediaModal = lazyScreen('SocialMediaModal', () =>
+  import('../../features/profile/SettingsModals').then((m) => m.SocialMediaModal),
+);

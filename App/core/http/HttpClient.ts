@@ -1,12 +1,12 @@
 import { create, type ApisauceInstance } from 'apisauce';
 import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import qs from 'qs';
 import { httpMetrics, type HttpMetric, type HttpMetricMethod } from '../../platform/httpMetrics';
 import { SentryService } from '../SentryService';
 import { recordableUrl } from '../../platform/crashReporting/recordableUrl';
 import { ApiError, type HttpResponse } from './ApiError';
 import type { AuthData } from './AuthData';
 import { Config } from './Config';
+import { stringifyQuery } from './queryString';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -18,7 +18,7 @@ export type RequestConfig = AxiosRequestConfig;
  * absent values left out, dates in ISO 8601 UTC, keys and values percent-encoded (RFC 3986).
  */
 export function serializeQuery(params: object): string {
-  return qs.stringify(params, {
+  return stringifyQuery(params, {
     arrayFormat: 'repeat',
     skipNulls: true,
     serializeDate: (date) => date.toISOString(),
@@ -131,7 +131,7 @@ export class HttpClient {
   }
 
   postFormRaw(url: string, fields: object, config?: RequestConfig): Promise<HttpResponse> {
-    const body = qs.stringify(fields ?? {}, { format: 'RFC1738' });
+    const body = stringifyQuery(fields ?? {}, { format: 'RFC1738' });
     const headers = { ...FORM_HEADERS, ...(config?.headers as Record<string, string> | undefined) };
     return this.api.post(url, body, { ...config, headers }) as Promise<HttpResponse>;
   }

@@ -1,10 +1,10 @@
-import Qty from 'js-quantities';
 import { computed, makeObservable, observable } from 'mobx';
 
 import { BodyValueKeys } from './BodyValueKeys';
 import { HealthDataPoint, type HealthDataPointJSON } from './HealthDataPoint';
 import { HealthDataPointType, type HealthDataPointQuantityType } from './HealthDataPointTypes';
 import { asRecord, readNumber, readText } from '../jsonRead';
+import { Quantity } from './Quantity';
 
 export interface HealthDataPointQuantityJSON extends HealthDataPointJSON {
   type: HealthDataPointQuantityType;
@@ -31,14 +31,14 @@ export class HealthDataPointQuantity extends HealthDataPoint {
   }
 
   /** The value with the unit of its body value row; unit-less for types without a row or unit. */
-  get qty(): Qty {
+  get qty(): Quantity {
     const unit = BodyValueKeys.get(this.type)?.unit;
     const value = typeof this.value === 'number' && Number.isFinite(this.value) ? this.value : 0;
-    return unit ? Qty(value, unit) : Qty(value);
+    return new Quantity(value, unit ?? '');
   }
 
   /** `qty` in the imperial unit where the row has one (weight and height), else `qty` itself. */
-  get valueImperial(): Qty {
+  get valueImperial(): Quantity {
     const imperial = BodyValueKeys.get(this.type)?.imperial?.unit;
     return imperial ? this.qty.to(imperial) : this.qty;
   }
