@@ -67,9 +67,13 @@ describe('loading', () => {
       0,
     ]);
     await interactions().flush();
-    expect(api.getOrCachedElseFail).toHaveBeenCalledWith('current_program', '/program/current', {
-      lang: 'en',
-    });
+    expect(api.getOrCachedElseFail).toHaveBeenCalledWith(
+      'current_program',
+      '/program/current',
+      { lang: 'en' },
+      undefined,
+      expect.anything(),
+    );
     expect([view.carouselLoading, view.fetchError, view.program?.id, view.freeWorkout?.id]).toEqual([
       false,
       false,
@@ -285,5 +289,11 @@ it('ProgramRun.current gets the store language', async () => {
   api.getOrCachedElseFail.mockResolvedValueOnce(undefined);
   const program = await stores.workoutViewStore.fetchCurrentProgram();
   expect(program).toBeInstanceOf(ProgramRun);
-  expect(api.getOrCachedElseFail).toHaveBeenCalledWith('current_program', '/program/current', { lang: 'de' });
+  expect(api.getOrCachedElseFail).toHaveBeenCalledWith(
+    'current_program',
+    '/program/current',
+    { lang: 'de' },
+    undefined,
+    expect.anything(),
+  );
 });
