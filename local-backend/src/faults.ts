@@ -35,6 +35,11 @@ export class Faults {
     return this.faults.map((f) => ({ ...f }));
   }
 
+  /** Lifts every staged fault (a portal gone, say), leaving the latency as it is. */
+  clearStaged(): void {
+    this.faults = [];
+  }
+
   clear(): void {
     this.faults = [];
     this.latencyMs = 0;

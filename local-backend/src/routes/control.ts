@@ -41,6 +41,11 @@ export function registerControl(app: FastifyInstance, ctx: Backend): void {
 
   app.get('/fail', async () => ctx.faults.list());
 
+  app.delete('/fail', async () => {
+    ctx.faults.clearStaged();
+    return { ok: true };
+  });
+
   app.post('/latency', async (request) => {
     const body = record(request.body);
     ctx.faults.latencyMs = wholeNumber(body.ms, 'ms', 0, 60000);
