@@ -15,6 +15,8 @@ export interface Fault {
 export class Faults {
   private faults: Fault[] = [];
   latencyMs = 0;
+  /** Requests being held by the latency at this moment. */
+  holding = 0;
 
   add(fault: Fault): void {
     this.faults.push(fault);

@@ -52,6 +52,9 @@ export function registerControl(app: FastifyInstance, ctx: Backend): void {
     return { ok: true, ms: ctx.faults.latencyMs };
   });
 
+  /** The latency, and how many requests it holds now (a test moves its clock on only while they wait). */
+  app.get('/latency', async () => ({ ms: ctx.faults.latencyMs, holding: ctx.faults.holding }));
+
   app.post('/tokens', async (request) => {
     const body = record(request.body);
     const max = 365 * 24 * 3600;
