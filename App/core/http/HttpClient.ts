@@ -81,16 +81,18 @@ const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /** Media types of a page: the backend never answers with one. */
 const PAGE_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i;
+const JSON_TYPE = /^\s*application\/([\w.-]+\+)?json\s*(;|$)/i;
 
 /**
  * A 2xx answer that is not the backend's: a page (a captive portal's sign-in page, a proxy's notice)
- * by its content type, or markup in a body of no declared type. The backend answers with JSON or
+ * by its content type, or markup in a body not declared as JSON. The backend answers with JSON or
  * with nothing; its empty answers (204, an empty 200) are its own.
  */
 export function isForeignAnswer(response: Pick<HttpResponse, 'ok' | 'data' | 'headers'>): boolean {
   if (!response.ok) return false;
   const type = response.headers?.['content-type'];
   if (typeof type === 'string' && PAGE_TYPE.test(type)) return true;
+  if (typeof type === 'string' && JSON_TYPE.test(type)) return false;
   return typeof response.data === 'string' && /^\s*</.test(response.data);
 }
 

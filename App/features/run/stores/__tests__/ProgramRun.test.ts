@@ -49,9 +49,13 @@ describe('reading', () => {
   it('an empty answer gives a new "DEFAULT" program stamped now, kept in the session', async () => {
     api.getOrCachedElseFail.mockResolvedValueOnce('');
     const program = await ProgramRun.current('de');
-    expect(api.getOrCachedElseFail).toHaveBeenCalledWith('current_program', '/program/current', {
-      lang: 'de',
-    });
+    expect(api.getOrCachedElseFail).toHaveBeenCalledWith(
+      'current_program',
+      '/program/current',
+      { lang: 'de' },
+      undefined,
+      expect.anything(),
+    );
     expect([program.name, program.workouts.length, program.createdAt, program.updatedAt]).toEqual([
       'DEFAULT',
       0,
