@@ -344,6 +344,38 @@ describe('a program left unsaved', () => {
     expect(await SessionStore.get(SessionKeys.currentProgramUnsaved)).toBeUndefined();
   });
 
+  it.each([
+    ['nothing saved meanwhile: it is handed on', false],
+    ['a save taken meanwhile: the saved program stays the last good answer', true],
+  ])('the late answer to a read the stored answer served, %s', async (_name, savedMeanwhile) => {
+    let lateAnswer: (answer: unknown) => void = () => undefined;
+    api.getOrCachedElseFail.mockImplementationOnce(async (_key, _url, _params, _config, options) => {
+      lateAnswer = (answer) => options?.onLateAnswer?.(answer);
+      return doc();
+    });
+    const heard = jest.fn();
+    const loaded = await ProgramRun.current('en', heard);
+    expect(loaded.workouts.map((w) => w.name)).toEqual(['One']);
+    if (savedMeanwhile) {
+      loaded.workouts[0].name = 'Renamed';
+      api.post.mockResolvedValueOnce({ id: 'p1' });
+      await loaded.saveAndStore();
+    }
+    lateAnswer(doc([{ id: 'w1', name: 'From the backend' }]));
+    await settle();
+
+    if (savedMeanwhile) {
+      expect(heard).not.toHaveBeenCalled();
+      expect(await ResponseCache.storage.get(CacheKeys.currentProgram)).toMatchObject({
+        workouts: [{ id: 'w1', name: 'Renamed' }],
+      });
+    } else {
+      expect(heard).toHaveBeenCalledWith(
+        expect.objectContaining({ workouts: [{ id: 'w1', name: 'From the backend' }] }),
+      );
+    }
+  });
+
   it('a read out while a save is taken gives the saved program and keeps it as the last good answer', async () => {
     let answerRead: (answer: unknown) => void = () => undefined;
     api.getOrCachedElseFail.mockReturnValueOnce(new Promise((resolve) => (answerRead = resolve)));
