@@ -209,14 +209,16 @@ export class WorkoutViewStore extends DisposableStore {
       const current = () => this.loadRound === round && this.authentication.athleteId === athleteId;
       try {
         const held = this.program;
-        let loaded: { program: ProgramRun; document: string } | undefined;
+        /** The program as this load gave it to the tab, for an answer that comes later. */
+        const loaded: { program?: ProgramRun; document?: string } = {};
         const read =
           held && this.hasUnsentChanges(held)
             ? held
             : await this.fetchCurrentProgram((late) => {
-                if (loaded && current()) this.showLateAnswer(loaded.program, loaded.document, late);
+                if (loaded.program && current()) this.showLateAnswer(loaded.program, loaded.document, late);
               });
-        loaded = { program: read, document: JSON.stringify(read.toJS()) };
+        loaded.program = read;
+        loaded.document = JSON.stringify(read.toJS());
         // A read that a logout overtook belongs to the athlete who has gone.
         if (this.authentication.athleteId !== athleteId) return this.failLoad(false);
         SentryService.leaveBreadcrumb('ProgramRunLoaded');
@@ -238,7 +240,7 @@ export class WorkoutViewStore extends DisposableStore {
    * when nothing of it can be lost: it is still the one loaded, unchanged since, with nothing to send,
    * and no workout runs. Otherwise it waits in the response cache for the next load.
    */
-  private showLateAnswer(program: ProgramRun, document: string, answer: ProgramJson) {
+  private showLateAnswer(program: ProgramRun, document: string | undefined, answer: ProgramJson) {
     if (this.program !== program || this.hasUnsentChanges(program) || this.workoutRunner.active) return;
     if (JSON.stringify(program.toJS()) !== document) return;
     runInAction(() => {
