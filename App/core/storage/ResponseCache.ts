@@ -66,7 +66,8 @@ export class ResponseCacheClass {
   ): Promise<T | undefined> {
     const signal = this.userSignal;
     let outcome: Outcome<T> | undefined;
-    const answered: Promise<Outcome<T>> = producer().then(
+    // A producer that throws at once fails like one that rejects.
+    const answered: Promise<Outcome<T>> = new Promise<T>((resolve) => resolve(producer())).then(
       (result) => {
         // Not awaited; a null result removes the entry. A failed write leaves the previous answer.
         if (!signal.aborted) this.storage.set(cacheKey, result).catch(() => undefined);

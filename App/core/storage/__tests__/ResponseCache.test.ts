@@ -141,3 +141,11 @@ describe('a producer silent past `silenceMs`', () => {
     expect(stored()).not.toBe('"the first user’s"');
   });
 });
+
+it('a producer that throws at once falls back like one that fails', async () => {
+  await ResponseCache.storage.set('current_program', 'stored');
+  const read = ResponseCache.whenFail('current_program', () => {
+    throw new Error('at once');
+  });
+  await expect(read).resolves.toBe('stored');
+});
