@@ -83,6 +83,30 @@ describe('loading', () => {
     expect(breadcrumbs('ProgramRunLoaded')).toHaveLength(1);
   });
 
+  it('shows the program without waiting for the free workout, which joins when it comes; a later load’s wins', async () => {
+    const view = stores.workoutViewStore;
+    const answers: ((value: unknown) => void)[] = [];
+    api.get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    api.getOrCachedElseFail.mockResolvedValue(programDoc([{ id: 'w1' }]));
+    view.load();
+    await interactions().flush();
+    expect([view.carouselLoading, view.fetchError, view.program?.id, view.freeWorkout]).toEqual([
+      false,
+      false,
+      'p1',
+      undefined,
+    ]);
+
+    // A second load begins before the first one's free workout has come.
+    view.load();
+    await interactions().flush();
+    answers[1]({ ...FREE, id: 'free-of-the-second-load' });
+    await jest.advanceTimersByTimeAsync(0);
+    answers[0]({ ...FREE, id: 'free-of-the-first-load' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.freeWorkout?.id).toBe('free-of-the-second-load');
+  });
+
   it('a failed read ends in the error page and keeps what was shown', async () => {
     const view = await loaded();
     api.getOrCachedElseFail.mockRejectedValueOnce(
