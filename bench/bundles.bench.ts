@@ -20,7 +20,13 @@ type OfflineCase =
   | 'silentLiveToMain'
   | 'silentExpiredToMain'
   | 'refusedToStart'
-  | 'offlineToStart';
+  | 'offlineToStart'
+  | 'silentLiveToPlan'
+  | 'silentExpiredToPlan';
+
+/** The workout tab's button, and the seeded plan's card on that tab. */
+const WORKOUT_TAB = '[data-testid="WorkoutTab"]';
+const PLAN_CARD = '[data-testid="workout_Legs and chest"]';
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -74,6 +80,8 @@ export async function bench(): Promise<Figure[]> {
     silentExpiredToMain: [],
     refusedToStart: [],
     offlineToStart: [],
+    silentLiveToPlan: [],
+    silentExpiredToPlan: [],
   };
   const waitedOn = new Set<string>();
   try {
@@ -137,6 +145,11 @@ export async function bench(): Promise<Figure[]> {
         await storeDemoLogIn({ page, api });
         await page.goto(`http://127.0.0.1:${appPort}/`);
         await page.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
+        // The workout tab's plan read once, so the device holds its copy.
+        if (mode === 'silent') {
+          await page.locator(WORKOUT_TAB).click();
+          await page.locator(PLAN_CARD).waitFor({ timeout: 30000 });
+        }
         await page.waitForTimeout(1000);
         // The next start in a fresh browser (nothing in its cache) with the same stored data.
         const storageState = await context.storageState();
@@ -159,6 +172,13 @@ export async function bench(): Promise<Figure[]> {
         await laterPage.locator('[data-testid="mainTabs"]').waitFor({ timeout: 30000 });
         offline[key].push(Date.now() - started);
         requests.push(`Main at ${Date.now() - started} ms`);
+        if (mode === 'silent') {
+          // The athlete turns to the workout tab as soon as Main shows.
+          await laterPage.locator(WORKOUT_TAB).click();
+          await laterPage.locator(PLAN_CARD).waitFor({ timeout: 90000 });
+          offline[expired ? 'silentExpiredToPlan' : 'silentLiveToPlan'].push(Date.now() - started);
+          requests.push(`the plan at ${Date.now() - started} ms`);
+        }
         if (i === 0) for (const r of requests) waitedOn.add(`${key}: ${r}`);
         await later.close();
       }
@@ -201,6 +221,14 @@ export async function bench(): Promise<Figure[]> {
         ['offlineToMain', 'browser offline: stored log-in, page load to Main'],
         ['silentLiveToMain', 'network holding every request: stored live log-in, page load to Main'],
         ['silentExpiredToMain', 'network holding every request: stored expired log-in, page load to Main'],
+        [
+          'silentLiveToPlan',
+          "network holding every request: stored live log-in, page load to the workout tab's plan",
+        ],
+        [
+          'silentExpiredToPlan',
+          "network holding every request: stored expired log-in, page load to the workout tab's plan",
+        ],
         ['refusedToStart', 'backend refusing connections: no log-in, page load to the start screen'],
         ['offlineToStart', 'browser offline: no log-in, page load to the start screen'],
       ] as const

@@ -37,3 +37,16 @@ export async function drive<T>(promise: Promise<T>, maxTurns?: number): Promise<
   await driveUntil(() => settled, maxTurns);
   return promise;
 }
+
+/**
+ * Runs timers even while requests are out, until `done()` holds: on a network that holds every request
+ * they never end of themselves, so only the fake clock (their time-outs among its timers) moves the
+ * app on, as the real clock would.
+ */
+export async function driveWhileSilent(done: () => boolean, maxTurns = 100_000): Promise<void> {
+  for (let turn = 0; !done(); turn += 1) {
+    if (turn > maxTurns) throw new Error('driveWhileSilent: condition never became true');
+    await realTurn();
+    if (!done() && jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
+  }
+}

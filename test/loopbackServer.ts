@@ -19,7 +19,9 @@ export interface Arrival {
 }
 
 /** What to do with a request: answer it, drop the connection, or never answer. */
-export type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | 'drop' | 'hang';
+export type Reply =
+  /** `raw`: the body as it stands, with no content type of its own (give one in `headers`). */
+  { status: number; body?: unknown; raw?: string; headers?: Record<string, string> } | 'drop' | 'hang';
 /** A promise holds the answer back until it settles. */
 export type Handler = (arrival: Arrival) => Reply | Promise<Reply>;
 
@@ -68,9 +70,10 @@ export async function startLoopbackServer(
         req.socket.destroy();
         return;
       }
-      const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+      const json = reply.raw === undefined && reply.body !== undefined;
+      const text = reply.raw ?? (json ? JSON.stringify(reply.body) : '');
       res.writeHead(reply.status, {
-        ...(text ? { 'content-type': 'application/json; charset=utf-8' } : {}),
+        ...(json ? { 'content-type': 'application/json; charset=utf-8' } : {}),
         ...reply.headers,
       });
       res.end(text);

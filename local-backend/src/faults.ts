@@ -15,6 +15,8 @@ export interface Fault {
 export class Faults {
   private faults: Fault[] = [];
   latencyMs = 0;
+  /** Requests being held by the latency at this moment. */
+  holding = 0;
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -33,6 +35,11 @@ export class Faults {
 
   list(): Fault[] {
     return this.faults.map((f) => ({ ...f }));
+  }
+
+  /** Lifts every staged fault (a portal gone, say), leaving the latency as it is. */
+  clearStaged(): void {
+    this.faults = [];
   }
 
   clear(): void {

@@ -181,7 +181,14 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     const path = pathOf(request.url);
     const faultKey = faultPath(path);
     if (faultKey === undefined) return undefined;
-    if (backend.faults.latencyMs > 0) await sleep(backend.faults.latencyMs);
+    if (backend.faults.latencyMs > 0) {
+      backend.faults.holding += 1;
+      try {
+        await sleep(backend.faults.latencyMs);
+      } finally {
+        backend.faults.holding -= 1;
+      }
+    }
     const fault = backend.faults.take(faultKey);
     if (!fault) return undefined;
     if (fault.drop) {

@@ -1,7 +1,25 @@
 import type { HttpResponse } from './ApiError';
-import { AppAuthToken } from './AppAuthToken';
 import { HttpClient, type RequestConfig } from './HttpClient';
-import { DEFAULT_ATTEMPTS, tryNonNull, tryTimes, tryWithCache } from './Retry';
+import { DEFAULT_ATTEMPTS, tryNonNull, tryTimes } from './Retry';
+import { AppAuthToken, isRefreshFailure } from './AppAuthToken';
+import { isNoVerdict } from './connectionFailures';
+import { ResponseCache } from '../storage/ResponseCache';
+
+/**
+ * How long a read with a last good answer waits for the backend before that answer serves (a network
+ * that holds requests, a backend slower than this): the start's own silence rule, with room for a
+ * token refresh ahead of the read.
+ */
+export const CACHED_READ_SILENCE_MS = 2000;
+
+/** Options of a cached read. */
+export interface CachedReadOptions<T> {
+  /**
+   * The answer of a request whose last good answer served first, once it has come (it is stored by
+   * then, and the next read takes it); nothing is heard of a request that fails after all.
+   */
+  onLateAnswer?: (answer: T) => void;
+}
 
 /**
  * A client carrying the signed-in user's current token, refreshed first when due; without a stored
@@ -34,14 +52,20 @@ export class Api {
     return tryNonNull(() => client.get<T | null | undefined>(url, params, config), times);
   }
 
-  /** The answer, or when the request fails after its attempts the last good answer under `cacheKey`. */
+  /**
+   * The answer, or when the request fails after its attempts the last good answer under `cacheKey`.
+   * When the backend has given nothing within `CACHED_READ_SILENCE_MS`, the last good answer serves at
+   * once and the request goes on (see `CachedReadOptions`). A token refresh that got no verdict falls
+   * back like a request without an answer; a refused one fails the read.
+   */
   static getOrCached<T = unknown>(
     cacheKey: string,
     url: string,
     params?: object | null,
     config?: RequestConfig,
+    options?: CachedReadOptions<T>,
   ): Promise<T | undefined> {
-    return Api.cachedGet<T>(cacheKey, url, params, config, false);
+    return Api.cachedGet<T>(cacheKey, url, params, config, false, options);
   }
 
   /**
@@ -53,24 +77,36 @@ export class Api {
     url: string,
     params?: object | null,
     config?: RequestConfig,
+    options?: CachedReadOptions<T>,
   ): Promise<T | undefined> {
-    return Api.cachedGet<T>(cacheKey, url, params, config, true);
+    return Api.cachedGet<T>(cacheKey, url, params, config, true, options);
   }
 
-  private static async cachedGet<T>(
+  private static cachedGet<T>(
     cacheKey: string,
     url: string,
     params: object | null | undefined,
     config: RequestConfig | undefined,
     failWhenNoneStored: boolean,
+    options: CachedReadOptions<T> = {},
   ): Promise<T | undefined> {
-    const client = await createAuthorizedClient();
-    return tryWithCache(
-      cacheKey,
-      () => client.get<T>(url, params, config),
-      DEFAULT_ATTEMPTS,
-      failWhenNoneStored,
-    );
+    let noClient: unknown;
+    const read = async () => {
+      let client: HttpClient;
+      try {
+        client = await createAuthorizedClient();
+      } catch (error) {
+        // A refresh without a verdict leaves the session as it was: the read goes without an answer.
+        if (!(isRefreshFailure(error) && isNoVerdict(error))) noClient = error;
+        throw error;
+      }
+      return tryTimes(() => client.get<T>(url, params, config), DEFAULT_ATTEMPTS);
+    };
+    return ResponseCache.whenFail<T>(cacheKey, read, failWhenNoneStored, {
+      silenceMs: CACHED_READ_SILENCE_MS,
+      onLateAnswer: options.onLateAnswer,
+      failsThrough: (error) => error !== undefined && error === noClient,
+    });
   }
 
   /** The answer record itself, failed or not. */

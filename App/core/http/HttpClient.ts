@@ -79,6 +79,40 @@ function installMetricHooks(api: ApisauceInstance) {
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
+/** Media types of a page: the backend never answers with one. */
+const PAGE_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i;
+const JSON_TYPE = /^\s*application\/([\w.-]+\+)?json\s*(;|$)/i;
+
+/**
+ * A 2xx answer that is not the backend's: a page (a captive portal's sign-in page, a proxy's notice)
+ * by its content type, or markup in a body not declared as JSON. The backend answers with JSON or
+ * with nothing; its empty answers (204, an empty 200) are its own.
+ */
+export function isForeignAnswer(response: Pick<HttpResponse, 'ok' | 'data' | 'headers'>): boolean {
+  if (!response.ok) return false;
+  const type = response.headers?.['content-type'];
+  if (typeof type === 'string' && PAGE_TYPE.test(type)) return true;
+  if (typeof type === 'string' && JSON_TYPE.test(type)) return false;
+  return typeof response.data === 'string' && /^\s*</.test(response.data);
+}
+
+/**
+ * Makes a foreign answer one that never came (status null, "CONNECTION_ERROR": the backend was not
+ * reached), for every request of the client, raw ones included: a queued upload stays queued, a read
+ * falls back as without an answer, and nothing of the page is taken for data.
+ */
+function installForeignAnswerFilter(api: ApisauceInstance) {
+  api.addResponseTransform((response) => {
+    if (!isForeignAnswer(response as HttpResponse)) return;
+    const failed = response as unknown as HttpResponse & { foreignStatus?: number | null };
+    failed.foreignStatus = response.status ?? null;
+    failed.ok = false;
+    failed.status = null;
+    failed.problem = 'CONNECTION_ERROR';
+    failed.data = undefined;
+  });
+}
+
 /** One HTTP client over a base URL: JSON accept header, bearer token, 10 s time-out, metrics. */
 export class HttpClient {
   authData?: AuthData;
@@ -100,6 +134,7 @@ export class HttpClient {
       paramsSerializer: { serialize: serializeQuery },
     });
     installMetricHooks(this.api);
+    installForeignAnswerFilter(this.api);
   }
 
   async get<T = unknown>(url: string, params?: object | null, config?: RequestConfig): Promise<T> {

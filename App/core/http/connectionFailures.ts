@@ -6,6 +6,17 @@ export function isUnanswered(error: unknown): boolean {
   return error instanceof ApiError && error.status === null;
 }
 
+/**
+ * A failure that holds no verdict of the backend: no answer, a time-out or a slow-down (408, 429), or
+ * a server error. Said of a token refresh, it says nothing about the refresh token.
+ */
+export function isNoVerdict(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return (
+    isUnanswered(error) || status === 408 || status === 429 || (typeof status === 'number' && status >= 500)
+  );
+}
+
 /** Carries a failure past `tryTimes` without a retry: it has no `status`, so the attempts end at once. */
 class NotRetried {
   constructor(readonly error: unknown) {}

@@ -13,7 +13,7 @@ import {
   type AuthDataRecord,
 } from '../http/AuthData';
 import { ClientCredentialsApi } from '../http/ClientCredentialsApi';
-import { isUnanswered } from '../http/connectionFailures';
+import { isNoVerdict, isUnanswered } from '../http/connectionFailures';
 import { Config } from '../http/Config';
 import { HttpClient } from '../http/HttpClient';
 import { DEFAULT_ATTEMPTS, tryTimes } from '../http/Retry';
@@ -121,12 +121,6 @@ class NoVerdict extends Error {
 /** No word on the token: the check got no answer, only a busy one, or its refresh no verdict. */
 function isUndecided(error: unknown) {
   return isUnanswered(error) || isBusy(error) || error instanceof NoVerdict;
-}
-
-/** A failed refresh that says nothing about the refresh token. */
-function isNoVerdict(error: unknown) {
-  const status = statusOf(error);
-  return isUnanswered(error) || isBusy(error) || (typeof status === 'number' && status >= 500);
 }
 
 /**

@@ -25,4 +25,18 @@ export class InteractionsFake implements Interactions {
       await entry.run();
     }
   }
+
+  /**
+   * Runs the queued tasks in order, also those they schedule, without waiting for their promises (as
+   * the platform runs a plain task): a task held up by the network does not hold up the ones behind it.
+   */
+  async runQueued() {
+    while (this.queue.length > 0) {
+      const entry = this.queue.shift()!;
+      Promise.resolve()
+        .then(() => entry.run())
+        .catch(() => undefined);
+      await Promise.resolve();
+    }
+  }
 }

@@ -50,6 +50,17 @@ describe('test controls', () => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(status);
   });
 
+  test('a portal lifted: DELETE /fail takes back every staged fault and leaves the state', async () => {
+    const { body } = await passwordLogin(app);
+    await control(app, 'POST', '/fail', { path: '/', prefix: true, page: true, count: 10000 });
+    const page = await me(app, body.access_token as string);
+    expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+
+    expect((await control(app, 'DELETE', '/fail')).statusCode).toBe(200);
+    expect((await control(app, 'GET', '/fail')).json()).toEqual([]);
+    expect((await me(app, body.access_token as string)).statusCode).toBe(200);
+  });
+
   test('faults never touch the controls themselves', async () => {
     await control(app, 'POST', '/fail', { path: '/', prefix: true, status: 500, count: 5 });
     expect((await control(app, 'GET', '/requests')).statusCode).toBe(200);

@@ -41,11 +41,19 @@ export function registerControl(app: FastifyInstance, ctx: Backend): void {
 
   app.get('/fail', async () => ctx.faults.list());
 
+  app.delete('/fail', async () => {
+    ctx.faults.clearStaged();
+    return { ok: true };
+  });
+
   app.post('/latency', async (request) => {
     const body = record(request.body);
     ctx.faults.latencyMs = wholeNumber(body.ms, 'ms', 0, 60000);
     return { ok: true, ms: ctx.faults.latencyMs };
   });
+
+  /** The latency, and how many requests it holds now (a test moves its clock on only while they wait). */
+  app.get('/latency', async () => ({ ms: ctx.faults.latencyMs, holding: ctx.faults.holding }));
 
   app.post('/tokens', async (request) => {
     const body = record(request.body);

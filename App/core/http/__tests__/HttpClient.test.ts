@@ -91,6 +91,54 @@ describe('answers and failures', () => {
     expect(await client.post('/a', { x: 1 })).toBeUndefined();
   });
 
+  const PAGE = '<!doctype html><html><body>Accept the terms to go online.</body></html>';
+  const html = { 'content-type': 'text/html; charset=utf-8' };
+  it.each<[string, Reply]>([
+    ['a page typed text/html', { status: 200, raw: PAGE, headers: html }],
+    [
+      'a page typed application/xhtml+xml',
+      { status: 200, raw: PAGE, headers: { 'content-type': 'application/xhtml+xml' } },
+    ],
+    ['markup of no declared type', { status: 200, raw: PAGE }],
+    ['an empty 200 typed text/html', { status: 200, headers: html }],
+    ['a 201 page', { status: 201, raw: PAGE, headers: html }],
+  ])('takes %s for no answer, in every operation, raw ones included', async (_name, reply) => {
+    server.handler = () => reply;
+    const client = new HttpClient();
+    const noAnswer = { ok: false, status: null, problem: 'CONNECTION_ERROR', data: undefined };
+    await expect(client.get('/a')).rejects.toMatchObject(noAnswer);
+    await expect(client.post('/a', { x: 1 })).rejects.toMatchObject(noAnswer);
+    await expect(client.put('/a', { x: 1 })).rejects.toMatchObject(noAnswer);
+    await expect(client.delete('/a')).rejects.toMatchObject(noAnswer);
+    await expect(client.postForm('/a', { x: 1 })).rejects.toMatchObject(noAnswer);
+    expect(await client.postRaw('/a', { x: 1 })).toMatchObject(noAnswer);
+    expect(await client.postFormRaw('/a', { x: 1 })).toMatchObject(noAnswer);
+    // A HEAD answer has no body: only its type tells.
+    if (typeof reply === 'object' && reply.headers)
+      expect(await client.head('/a')).toMatchObject({ ok: false, status: null });
+    expect(fakes().crashReporting.exceptions).toHaveLength(0);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['a 204', { status: 204 }, undefined],
+    ['an empty 200', { status: 200 }, undefined],
+    [
+      'an empty 200 typed as JSON',
+      { status: 200, headers: { 'content-type': 'application/json' } },
+      undefined,
+    ],
+    ['a JSON text that holds markup', { status: 200, body: '<b>' }, '<b>'],
+    ['a JSON record', { status: 200, body: { name: '<b>' } }, { name: '<b>' }],
+  ])('takes the backend’s own answers as they are: %s', async (_name, reply, data) => {
+    server.handler = () => reply;
+    expect(await new HttpClient().get('/a')).toEqual(data);
+  });
+
+  it('leaves a failed answer that is a page as it came', async () => {
+    server.handler = () => ({ status: 502, raw: PAGE, headers: html });
+    await expect(new HttpClient().get('/a')).rejects.toMatchObject({ status: 502, problem: 'SERVER_ERROR' });
+  });
+
   it('raises ApiError with status, class, body and headers, and a message without the query', async () => {
     server.handler = () => ({
       status: 404,

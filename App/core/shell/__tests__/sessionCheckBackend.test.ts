@@ -7,7 +7,7 @@
  */
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../test/fakes';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
+import { drive, driveUntil, driveWhileSilent, useIoFriendlyFakeTimers } from '../../../../test/driveTimers';
 import { useLocalBackend } from '../../../../test/localBackend';
 import { startLoopbackServer, type LoopbackServer } from '../../../../test/loopbackServer';
 import { DEMO_ATHLETE_ID, startLegsRun } from '../../../../test/seededLegsRun';
@@ -284,18 +284,6 @@ describe('a start on a network that takes every request and never answers', () =
     backAgain();
   };
   afterEach(() => silent?.close());
-
-  /**
-   * Runs timers even while requests are out: held requests never end of themselves, so only the fake
-   * clock (their time-outs among its timers) can move the start on, as the real clock would.
-   */
-  async function driveWhileSilent(done: () => boolean) {
-    for (let turn = 0; !done(); turn += 1) {
-      if (turn > 100_000) throw new Error('the start never got on');
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      if (!done() && jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
-    }
-  }
 
   /** A launch on the silent network that reaches Main with the cached athlete within 2 s of its start. */
   async function startOnSilence() {

@@ -198,6 +198,7 @@ export class ProgramRun {
       setBasicData: action,
       setData: action,
       updateData: action,
+      takeBackendCopy: action,
       addWorkout: action,
       removeWorkout: action,
       applySaveReply: action,
@@ -219,9 +220,12 @@ export class ProgramRun {
    * The athlete's program in the language `lang`: the backend's answer, else the last good answer (which
    * every save the backend took brings up to date). A program left unsaved is kept and sent instead. An
    * empty answer gives a new empty program; a failed read with no good answer stored fails, so an empty
-   * program is never saved over the real one.
+   * program is never saved over the real one. A backend that has given nothing within
+   * `CACHED_READ_SILENCE_MS` is not waited for when a good answer is stored: that serves, and the
+   * backend's answer, when it comes, is stored for the next load and handed to `onLateAnswer` (unless a
+   * save was taken meanwhile, which is newer).
    */
-  static async current(lang: string): Promise<ProgramRun> {
+  static async current(lang: string, onLateAnswer?: (answer: ProgramJson) => void): Promise<ProgramRun> {
     // A copy put back at the log-in is on its way already: the tab shows that very program.
     const held = ProgramSaveScheduler.heldProgram();
     if (held) return held;
@@ -231,10 +235,30 @@ export class ProgramRun {
       return kept;
     }
     const savesBefore = takenSaves;
-    let answer = await Api.getOrCachedElseFail(CacheKeys.currentProgram, '/program/current', { lang });
-    const taken = lastTaken;
-    if (takenSaves !== savesBefore && taken && !taken.signal.aborted) {
-      // A save was taken while the read was out: the answer (and what the read cached) may predate it.
+    /** A save taken while the read was out: the answer (and what the read cached) may predate it. */
+    const takenMeanwhile = () => {
+      const taken = lastTaken;
+      return takenSaves !== savesBefore && taken && !taken.signal.aborted ? taken : undefined;
+    };
+    let answer = await Api.getOrCachedElseFail<unknown>(
+      CacheKeys.currentProgram,
+      '/program/current',
+      { lang },
+      undefined,
+      {
+        // The last good answer served first; the backend's own comes now and is stored for the next load.
+        onLateAnswer: (late) => {
+          const taken = takenMeanwhile();
+          if (taken) {
+            void ResponseCache.remember(CacheKeys.currentProgram, taken.copy, taken.signal);
+            return;
+          }
+          if (isRecord(late)) onLateAnswer?.(late as ProgramJson);
+        },
+      },
+    );
+    const taken = takenMeanwhile();
+    if (taken) {
       await ResponseCache.remember(CacheKeys.currentProgram, taken.copy, taken.signal);
       answer = taken.copy;
     }
@@ -323,6 +347,16 @@ export class ProgramRun {
    * Merges a newer document: workouts it no longer lists go, listed ones take their entry in place, and
    * entries new to the program are put in front.
    */
+  /**
+   * The backend's copy taken into a program that holds no edits of its own: it is the copy the next
+   * edits are made on, and none of its differences counts as the device's edit.
+   */
+  takeBackendCopy(data: ProgramJson | JsonRecord): void {
+    this.updateData(data);
+    this.base = this.toJS();
+    this.seeCurrent();
+  }
+
   updateData(data: ProgramJson | JsonRecord): void {
     this.setBasicData(data);
     if (!isRecord(data) || !Array.isArray(data.workouts)) return;

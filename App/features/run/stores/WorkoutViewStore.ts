@@ -26,7 +26,7 @@ import { interactions } from '../../../platform/interactions';
 import { Alerts } from '../../../View/Components/Alerts';
 import type { AnalyticsViewStore } from '../../analytics/data/AnalyticsViewStore';
 import type { CheckinStore } from '../../gyms/checkin/CheckinStore';
-import { ProgramRun } from './ProgramRun';
+import { ProgramRun, type ProgramJson } from './ProgramRun';
 import { ProgramSaveScheduler } from './ProgramSaveScheduler';
 import type { WorkoutLogsAnalytics } from '../overview/WorkoutLogsAnalytics';
 import { WorkoutRunControl, type DurationEstimate, type RunCarouselPager } from './WorkoutRunControl';
@@ -64,6 +64,8 @@ export class WorkoutViewStore extends DisposableStore {
    */
   private readonly executedAt = new Map<string, number>();
   private readonly run: WorkoutRunControl;
+  /** Counts the loads begun: only the latest one's free workout is taken when it comes late. */
+  private loadRound = 0;
 
   constructor(
     readonly authentication: AuthenticationStore,
@@ -194,30 +196,68 @@ export class WorkoutViewStore extends DisposableStore {
     return !!this.selectedWorkout?.isFreeWorkout;
   }
 
-  fetchCurrentProgram(): Promise<ProgramRun> {
-    return ProgramRun.current(this.language.language);
+  /**
+   * The program read by `ProgramRun.current` in the app's language. `onLateAnswer` hears the backend's
+   * answer to a read that a last good answer served first.
+   */
+  fetchCurrentProgram(onLateAnswer?: (answer: ProgramJson) => void): Promise<ProgramRun> {
+    return ProgramRun.current(this.language.language, onLateAnswer);
   }
 
-  /** Starts loading the program and the free workout once interactions have settled; returns at once. */
+  /**
+   * Starts loading the program and the free workout once interactions have settled; returns at once.
+   * The tab shows the program as soon as it is read: the free workout joins when it comes.
+   */
   load(): void {
     this.carouselLoading = true;
     this.fetchError = false;
     const athleteId = this.authentication.athleteId;
+    const round = ++this.loadRound;
     interactions().runAfterInteractions(async () => {
+      let free: { workout: Workout | undefined } | undefined;
+      const freeRead = Workout.getFreeWorkout().then((workout) => (free = { workout }));
+      const current = () => this.loadRound === round && this.authentication.athleteId === athleteId;
       try {
         const held = this.program;
-        const [read, freeWorkout] = await Promise.all([
-          held && this.hasUnsentChanges(held) ? held : this.fetchCurrentProgram(),
-          Workout.getFreeWorkout(),
-        ]);
+        /** The program as this load gave it to the tab, for an answer that comes later. */
+        const loaded: { program?: ProgramRun; document?: string } = {};
+        const read =
+          held && this.hasUnsentChanges(held)
+            ? held
+            : await this.fetchCurrentProgram((late) => {
+                if (loaded.program && current()) this.showLateAnswer(loaded.program, loaded.document, late);
+              });
+        loaded.program = read;
+        loaded.document = JSON.stringify(read.toJS());
         // A read that a logout overtook belongs to the athlete who has gone.
         if (this.authentication.athleteId !== athleteId) return this.failLoad(false);
         SentryService.leaveBreadcrumb('ProgramRunLoaded');
-        this.finishLoad(this.keepUnsentProgram(read), freeWorkout);
+        this.finishLoad(this.keepUnsentProgram(read), free ? free.workout : this.freeWorkout);
       } catch {
         this.failLoad(true);
+        return;
+      }
+      if (!free) {
+        void freeRead.then(({ workout }) => {
+          if (current()) runInAction(() => (this.freeWorkout = workout));
+        });
       }
     });
+  }
+
+  /**
+   * The backend's answer to a read that the last good answer served, taken into the program on the tab
+   * when nothing of it can be lost: it is still the one loaded, unchanged since, with nothing to send,
+   * and no workout runs. Otherwise it waits in the response cache for the next load.
+   */
+  private showLateAnswer(program: ProgramRun, document: string | undefined, answer: ProgramJson) {
+    if (this.program !== program || this.hasUnsentChanges(program) || this.workoutRunner.active) return;
+    if (JSON.stringify(program.toJS()) !== document) return;
+    runInAction(() => {
+      program.takeBackendCopy(answer);
+      this.applyExecutions(program);
+    });
+    program.store().catch(() => undefined);
   }
 
   /**

@@ -51,9 +51,13 @@ describe('reading', () => {
   it('an empty answer gives a new "DEFAULT" program stamped now, kept in the session', async () => {
     api.getOrCachedElseFail.mockResolvedValueOnce('');
     const program = await ProgramRun.current('de');
-    expect(api.getOrCachedElseFail).toHaveBeenCalledWith('current_program', '/program/current', {
-      lang: 'de',
-    });
+    expect(api.getOrCachedElseFail).toHaveBeenCalledWith(
+      'current_program',
+      '/program/current',
+      { lang: 'de' },
+      undefined,
+      expect.anything(),
+    );
     expect([program.name, program.workouts.length, program.createdAt, program.updatedAt]).toEqual([
       'DEFAULT',
       0,
@@ -274,6 +278,38 @@ describe('the check before a save', () => {
     await program.save();
     expect(api.get).toHaveBeenCalledTimes(2);
   });
+
+  it('a backend copy taken in late is the base: its differences are no edit of the device', async () => {
+    // The stored copy served a silent read; the backend's own answer, with another device's rename, came later.
+    api.getOrCachedElseFail.mockResolvedValueOnce(
+      doc([
+        { id: 'w1', name: 'One' },
+        { id: 'w2', name: 'Two' },
+      ]),
+    );
+    const program = await ProgramRun.current('en');
+    program.takeBackendCopy({
+      ...doc([
+        { id: 'w1', name: 'One there' },
+        { id: 'w2', name: 'Two' },
+      ]),
+      updatedAt: 900,
+    });
+    program.workouts[1].name = 'Two here';
+    // Meanwhile the other device renamed the first workout once more.
+    api.head.mockResolvedValueOnce(headAnswer(200, 950));
+    api.get.mockResolvedValueOnce({
+      ...doc([
+        { id: 'w1', name: 'One there, again' },
+        { id: 'w2', name: 'Two' },
+      ]),
+      updatedAt: 950,
+    });
+    api.post.mockResolvedValueOnce({ id: 'p1' });
+    await program.save();
+    const sent = api.post.mock.calls[0][1] as { workouts: { name: string }[] };
+    expect(sent.workouts.map((w) => w.name)).toEqual(['One there, again', 'Two here']);
+  });
 });
 
 describe('the save scheduler', () => {
@@ -396,6 +432,38 @@ describe('a program left unsaved', () => {
     expect([loaded.unsaved, loaded.workouts.length]).toEqual([false, 0]);
     await settle();
     expect(await SessionStore.get(SessionKeys.currentProgramUnsaved)).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing saved meanwhile: it is handed on', false],
+    ['a save taken meanwhile: the saved program stays the last good answer', true],
+  ])('the late answer to a read the stored answer served, %s', async (_name, savedMeanwhile) => {
+    let lateAnswer: (answer: unknown) => void = () => undefined;
+    api.getOrCachedElseFail.mockImplementationOnce(async (_key, _url, _params, _config, options) => {
+      lateAnswer = (answer) => options?.onLateAnswer?.(answer);
+      return doc();
+    });
+    const heard = jest.fn();
+    const loaded = await ProgramRun.current('en', heard);
+    expect(loaded.workouts.map((w) => w.name)).toEqual(['One']);
+    if (savedMeanwhile) {
+      loaded.workouts[0].name = 'Renamed';
+      api.post.mockResolvedValueOnce({ id: 'p1' });
+      await loaded.saveAndStore();
+    }
+    lateAnswer(doc([{ id: 'w1', name: 'From the backend' }]));
+    await settle();
+
+    if (savedMeanwhile) {
+      expect(heard).not.toHaveBeenCalled();
+      expect(await ResponseCache.storage.get(CacheKeys.currentProgram)).toMatchObject({
+        workouts: [{ id: 'w1', name: 'Renamed' }],
+      });
+    } else {
+      expect(heard).toHaveBeenCalledWith(
+        expect.objectContaining({ workouts: [{ id: 'w1', name: 'From the backend' }] }),
+      );
+    }
   });
 
   it('a read out while a save is taken gives the saved program and keeps it as the last good answer', async () => {

@@ -69,9 +69,13 @@ describe('loading', () => {
       0,
     ]);
     await interactions().flush();
-    expect(api.getOrCachedElseFail).toHaveBeenCalledWith('current_program', '/program/current', {
-      lang: 'en',
-    });
+    expect(api.getOrCachedElseFail).toHaveBeenCalledWith(
+      'current_program',
+      '/program/current',
+      { lang: 'en' },
+      undefined,
+      expect.anything(),
+    );
     expect([view.carouselLoading, view.fetchError, view.program?.id, view.freeWorkout?.id]).toEqual([
       false,
       false,
@@ -79,6 +83,30 @@ describe('loading', () => {
       'free-1',
     ]);
     expect(breadcrumbs('ProgramRunLoaded')).toHaveLength(1);
+  });
+
+  it('shows the program without waiting for the free workout, which joins when it comes; a later load’s wins', async () => {
+    const view = stores.workoutViewStore;
+    const answers: ((value: unknown) => void)[] = [];
+    api.get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    api.getOrCachedElseFail.mockResolvedValue(programDoc([{ id: 'w1' }]));
+    view.load();
+    await interactions().flush();
+    expect([view.carouselLoading, view.fetchError, view.program?.id, view.freeWorkout]).toEqual([
+      false,
+      false,
+      'p1',
+      undefined,
+    ]);
+
+    // A second load begins before the first one's free workout has come.
+    view.load();
+    await interactions().flush();
+    answers[1]({ ...FREE, id: 'free-of-the-second-load' });
+    await jest.advanceTimersByTimeAsync(0);
+    answers[0]({ ...FREE, id: 'free-of-the-first-load' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.freeWorkout?.id).toBe('free-of-the-second-load');
   });
 
   it('a failed read ends in the error page and keeps what was shown', async () => {
@@ -287,5 +315,11 @@ it('ProgramRun.current gets the store language', async () => {
   api.getOrCachedElseFail.mockResolvedValueOnce(undefined);
   const program = await stores.workoutViewStore.fetchCurrentProgram();
   expect(program).toBeInstanceOf(ProgramRun);
-  expect(api.getOrCachedElseFail).toHaveBeenCalledWith('current_program', '/program/current', { lang: 'de' });
+  expect(api.getOrCachedElseFail).toHaveBeenCalledWith(
+    'current_program',
+    '/program/current',
+    { lang: 'de' },
+    undefined,
+    expect.anything(),
+  );
 });

@@ -1,0 +1,360 @@
+/**
+ * Training on what the device holds, against the local backend's own token rules: a network that holds
+ * every request (a weak gym signal), a captive portal that answers every path with its page, and a
+ * backend slower than the app waits for. The plan comes from the device's copy within seconds, a page
+ * is never taken for the backend's answer, and every set reaches the backend once it answers.
+ */
+import { runInAction } from 'mobx';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
+import { fakes } from '../../../../test/fakes';
+import {
+  drive,
+  driveUntil,
+  driveWhileSilent,
+  requestsInFlight,
+  useIoFriendlyFakeTimers,
+} from '../../../../test/driveTimers';
+import { useLocalBackend } from '../../../../test/localBackend';
+import { startLoopbackServer, type LoopbackServer } from '../../../../test/loopbackServer';
+import { DEMO_ATHLETE_ID, LEGS_PLAN_ID } from '../../../../test/seededLegsRun';
+import { settleQueues, startUpStores } from '../../../../test/startUpStores';
+import { AppAuthToken } from '../../../core/http/AppAuthToken';
+import { ClientCredentialsApi } from '../../../core/http/ClientCredentialsApi';
+import { Config } from '../../../core/http/Config';
+import { TOKEN_PATH } from '../../../core/http/AuthData';
+import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
+import { SessionStore } from '../../../core/storage/SessionStore';
+import { Athlete } from '../../../model/athlete/Athlete';
+import { WorkoutLog, type ViewBlock } from '../../../model/workout/WorkoutModels';
+import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
+import { buildRunStores } from '../testing/runStores';
+
+// Declared first, so the queues stop while the fake clock still runs, before the backend's clean-up.
+afterEach(() => PersistentHttpQueue.destroy());
+// The backend's clock is the fake one the app runs on, so its tokens expire as the test's time goes by.
+const backend = useLocalBackend({ now: () => Date.now() });
+
+let silent: LoopbackServer | undefined;
+type App = ReturnType<typeof startUpStores> & { run: ReturnType<typeof buildRunStores> };
+let launched: App[] = [];
+beforeEach(() => {
+  useIoFriendlyFakeTimers();
+  forgetMemory();
+});
+afterEach(async () => {
+  launched.forEach((app) => app.run.dispose());
+  launched = [];
+  await silent?.close();
+  silent = undefined;
+});
+
+/** What an app restart loses: everything in memory; the device store stays. */
+function forgetMemory() {
+  launched.forEach((app) => app.run.dispose());
+  launched = [];
+  PersistentHttpQueue.queues.clear();
+  SessionStore.settings = new Map();
+  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
+  ProgramSaveScheduler.reset();
+  AppAuthToken.authData = undefined;
+  ClientCredentialsApi.authData = undefined;
+}
+
+/** A launch of the app: its start-up stores, with the run stores and the workout tab following its athlete. */
+function launch(): App {
+  const stores = startUpStores();
+  const app = { ...stores, run: buildRunStores({ authentication: stores.authentication }) };
+  launched.push(app);
+  return app;
+}
+
+/** From now on every request is held without an answer. */
+async function goSilent() {
+  silent = await startLoopbackServer(() => 'hang');
+  Config.backend.url = `${silent.origin}/v1`;
+}
+/** The network answers again: the requests it held fail, and the next ones reach the backend. */
+async function answersAgain() {
+  await silent?.close();
+  silent = undefined;
+  Config.backend.url = `${backend.origin}/v1`;
+}
+
+/** A captive portal answers every path with its sign-in page, until `portalLifts`. */
+const portalOn = () => backend.control('/fail', { path: '/', prefix: true, page: true, count: 10000 });
+const portalLifts = () => backend.server.inject({ method: 'DELETE', url: '/__control/fail' });
+
+type Driver = (done: () => boolean) => Promise<void>;
+/**
+ * Runs the tasks waiting for interactions to settle, as the platform does: one held up by the network
+ * does not hold up the others.
+ */
+const runAfterInteractions = () => fakes().interactions.runQueued();
+const timePasses = (ms: number) => drive(new Promise((resolve) => setTimeout(resolve, ms)));
+const legsOf = (app: App) => app.run.workoutViewStore.program?.workouts.find((w) => w.id === LEGS_PLAN_ID);
+const cachedProgram = () => JSON.parse(fakes().keyValueStorage.data.get('cache_current_program') ?? 'null');
+
+/** The workout tab opened, until it shows its program or its error page. */
+async function openWorkouts(app: App, driver: Driver = driveUntil) {
+  const view = app.run.workoutViewStore;
+  view.load();
+  await runAfterInteractions();
+  await driver(() => !view.carouselLoading);
+}
+
+/**
+ * What the demo athlete's last run left: the stored log-in (tokens issued with this lifetime, in
+ * seconds), the cached athlete and the plan read once online. Then the app is closed.
+ */
+async function lastRunLeft(expiresIn = 3600) {
+  await backend.control('/tokens', { expiresIn });
+  const app = launch();
+  await drive(app.authentication.authenticate(DEMO_EMAIL, DEMO_PASSWORD));
+  await openWorkouts(app);
+  expect(legsOf(app)).toBeDefined();
+  await settleQueues();
+  forgetMemory();
+  await backend.server.inject({ method: 'DELETE', url: '/__control/requests' });
+}
+
+/** The leg-press block of the legs plan's run, prepared from the workout tab. */
+async function startLegs(app: App, driver: Driver = driveUntil) {
+  app.run.workoutViewStore.selectAndPrepareWorkout(legsOf(app)!);
+  await runAfterInteractions();
+  const runner = app.run.workoutRunner;
+  await driver(() => runner.viewWorkout.workout.id === LEGS_PLAN_ID);
+  return runner.viewBlocks.find((b) => b.exercise.id === 'ex-leg-press')!;
+}
+
+/** One set of the block, 40 s long, booked with its weight: the log is saved and its upload sent. */
+async function logSet(app: App, block: ViewBlock) {
+  const set = app.run.workoutViewStore.startExercise(block)!;
+  jest.setSystemTime(Date.now() + 40_000);
+  runInAction(() => set.setKey('WEIGHT', 95));
+  app.run.workoutViewStore.reportSetValuesUpdated(set);
+  await runAfterInteractions();
+}
+
+/** The backend's copy of the log: running or ended, and its sets per exercise. */
+async function onTheBackend(logId: string) {
+  const page = await drive(WorkoutLog.find({ sort: 'startTimestamp,DESC', size: 5 }));
+  const log = page.content.find((l) => l.id === logId);
+  return log && { ended: log.ended, sets: log.exerciseBlocks.map((b) => [b.exercise.id, b.sets.length]) };
+}
+/** The uploads of the log the backend took, as "ended" or "running" with the number of sets. */
+const uploadsTaken = async (logId: string) =>
+  (await backend.requestsTo('/workoutlog/save'))
+    .filter((request) => request.status === 200)
+    .map((request) => request.body as { id?: string; endTimestamp?: number; sets?: unknown[] })
+    .filter((body) => body?.id === logId)
+    .map((body) => `${body.endTimestamp ? 'ended' : 'running'}: ${body.sets?.length} sets`);
+
+describe('a start on a network that holds every request, the plan cached', () => {
+  it.each([
+    ['live', 3600, false],
+    ['expired', 35, true],
+  ])(
+    'the stored token %s: the plan within 3 s, a set logged, and sent once the network answers',
+    async (_case, expiresIn, expired) => {
+      await lastRunLeft(expiresIn);
+      if (expired) await timePasses(60_000);
+      await goSilent();
+      const app = launch();
+      const started = Date.now();
+      const start = app.initialization.start();
+      await driveWhileSilent(() => app.resets().length > 0);
+      expect(app.resets()).toEqual([['Main']]);
+      await openWorkouts(app, driveWhileSilent);
+      const view = app.run.workoutViewStore;
+      expect(Date.now() - started).toBeLessThanOrEqual(3000);
+      expect([view.fetchError, legsOf(app)?.name]).toEqual([false, 'Legs and chest']);
+      expect(silent!.arrivals.length).toBeGreaterThan(0);
+
+      const legPress = await startLegs(app, driveWhileSilent);
+      await logSet(app, legPress);
+      const logId = app.run.workoutRunner.workoutLog.id;
+      await driveWhileSilent(() => app.run.workoutRunner.active);
+      await drive(start);
+
+      // Half a minute later the network answers.
+      await driveWhileSilent(() => Date.now() - started >= 30_000);
+      await answersAgain();
+      await timePasses(60_000);
+      await settleQueues();
+      expect(app.resets()).toEqual([['Main']]);
+      expect(app.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+      expect(await uploadsTaken(logId)).toContain('running: 1 sets');
+      expect(await onTheBackend(logId)).toEqual({ ended: false, sets: [['ex-leg-press', 1]] });
+    },
+  );
+});
+
+describe('a captive portal answering every path with its page', () => {
+  it.each([
+    ['the app running on', false],
+    ['the app restarted after it lifts', true],
+  ])(
+    'a set logged and the workout ended behind it, %s: every set and the end reach the backend once',
+    async (_case, restart) => {
+      await lastRunLeft();
+      let app = launch();
+      await drive(app.initialization.start());
+      expect(app.resets()).toEqual([['Main']]);
+      await openWorkouts(app);
+      const legPress = await startLegs(app);
+      await logSet(app, legPress);
+      const logId = app.run.workoutRunner.workoutLog.id;
+      await settleQueues();
+      expect(await uploadsTaken(logId)).toEqual(['running: 1 sets']);
+
+      await portalOn();
+      await logSet(app, legPress);
+      app.run.workoutViewStore.stopWorkout();
+      expect(app.run.workoutRunner.active).toBe(false);
+      await timePasses(20_000);
+      expect(await uploadsTaken(logId)).toEqual(['running: 1 sets']);
+      await portalLifts();
+      if (restart) {
+        forgetMemory();
+        app = launch();
+        await drive(app.initialization.start());
+        expect(app.resets()).toEqual([['Main']]);
+      }
+      await timePasses(60_000);
+      await settleQueues();
+      const taken = await uploadsTaken(logId);
+      expect(taken.filter((upload) => upload.startsWith('ended'))).toEqual(['ended: 2 sets']);
+      expect(await onTheBackend(logId)).toEqual({ ended: true, sets: [['ex-leg-press', 2]] });
+      expect(app.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+    },
+  );
+
+  it('the program read through it: the cached plan, not the page, and the cached copy kept', async () => {
+    await lastRunLeft();
+    const app = launch();
+    await drive(app.initialization.start());
+    await openWorkouts(app);
+    const programId = app.run.workoutViewStore.program?.id;
+    await portalOn();
+    await openWorkouts(app);
+    expect(app.run.workoutViewStore.fetchError).toBe(false);
+    expect([app.run.workoutViewStore.program?.id, legsOf(app)?.name]).toEqual([programId, 'Legs and chest']);
+    expect(cachedProgram()).toMatchObject({ id: programId });
+    await portalLifts();
+    await timePasses(60_000);
+    await settleQueues();
+  });
+
+  it('a start through it: Main with the cached athlete, not one read from the page', async () => {
+    await lastRunLeft();
+    const cachedAthlete = fakes().keyValueStorage.data.get('athlete');
+    expect(cachedAthlete).toContain(DEMO_ATHLETE_ID);
+    await portalOn();
+    const app = launch();
+    await drive(app.initialization.start());
+    expect(app.resets()).toEqual([['Main']]);
+    expect(app.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+    await timePasses(10_000);
+    expect(fakes().keyValueStorage.data.get('athlete')).toBe(cachedAthlete);
+    expect(await drive(Athlete.me().catch((error: { status?: unknown }) => error.status))).toBeNull();
+    // Once it lifts, the check going on behind the start keeps the athlete.
+    await portalLifts();
+    await timePasses(60_000);
+    await settleQueues();
+    expect(app.resets()).toEqual([['Main']]);
+    expect(app.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+  });
+});
+
+describe('the workout tab read with the token expired', () => {
+  it.each<[string, { status: number; error?: string }, boolean]>([
+    ['answered 429', { status: 429 }, true],
+    ['answered 408', { status: 408 }, true],
+    ['refused (a refresh token the backend has forgotten)', { status: 401, error: 'invalid_token' }, false],
+  ])(
+    'its refresh %s: the cached plan exactly when the refresh got no verdict',
+    async (_case, fault, shown) => {
+      await lastRunLeft(35);
+      await timePasses(60_000);
+      await backend.control('/fail', { path: TOKEN_PATH, ...fault });
+      const app = launch();
+      app.authentication.setAthleteData(new Athlete({ id: DEMO_ATHLETE_ID }));
+      await openWorkouts(app);
+      const view = app.run.workoutViewStore;
+      expect([view.fetchError, legsOf(app)?.name]).toEqual(
+        shown ? [false, 'Legs and chest'] : [true, undefined],
+      );
+      // Both reads asked for the token at once: one refresh, whose outcome the program read shared.
+      const refreshes = (await backend.requestsTo(TOKEN_PATH)).map((r) => r.status);
+      expect(refreshes).toEqual([fault.status]);
+    },
+  );
+});
+
+describe('a backend that answers in 5 s', () => {
+  const latency = async () => (await backend.control('/latency')) as { holding: number };
+
+  /**
+   * Moves the fake clock on only while every request out is held by the backend's latency, so the
+   * latency runs out on the test clock and the client's own time-out never overtakes an answer on
+   * its way.
+   */
+  async function driveAlongLatency(done: () => boolean) {
+    for (let turn = 0; !done(); turn += 1) {
+      if (turn > 100_000) throw new Error('driveAlongLatency: condition never became true');
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      if (done() || jest.getTimerCount() === 0) continue;
+      const out = requestsInFlight();
+      if (out === 0 || (await latency()).holding === out) jest.advanceTimersToNextTimer();
+    }
+  }
+
+  /** The legs plan renamed on another device: the backend's copy is newer than this device's. */
+  async function renamedElsewhere(name: string) {
+    const headers = { authorization: `Bearer ${AppAuthToken.authData!.access_token}` };
+    const current = await backend.server.inject({ method: 'GET', url: '/v1/program/current', headers });
+    const program = current.json() as { workouts: { id: string; name: string }[] };
+    program.workouts.find((w) => w.id === LEGS_PLAN_ID)!.name = name;
+    await backend.server.inject({ method: 'POST', url: '/v1/program', headers, payload: program });
+  }
+
+  it.each([
+    ['nothing changed meanwhile: it shows at once, and from the next load', false],
+    ['the plan edited meanwhile: the edit stays, and the answer is not taken over it', true],
+  ])('the cached plan serves after 2 s; its answer is stored, %s', async (_case, edited) => {
+    await lastRunLeft();
+    const app = launch();
+    await drive(app.initialization.start());
+    await renamedElsewhere('Legs renamed elsewhere');
+    await backend.control('/latency', { ms: 5000 });
+
+    const asked = Date.now();
+    await openWorkouts(app, driveAlongLatency);
+    expect(Date.now() - asked).toBeLessThan(5000);
+    expect(legsOf(app)?.name).toBe('Legs and chest');
+    if (edited) runInAction(() => (legsOf(app)!.name = 'Legs edited here'));
+
+    const storedName = () =>
+      (cachedProgram() as { workouts?: { id: string; name: string }[] } | null)?.workouts?.find(
+        (w) => w.id === LEGS_PLAN_ID,
+      )?.name;
+    await driveAlongLatency(() => storedName() === 'Legs renamed elsewhere' && requestsInFlight() === 0);
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(5000);
+    await backend.control('/latency', { ms: 0 });
+    expect(legsOf(app)?.name).toBe(edited ? 'Legs edited here' : 'Legs renamed elsewhere');
+
+    // The next load, on a network that holds every request: the stored answer.
+    await goSilent();
+    forgetMemory();
+    const next = launch();
+    void next.initialization.start();
+    await driveWhileSilent(() => next.resets().length > 0);
+    await openWorkouts(next, driveWhileSilent);
+    expect(legsOf(next)?.name).toBe('Legs renamed elsewhere');
+    // The start's check, going on behind it, gets its answer before the test ends.
+    await answersAgain();
+    await timePasses(60_000);
+    await settleQueues();
+    expect(next.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+  });
+});
