@@ -4,24 +4,19 @@
  * store, sent at the next start under the refreshed token, kept for their athlete through a log-out and
  * sent after that athlete's next log-in, never under another athlete's token.
  */
+import { minutesPass, useSessionBackend } from '../../../../../test/sessionBackend';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../../test/fakes';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../../test/driveTimers';
-import { startLoopbackServer, type LoopbackServer } from '../../../../../test/loopbackServer';
-import { NEW_ATHLETE_PASSWORD, useLocalBackend } from '../../../../../test/localBackend';
+import { drive, driveUntil } from '../../../../../test/driveTimers';
+import { NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
 import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { TOKEN_PATH } from '../../../../core/http/AuthData';
-import { ClientCredentialsApi } from '../../../../core/http/ClientCredentialsApi';
-import { Config } from '../../../../core/http/Config';
-import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
-import { SessionStore } from '../../../../core/storage/SessionStore';
 import { installLanguage } from '../../../../i18n/translate';
 import { ExerciseBlock } from '../../../../model/workout/WorkoutModels';
-import { ProgramSaveScheduler } from '../../stores/ProgramSaveScheduler';
 import { buildRunStores } from '../../testing/runStores';
 import { SpotConfigView } from '../SpotConfigView';
 
@@ -31,60 +26,31 @@ const LEG_PRESS = 'ex-leg-press';
 const SEAT = 'seatPosition';
 const SECOND = 'second@zorbilux.example';
 
-// The backend's clock is the fake one the app runs on, so its tokens expire as the test's time goes by.
-const backend = useLocalBackend({ now: () => Date.now() });
-/** Where the app's requests go while the backend is out of reach: every connection is dropped. */
-let nowhere: LoopbackServer | undefined;
-beforeAll(async () => {
-  nowhere = await startLoopbackServer(() => 'drop');
-});
-afterAll(() => nowhere?.close());
-const outOfReach = () => (Config.backend.url = `${nowhere!.origin}/v1`);
-const backAgain = () => (Config.backend.url = `${backend.origin}/v1`);
+const session = useSessionBackend();
+const { backend, outOfReach, backAgain, track } = session;
 
-let built: ReturnType<typeof buildRunStores>[] = [];
 /** The settings section on screen, if one is. */
 let shown: ReturnType<typeof render> | undefined;
 const closeSettings = () => {
   shown?.unmount();
   shown = undefined;
 };
-beforeEach(() => {
-  installLanguage('en');
-  useIoFriendlyFakeTimers();
-  PersistentHttpQueue.queues.clear();
-  SessionStore.settings = new Map();
-  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
-  ProgramSaveScheduler.reset();
-});
-afterEach(() => {
-  closeSettings();
-  built.forEach((s) => s.dispose());
-  built = [];
-});
+beforeEach(() => installLanguage('en'));
+afterEach(closeSettings);
 
 /** A launch of the app with its stores, the workout tab following its athlete. */
 function launch() {
   const launched = startUpStores();
-  const run = buildRunStores({ authentication: launched.authentication });
-  built.push(run);
+  const run = track(buildRunStores({ authentication: launched.authentication }));
   return { ...launched, run };
 }
 type Launched = ReturnType<typeof launch>;
 
-/** An app restart: memory goes, the device store stays. */
+/** An app restart: the screen and memory go, the device store stays. */
 function restart() {
   closeSettings();
-  built.forEach((s) => s.dispose());
-  built = [];
-  SessionStore.settings = new Map();
-  ProgramSaveScheduler.reset();
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
+  session.restart();
 }
-
-const minutesPass = (minutes: number) =>
-  drive(new Promise((resolve) => setTimeout(resolve, minutes * 60_000)));
 
 async function logIn({ authentication }: Launched, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
   await drive(authentication.authenticate(email, password));
@@ -207,20 +173,24 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
     return app;
   }
 
+  /** The same athlete's log-in sends the kept setting once, before the settings are shown again. */
+  async function sentOnceAtTheLogIn(app: Launched, method: string, seat: string) {
+    await logIn(app);
+    await minutesPass(1);
+    expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
+    await showSettings();
+    expect(seatOnScreen()).toBe(seat);
+    await minutesPass(1);
+    expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
+    expect(await seatOnTheBackend()).toBe(seat);
+  }
+
   it.each(changes)(
     '%s: after the same athlete’s log-in it is sent once; the backend and the screen hold it',
     async (_case, change, seat, method) => {
       const app = await changedOfflineAndLoggedOut(change);
 
-      await logIn(app);
-      await minutesPass(1);
-      // Sent by the log-in itself, before the settings are shown again.
-      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
-      await showSettings();
-      expect(seatOnScreen()).toBe(seat);
-      await minutesPass(1);
-      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
-      expect(await seatOnTheBackend()).toBe(seat);
+      await sentOnceAtTheLogIn(app, method, seat);
     },
   );
 
@@ -238,15 +208,7 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
       expect(await seatOnTheBackend()).toBe('off');
       await logOut(app);
 
-      await logIn(app);
-      await minutesPass(1);
-      // Sent by the log-in itself, before the settings are shown again.
-      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
-      await showSettings();
-      expect(seatOnScreen()).toBe(seat);
-      await minutesPass(1);
-      expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);
-      expect(await seatOnTheBackend()).toBe(seat);
+      await sentOnceAtTheLogIn(app, method, seat);
     },
   );
 });

@@ -4,61 +4,35 @@
  * device lays only its own changes over what the other took meanwhile, also for a copy kept at a
  * log-out or across a restart.
  */
+import { minutesPass, useSessionBackend } from '../../../../../test/sessionBackend';
 import { runInAction } from 'mobx';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../../test/fakes';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../../test/driveTimers';
-import { startLoopbackServer, type LoopbackServer } from '../../../../../test/loopbackServer';
-import { logInDemoAthlete, NEW_ATHLETE_PASSWORD, useLocalBackend } from '../../../../../test/localBackend';
+import { drive, driveUntil } from '../../../../../test/driveTimers';
+import { logInDemoAthlete, NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
 import { LEGS_PLAN_ID } from '../../../../../test/seededLegsRun';
 import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
 import { Api } from '../../../../core/http/Api';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { AuthData, TOKEN_PATH } from '../../../../core/http/AuthData';
-import { ClientCredentialsApi } from '../../../../core/http/ClientCredentialsApi';
 import { Config } from '../../../../core/http/Config';
 import { HttpClient } from '../../../../core/http/HttpClient';
 import { KeptUploads } from '../../../../core/queue/KeptUploads';
-import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
 import { SessionStore } from '../../../../core/storage/SessionStore';
 import type { WorkoutJson } from '../../../../model/workout/WorkoutModels';
 import { buildRunStores } from '../../testing/runStores';
 import type { ProgramJson } from '../ProgramRun';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 
-const backend = useLocalBackend({ now: () => Date.now() });
+const { backend, outOfReach, backAgain, track, restart } = useSessionBackend();
 const BODY_PLAN_ID = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a12';
 
-let nowhere: LoopbackServer | undefined;
-beforeAll(async () => {
-  nowhere = await startLoopbackServer(() => 'drop');
-});
-afterAll(() => nowhere?.close());
-const outOfReach = () => (Config.backend.url = `${nowhere!.origin}/v1`);
-const backAgain = () => (Config.backend.url = `${backend.origin}/v1`);
-
-let built: ReturnType<typeof buildRunStores>[] = [];
-beforeEach(() => {
-  useIoFriendlyFakeTimers();
-  PersistentHttpQueue.queues.clear();
-  SessionStore.settings = new Map();
-  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
-  ProgramSaveScheduler.reset();
-});
-afterEach(() => {
-  built.forEach((s) => s.dispose());
-  built = [];
-  jest.restoreAllMocks();
-});
-
-const minutesPass = (minutes: number) =>
-  drive(new Promise((resolve) => setTimeout(resolve, minutes * 60_000)));
+afterEach(() => jest.restoreAllMocks());
 
 /** A launch of the app with its stores, the workout tab following its athlete. */
 function launch() {
   const launched = startUpStores();
-  const run = buildRunStores({ authentication: launched.authentication });
-  built.push(run);
+  const run = track(buildRunStores({ authentication: launched.authentication }));
   return { ...launched, run, view: run.workoutViewStore };
 }
 type Launched = ReturnType<typeof launch>;
@@ -80,14 +54,16 @@ async function logOut({ authentication }: Launched) {
   expect(authentication.athlete).toBeUndefined();
 }
 
-/** An app restart: memory goes, the device store stays. */
-function restart() {
-  built.forEach((s) => s.dispose());
-  built = [];
-  SessionStore.settings = new Map();
-  ProgramSaveScheduler.reset();
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
+/** Signed in, the legs plan renamed while the backend is out of reach, then a log-out: the rename kept. */
+async function renamedOfflineAndLoggedOut() {
+  const app = launch();
+  await logIn(app);
+  await load(app.view);
+  outOfReach();
+  await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
+  await driveUntil(() => app.view.program?.unsaved === true);
+  await logOut(app);
+  return app;
 }
 
 async function rename(view: View, id: string, name: string) {
@@ -185,13 +161,7 @@ describe('the same workout renamed on both devices', () => {
 
 describe('a rename the backend has not taken, and an edit on the other device meanwhile', () => {
   it('kept at an offline log-out: after the log-in here both stand, sent before the workout tab loads', async () => {
-    const app = launch();
-    await logIn(app);
-    await load(app.view);
-    outOfReach();
-    await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
-    await driveUntil(() => app.view.program?.unsaved === true);
-    await logOut(app);
+    const app = await renamedOfflineAndLoggedOut();
 
     backAgain();
     await minutesPass(60);
@@ -240,13 +210,7 @@ describe('a kept copy is restored at most once', () => {
   ])(
     'a restore where %s: after later edits, a log-out and a log-in, the later edits stand',
     async (_case, fault) => {
-      const app = launch();
-      await logIn(app);
-      await load(app.view);
-      outOfReach();
-      await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
-      await driveUntil(() => app.view.program?.unsaved === true);
-      await logOut(app);
+      const app = await renamedOfflineAndLoggedOut();
 
       backAgain();
       fault();
@@ -271,13 +235,7 @@ describe('a kept copy is restored at most once', () => {
   );
 
   it('a log-out while the log-in’s restore reads the session store: the next athlete starts empty, the first gets the copy back', async () => {
-    const app = launch();
-    await logIn(app);
-    await load(app.view);
-    outOfReach();
-    await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
-    await driveUntil(() => app.view.program?.unsaved === true);
-    await logOut(app);
+    const app = await renamedOfflineAndLoggedOut();
 
     backAgain();
     const storage = fakes().keyValueStorage;

@@ -4,52 +4,26 @@
  * stays unsent and goes out once the session allows it, under the refreshed token while the session
  * goes on, after the same athlete's next log-in once it has ended.
  */
+import { minutesPass, useSessionBackend } from '../../../../../test/sessionBackend';
 import { runInAction } from 'mobx';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../../test/fakes';
-import { drive, driveUntil, useIoFriendlyFakeTimers } from '../../../../../test/driveTimers';
-import { startLoopbackServer, type LoopbackServer } from '../../../../../test/loopbackServer';
-import { logInDemoAthlete, NEW_ATHLETE_PASSWORD, useLocalBackend } from '../../../../../test/localBackend';
+import { drive, driveUntil } from '../../../../../test/driveTimers';
+import { logInDemoAthlete, NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
 import { LEGS_PLAN_ID } from '../../../../../test/seededLegsRun';
 import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
-import { Config } from '../../../../core/http/Config';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { TOKEN_PATH } from '../../../../core/http/AuthData';
-import { ClientCredentialsApi } from '../../../../core/http/ClientCredentialsApi';
-import { PersistentHttpQueue } from '../../../../core/queue/PersistentHttpQueue';
-import { SessionStore } from '../../../../core/storage/SessionStore';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 import { buildRunStores } from '../../testing/runStores';
 
-// The backend's clock is the fake one the app runs on, so its tokens expire as the test's time goes by.
-const backend = useLocalBackend({ now: () => Date.now() });
+const { backend, outOfReach, backAgain, track, restart } = useSessionBackend();
 /** The demo athlete's program, as the backend's seed holds it. */
 const PROGRAM_ID = '7c2b9e10-4f3a-4d7e-9a61-5b8e0c1d2f01';
-/** Where the app's requests go while the backend is out of reach: every connection is dropped. */
-let nowhere: LoopbackServer | undefined;
-beforeAll(async () => {
-  nowhere = await startLoopbackServer(() => 'drop');
-});
-afterAll(() => nowhere?.close());
-const outOfReach = () => (Config.backend.url = `${nowhere!.origin}/v1`);
-const backAgain = () => (Config.backend.url = `${backend.origin}/v1`);
-
-let built: ReturnType<typeof buildRunStores>[] = [];
-beforeEach(() => {
-  useIoFriendlyFakeTimers();
-  PersistentHttpQueue.queues.clear();
-  SessionStore.settings = new Map();
-  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
-  ProgramSaveScheduler.reset();
-});
-afterEach(() => {
-  built.forEach((s) => s.dispose());
-  built = [];
-});
 
 /** The workout tab of a running app, loaded. */
 async function openWorkouts(stores = buildRunStores()) {
-  built.push(stores);
+  track(stores);
   stores.workoutViewStore.load();
   await drive(fakes().interactions.flush());
   return stores.workoutViewStore;
@@ -62,19 +36,6 @@ async function reload(view: View) {
   return view;
 }
 const legsOf = (view: View) => view.program?.workouts.find((w) => w.id === LEGS_PLAN_ID);
-
-/** An app restart: memory goes, the device store stays. */
-function restart() {
-  built.forEach((s) => s.dispose());
-  built = [];
-  SessionStore.settings = new Map();
-  ProgramSaveScheduler.reset();
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
-}
-
-const minutesPass = (minutes: number) =>
-  drive(new Promise((resolve) => setTimeout(resolve, minutes * 60_000)));
 
 /** The statuses of the program saves the backend got, with the name of the legs plan in each. */
 const programSaves = async () =>
@@ -222,7 +183,7 @@ describe('a rename saved while the refresh of the log-in is refused', () => {
     restart();
     await backend.control('/tokens', { expiresIn: 3600, refreshExpiresIn: 30 * 24 * 3600 });
     const next = launch();
-    built.push(next.run);
+    track(next.run);
     await drive(next.initialization.start());
     expect(next.resets()).toEqual([['Authentication']]);
     await settleQueues();
