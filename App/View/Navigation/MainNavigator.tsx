@@ -15,6 +15,8 @@ import { WorkoutView } from '../../features/planning/WorkoutView';
 import { ExerciseCardActionsModal } from '../../features/planning/edit/ExerciseCardActionsModal';
 import { WorkoutItemActionsModal } from '../../features/planning/edit/WorkoutItemActionsModal';
 import { ExerciseRunActiveMode } from '../../features/run/screen/ExerciseRunActiveMode';
+// The set values are typed during a run, which goes on without a connection: in the first load.
+import { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 import { MainTabs } from './MainTabs';
 import {
   ExerciseAnalyticsCarousel,
@@ -29,7 +31,6 @@ import {
   SyncWorkoutLogHealthKitModal,
   VideoModal,
   WebViewModal,
-  SetEditModal,
   TemplatePreviewScreen,
   PhaseEditModal,
   SortExercisesModal,

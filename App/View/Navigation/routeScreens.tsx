@@ -12,7 +12,6 @@ export { SyncBodyValuesHealthKitModal } from '../../health/SyncBodyValuesHealthK
 export { SyncWorkoutLogHealthKitModal } from '../../health/SyncWorkoutLogHealthKitModal';
 export { VideoModal } from '../Components/VideoModal';
 export { WebViewModal } from '../Components/WebViewModal';
-export { SetEditModal } from '../../features/planning/setEdit/SetEditModal';
 export { TemplatePreviewScreen } from '../../features/planning/TemplatePreviewScreen';
 export { PhaseEditModal } from '../../features/planning/edit/PhaseEditModal';
 export { SortExercisesModal } from '../../features/planning/edit/SortExercisesModal';

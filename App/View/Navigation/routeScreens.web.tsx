@@ -83,9 +83,6 @@ export const VideoModal = lazyScreen('VideoModal', () =>
 export const WebViewModal = lazyScreen('WebViewModal', () =>
   import('../Components/WebViewModal').then((m) => m.WebViewModal),
 );
-export const SetEditModal = lazyScreen('SetEditModal', () =>
-  import('../../features/planning/setEdit/SetEditModal').then((m) => m.SetEditModal),
-);
 export const TemplatePreviewScreen = lazyScreen('TemplatePreviewScreen', () =>
   import('../../features/planning/TemplatePreviewScreen').then((m) => m.TemplatePreviewScreen),
 );
