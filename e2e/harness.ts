@@ -122,6 +122,7 @@ export interface Env {
   appUrl: string;
   backendUrl: string; // base URL of the REST API (ends in /v1)
   backendRoot: string; // origin of the local backend (control endpoints)
+  webDir: string; // the browser build the app server serves
   browser: Browser;
 }
 

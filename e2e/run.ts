@@ -111,7 +111,13 @@ async function main() {
   running.backend = backend;
   const server = await serveStatic(outDir, appPort);
   const browser = await launchBrowser(executablePath);
-  const env: Env = { appUrl: `http://127.0.0.1:${appPort}/`, backendUrl, backendRoot, browser };
+  const env: Env = {
+    appUrl: `http://127.0.0.1:${appPort}/`,
+    backendUrl,
+    backendRoot,
+    webDir: outDir,
+    browser,
+  };
 
   let passed = 0;
   let failed = 0;

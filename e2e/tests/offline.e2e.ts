@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'fs';
+import { basename, join } from 'path';
 import type { Page } from 'playwright-core';
 import type { E2eTest, TestContext } from '../harness';
 import { openApp } from '../runSteps';
@@ -8,26 +10,30 @@ type UploadedSet = { startTimestamp?: number; values?: Json };
 
 const WORKOUT = 'Legs and chest';
 
-/** The screens whose code the first load leaves out; each comes in a chunk named after it. */
-const LAZY_SCREENS = [
-  'ExerciseAnalyticsCarousel',
-  'AnalyticsFilterModal',
-  'FeedItemModal',
-  'ExerciseFilterModal',
-  'SpotModal',
-  'CheckinQRCodeModal',
-  'EndWorkoutOverviewModal',
-  'ExerciseInformationModal',
-  'SyncBodyValuesHealthKitModal',
-  'SyncWorkoutLogHealthKitModal',
-  'VideoModal',
-];
+/**
+ * The lazily loaded route screens' code that the build keeps out of its first load: each such file
+ * comes in a chunk named after it (a file that something else imports at once has no chunk of its own).
+ */
+function lazyScreenChunks(webDir: string) {
+  const source = readFileSync(join(__dirname, '../../App/View/Navigation/routeScreens.web.tsx'), 'utf8');
+  const files = new Set([...source.matchAll(/import\('([^']+)'\)/g)].map((m) => basename(m[1])));
+  const chunks = new Set(
+    readdirSync(join(webDir, '_expo/static/js/web')).map((file) => chunkOf(`/_expo/static/js/web/${file}`)),
+  );
+  const lazy = [...files].filter((file) => chunks.has(file));
+  // The screens this test opens offline must be among them, or the wait below proves nothing.
+  const opened = ['ExerciseInformationModal', 'SpotModal', 'EndWorkoutOverviewModal'];
+  const absent = opened.filter((name) => !lazy.includes(name));
+  if (absent.length) throw new Error(`no chunk of its own for ${absent.join(', ')}`);
+  return lazy;
+}
 
 const chunkOf = (url: string) => /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(url)?.[1];
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Records which lazily loaded screens' chunks the page has received (call before the page loads). */
-function watchChunks(page: Page) {
+function watchChunks(page: Page, webDir: string) {
+  const lazy = lazyScreenChunks(webDir);
   const fetched = new Set<string>();
   page.on('response', (res) => {
     const name = chunkOf(res.url());
@@ -38,10 +44,10 @@ function watchChunks(page: Page) {
     /** Waits until the background prefetch has brought every lazily loaded screen. */
     async all() {
       for (let i = 0; i < 300; i += 1) {
-        if (LAZY_SCREENS.every((name) => fetched.has(name))) return;
+        if (lazy.every((name) => fetched.has(name))) return;
         await page.waitForTimeout(100);
       }
-      const missing = LAZY_SCREENS.filter((name) => !fetched.has(name));
+      const missing = lazy.filter((name) => !fetched.has(name));
       throw new Error(`the idle app never fetched the code of ${missing.join(', ')}`);
     },
   };
@@ -67,7 +73,7 @@ const screenShown = (page: Page) =>
   });
 
 async function signedIn(ctx: TestContext) {
-  const chunks = watchChunks(ctx.page);
+  const chunks = watchChunks(ctx.page, ctx.env.webDir);
   await openApp(ctx);
   return chunks;
 }
