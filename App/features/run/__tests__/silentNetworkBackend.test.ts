@@ -7,66 +7,26 @@
 import { runInAction } from 'mobx';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../test/fakes';
-import {
-  drive,
-  driveUntil,
-  driveWhileSilent,
-  requestsInFlight,
-  useIoFriendlyFakeTimers,
-} from '../../../../test/driveTimers';
-import { useLocalBackend } from '../../../../test/localBackend';
+import { drive, driveUntil, driveWhileSilent, requestsInFlight } from '../../../../test/driveTimers';
+import { useSessionBackend, type LaunchedApp } from '../../../../test/sessionBackend';
 import { startLoopbackServer, type LoopbackServer } from '../../../../test/loopbackServer';
 import { DEMO_ATHLETE_ID, LEGS_PLAN_ID } from '../../../../test/seededLegsRun';
-import { settleQueues, startUpStores } from '../../../../test/startUpStores';
+import { settleQueues } from '../../../../test/startUpStores';
 import { AppAuthToken } from '../../../core/http/AppAuthToken';
-import { ClientCredentialsApi } from '../../../core/http/ClientCredentialsApi';
 import { Config } from '../../../core/http/Config';
 import { TOKEN_PATH } from '../../../core/http/AuthData';
-import { PersistentHttpQueue } from '../../../core/queue/PersistentHttpQueue';
-import { SessionStore } from '../../../core/storage/SessionStore';
 import { Athlete } from '../../../model/athlete/Athlete';
 import { WorkoutLog, type ViewBlock } from '../../../model/workout/WorkoutModels';
-import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
-import { buildRunStores } from '../testing/runStores';
 
-// Declared first, so the queues stop while the fake clock still runs, before the backend's clean-up.
-afterEach(() => PersistentHttpQueue.destroy());
-// The backend's clock is the fake one the app runs on, so its tokens expire as the test's time goes by.
-const backend = useLocalBackend({ now: () => Date.now() });
+// An app restart, as the frame makes it: memory goes, the device store stays.
+const { backend, restart: forgetMemory, launch } = useSessionBackend();
+type App = LaunchedApp;
 
 let silent: LoopbackServer | undefined;
-type App = ReturnType<typeof startUpStores> & { run: ReturnType<typeof buildRunStores> };
-let launched: App[] = [];
-beforeEach(() => {
-  useIoFriendlyFakeTimers();
-  forgetMemory();
-});
 afterEach(async () => {
-  launched.forEach((app) => app.run.dispose());
-  launched = [];
   await silent?.close();
   silent = undefined;
 });
-
-/** What an app restart loses: everything in memory; the device store stays. */
-function forgetMemory() {
-  launched.forEach((app) => app.run.dispose());
-  launched = [];
-  PersistentHttpQueue.queues.clear();
-  SessionStore.settings = new Map();
-  (PersistentHttpQueue as unknown as { storedNames?: unknown }).storedNames = undefined;
-  ProgramSaveScheduler.reset();
-  AppAuthToken.authData = undefined;
-  ClientCredentialsApi.authData = undefined;
-}
-
-/** A launch of the app: its start-up stores, with the run stores and the workout tab following its athlete. */
-function launch(): App {
-  const stores = startUpStores();
-  const app = { ...stores, run: buildRunStores({ authentication: stores.authentication }) };
-  launched.push(app);
-  return app;
-}
 
 /** From now on every request is held without an answer. */
 async function goSilent() {

@@ -4,20 +4,23 @@
  * store, sent at the next start under the refreshed token, kept for their athlete through a log-out and
  * sent after that athlete's next log-in, never under another athlete's token.
  */
-import { minutesPass, useSessionBackend } from '../../../../../test/sessionBackend';
+import {
+  logIn as logInOnly,
+  logOut,
+  minutesPass,
+  useSessionBackend,
+  type LaunchedApp,
+} from '../../../../../test/sessionBackend';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../local-backend/src/testSupport';
-import { fakes } from '../../../../../test/fakes';
 import { drive, driveUntil } from '../../../../../test/driveTimers';
 import { NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
-import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
+import { settleQueues } from '../../../../../test/startUpStores';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { TOKEN_PATH } from '../../../../core/http/AuthData';
 import { installLanguage } from '../../../../i18n/translate';
 import { ExerciseBlock } from '../../../../model/workout/WorkoutModels';
-import { buildRunStores } from '../../testing/runStores';
 import { SpotConfigView } from '../SpotConfigView';
 
 const LEG_CLASS = 'dbd7e4ed-6006-4483-ac92-25b4b78ecd85';
@@ -27,7 +30,7 @@ const SEAT = 'seatPosition';
 const SECOND = 'second@zorbilux.example';
 
 const session = useSessionBackend();
-const { backend, outOfReach, backAgain, track } = session;
+const { backend, outOfReach, backAgain, launch } = session;
 
 /** The settings section on screen, if one is. */
 let shown: ReturnType<typeof render> | undefined;
@@ -38,34 +41,16 @@ const closeSettings = () => {
 beforeEach(() => installLanguage('en'));
 afterEach(closeSettings);
 
-/** A launch of the app with its stores, the workout tab following its athlete. */
-function launch() {
-  const launched = startUpStores();
-  const run = track(buildRunStores({ authentication: launched.authentication }));
-  return { ...launched, run };
-}
-type Launched = ReturnType<typeof launch>;
-
 /** An app restart: the screen and memory go, the device store stays. */
 function restart() {
   closeSettings();
   session.restart();
 }
 
-async function logIn({ authentication }: Launched, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
-  await drive(authentication.authenticate(email, password));
+/** A log-in, and what it sends settled. */
+async function logIn(app: LaunchedApp, email?: string, password?: string) {
+  await logInOnly(app, email, password);
   await settleQueues();
-}
-
-const sessionKeys = () =>
-  [...fakes().keyValueStorage.data.keys()].filter((key) => key.startsWith('@session_'));
-
-/** The log-out from the settings; the session store is wiped once it has kept what waits. */
-async function logOut({ authentication }: Launched) {
-  authentication.logout();
-  await settleQueues();
-  expect(authentication.athlete).toBeUndefined();
-  expect(sessionKeys()).toEqual([]);
 }
 
 /** The machine-settings section of the leg press in a plan, shown and loaded. */
@@ -174,7 +159,7 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
   }
 
   /** The same athlete's log-in sends the kept setting once, before the settings are shown again. */
-  async function sentOnceAtTheLogIn(app: Launched, method: string, seat: string) {
+  async function sentOnceAtTheLogIn(app: LaunchedApp, method: string, seat: string) {
     await logIn(app);
     await minutesPass(1);
     expect(await settingsSent()).toEqual([`${method} 200: ${seat}`]);

@@ -4,14 +4,20 @@
  * device lays only its own changes over what the other took meanwhile, also for a copy kept at a
  * log-out or across a restart.
  */
-import { minutesPass, useSessionBackend } from '../../../../../test/sessionBackend';
+import {
+  logIn,
+  logOut,
+  minutesPass,
+  useSessionBackend,
+  type LaunchedApp,
+} from '../../../../../test/sessionBackend';
 import { runInAction } from 'mobx';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../../test/fakes';
 import { drive, driveUntil } from '../../../../../test/driveTimers';
 import { logInDemoAthlete, NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
 import { LEGS_PLAN_ID } from '../../../../../test/seededLegsRun';
-import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
+import { settleQueues } from '../../../../../test/startUpStores';
 import { Api } from '../../../../core/http/Api';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { AuthData, TOKEN_PATH } from '../../../../core/http/AuthData';
@@ -20,38 +26,20 @@ import { HttpClient } from '../../../../core/http/HttpClient';
 import { KeptUploads } from '../../../../core/queue/KeptUploads';
 import { SessionStore } from '../../../../core/storage/SessionStore';
 import type { WorkoutJson } from '../../../../model/workout/WorkoutModels';
-import { buildRunStores } from '../../testing/runStores';
 import type { ProgramJson } from '../ProgramRun';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 
-const { backend, outOfReach, backAgain, track, restart } = useSessionBackend();
+const { backend, outOfReach, backAgain, restart, launch } = useSessionBackend();
 const BODY_PLAN_ID = '4d1f6a0e-6a59-4a43-9d6b-2f1c0b7f0a12';
 
 afterEach(() => jest.restoreAllMocks());
 
-/** A launch of the app with its stores, the workout tab following its athlete. */
-function launch() {
-  const launched = startUpStores();
-  const run = track(buildRunStores({ authentication: launched.authentication }));
-  return { ...launched, run, view: run.workoutViewStore };
-}
-type Launched = ReturnType<typeof launch>;
-type View = Launched['view'];
+type View = LaunchedApp['view'];
 
 async function load(view: View) {
   view.load();
   await drive(fakes().interactions.flush());
   return view;
-}
-
-async function logIn({ authentication }: Launched, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
-  await drive(authentication.authenticate(email, password));
-}
-
-async function logOut({ authentication }: Launched) {
-  authentication.logout();
-  await settleQueues();
-  expect(authentication.athlete).toBeUndefined();
 }
 
 /** Signed in, the legs plan renamed while the backend is out of reach, then a log-out: the rename kept. */

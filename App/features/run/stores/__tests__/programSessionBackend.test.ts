@@ -4,26 +4,30 @@
  * stays unsent and goes out once the session allows it, under the refreshed token while the session
  * goes on, after the same athlete's next log-in once it has ended.
  */
-import { minutesPass, useSessionBackend } from '../../../../../test/sessionBackend';
+import {
+  logIn,
+  logOut,
+  minutesPass,
+  sessionKeys,
+  useSessionBackend,
+} from '../../../../../test/sessionBackend';
 import { runInAction } from 'mobx';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../../test/fakes';
 import { drive, driveUntil } from '../../../../../test/driveTimers';
 import { logInDemoAthlete, NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
 import { LEGS_PLAN_ID } from '../../../../../test/seededLegsRun';
-import { settleQueues, startUpStores } from '../../../../../test/startUpStores';
+import { settleQueues } from '../../../../../test/startUpStores';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { TOKEN_PATH } from '../../../../core/http/AuthData';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 import { buildRunStores } from '../../testing/runStores';
 
-const { backend, outOfReach, backAgain, track, restart } = useSessionBackend();
+const { backend, outOfReach, backAgain, track, restart, launch } = useSessionBackend();
 /** The demo athlete's program, as the backend's seed holds it. */
 const PROGRAM_ID = '7c2b9e10-4f3a-4d7e-9a61-5b8e0c1d2f01';
 
 /** The workout tab of a running app, loaded. */
-async function openWorkouts(stores = buildRunStores()) {
-  track(stores);
+async function openWorkouts(stores = track(buildRunStores())) {
   stores.workoutViewStore.load();
   await drive(fakes().interactions.flush());
   return stores.workoutViewStore;
@@ -81,28 +85,6 @@ describe('a rename saved as the hour’s token runs out', () => {
     expect(legsOf(again)?.name).toBe('Legs renamed');
   });
 });
-
-const sessionKeys = () =>
-  [...fakes().keyValueStorage.data.keys()].filter((key) => key.startsWith('@session_'));
-
-/** A launch of the app with its stores, the workout tab following its athlete. */
-function launch() {
-  const launched = startUpStores();
-  return { ...launched, run: buildRunStores({ authentication: launched.authentication }) };
-}
-type Launched = ReturnType<typeof launch>;
-
-async function logIn({ authentication }: Launched, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
-  await drive(authentication.authenticate(email, password));
-}
-
-/** The log-out from the settings; the session store is wiped once it has kept what waits. */
-async function logOut({ authentication }: Launched) {
-  authentication.logout();
-  await settleQueues();
-  expect(authentication.athlete).toBeUndefined();
-  expect(sessionKeys()).toEqual([]);
-}
 
 /** Until the program's changes have reached the backend. */
 const sentAtLast = (view: View) =>
