@@ -1,4 +1,5 @@
 import { ApiError } from './ApiError';
+import { isRefreshFailure } from './AppAuthToken';
 import { tryTimes } from './Retry';
 
 /** A request that got no answer at all (no connection, dropped, timed out): it may still have been carried out. */
@@ -15,6 +16,17 @@ export function isNoVerdict(error: unknown): boolean {
   return (
     isUnanswered(error) || status === 408 || status === 429 || (typeof status === 'number' && status >= 500)
   );
+}
+
+/**
+ * The backend refused the request itself, so sending it again cannot help: a 4xx answer other than a
+ * refused token (401), a time-out (408) or a request to slow down (429). A token refresh that failed,
+ * whatever its answer, kept the request from going out and says nothing about it.
+ */
+export function isRefusedForGood(error: unknown): boolean {
+  if (isRefreshFailure(error)) return false;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status <= 499 && ![401, 408, 429].includes(status);
 }
 
 /** Carries a failure past `tryTimes` without a retry: it has no `status`, so the attempts end at once. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../../core/http/Api';
-import { isRefreshFailure } from '../../core/http/AppAuthToken';
+import { isRefusedForGood } from '../../core/http/connectionFailures';
 import { ResponseCache } from '../../core/storage/ResponseCache';
 import { isRecord, withoutUndefined, type JsonRecord, entriesOf, readText } from '../jsonRead';
 import { UnsentSpotConfigs, type UnsentSpotConfig } from './UnsentSpotConfigs';
@@ -14,17 +14,6 @@ const SIGNED_OUT = 'The athlete who made these machine settings has signed out';
 /** Where the last read of the settings for a spot class and exercise is kept. */
 const cacheKeyOf = (spotClassId: string | undefined | null, variationId: string | undefined | null) =>
   `spotconfig::${spotClassId ?? ''}::${variationId ?? ''}`;
-
-/**
- * The backend refused the settings themselves (a 4xx answer other than 401, 408 and 429): sending them
- * again cannot help. A refused token, a failed refresh of it, a time-out, a request to slow down, a
- * server error and no answer at all say nothing about the settings.
- */
-function isRefusedForGood(error: unknown): boolean {
-  if (isRefreshFailure(error)) return false;
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 400 && status <= 499 && ![401, 408, 429].includes(status);
-}
 
 /** The athlete's machine settings (seat, pad, handle ...) for one spot class and one exercise. */
 export class SpotConfig {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { v4 } from 'uuid';
 import { Api } from '../../../core/http/Api';
-import { isRefreshFailure } from '../../../core/http/AppAuthToken';
+import { isRefusedForGood } from '../../../core/http/connectionFailures';
 import { SentryService } from '../../../core/SentryService';
 import { ResponseCache } from '../../../core/storage/ResponseCache';
 import { SessionStore } from '../../../core/storage/SessionStore';
@@ -77,22 +77,6 @@ const fieldsAndOrderOf = (document: ProgramJson) =>
 /** A question about the program that got no answer the app can go on with; the save waits. */
 const unanswered = (what: string, status: unknown) =>
   Object.assign(new Error(`${what} unanswered`), { status: typeof status === 'number' ? status : null });
-
-/**
- * The backend refused the document itself: sending it again cannot help. A time-out (408) or a
- * request to slow down (429) is no verdict on the document and is sent again like one without answer.
- */
-function isRefusal(error: unknown): boolean {
-  const status = statusOf(error);
-  return typeof status === 'number' && status >= 400 && status <= 499 && status !== 408 && status !== 429;
-}
-
-/**
- * The backend said nothing about the document: it refused the token (401), or the token's refresh
- * failed and the request never went out. A session that goes on sends the program again under its
- * refreshed token; one that ends keeps it for the athlete's next log-in.
- */
-const isNoVerdictOnDocument = (error: unknown) => statusOf(error) === 401 || isRefreshFailure(error);
 
 /** Cuts the text field `key` of `owner` to `limit`; whether it was longer. */
 function keepWithin<T extends object, K extends keyof T>(owner: T, key: K, limit: number): boolean {
@@ -344,10 +328,6 @@ export class ProgramRun {
   }
 
   /**
-   * Merges a newer document: workouts it no longer lists go, listed ones take their entry in place, and
-   * entries new to the program are put in front.
-   */
-  /**
    * The backend's copy taken into a program that holds no edits of its own: it is the copy the next
    * edits are made on, and none of its differences counts as the device's edit.
    */
@@ -357,6 +337,10 @@ export class ProgramRun {
     this.seeCurrent();
   }
 
+  /**
+   * Merges a newer document: workouts it no longer lists go, listed ones take their entry in place, and
+   * entries new to the program are put in front.
+   */
   updateData(data: ProgramJson | JsonRecord): void {
     this.setBasicData(data);
     if (!isRecord(data) || !Array.isArray(data.workouts)) return;
@@ -520,7 +504,7 @@ export class ProgramRun {
       return (name && readNumber(headers[name])) || 0;
     }
     const status = response?.status;
-    if (isRefusal({ status }) && status !== 401) return undefined;
+    if (isRefusedForGood({ status })) return undefined;
     throw unanswered('program check', status);
   }
 
@@ -553,8 +537,10 @@ export class ProgramRun {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
       // A refusal keeps the mark of the save under way until it is mended: the changes that rode on the
-      // refused save and were not refused must survive a kill during the mend.
-      if (isRefusal(error) && !isNoVerdictOnDocument(error)) await this.mendRefusal(sent, signal);
+      // refused save and were not refused must survive a kill during the mend. Anything else (no
+      // answer, a refused token or a failed refresh of it) leaves it unsaved: a session that goes on
+      // sends it again under its refreshed token, one that ends keeps it for the athlete's next log-in.
+      if (isRefusedForGood(error)) await this.mendRefusal(sent, signal);
       else this.setUnsaved(true, signal);
       return this;
     }

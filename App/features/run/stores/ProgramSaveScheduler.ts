@@ -52,13 +52,17 @@ export class ProgramSaveSchedulerClass {
    */
   unwrittenEntries(): Record<string, unknown> | undefined {
     const saving = this.savingProgram?.markPending ? this.savingProgram : undefined;
-    const program = this.pendingProgram ?? [...this.waiting.keys()].pop() ?? saving;
-    return program?.unsentEntries();
+    return (this.latestToSave() ?? saving)?.unsentEntries();
   }
 
   /** The program of the latest request still to be saved or being saved, if any. */
   heldProgram(): ProgramRun | undefined {
-    return this.pendingProgram ?? [...this.waiting.keys()].pop() ?? this.savingProgram;
+    return this.latestToSave() ?? this.savingProgram;
+  }
+
+  /** The program of the latest request whose save is still to come: waiting for its timer or queued. */
+  private latestToSave(): ProgramRun | undefined {
+    return this.pendingProgram ?? [...this.waiting.keys()].pop();
   }
 
   /** (Re)starts the timer for the program; a pending timer of an earlier request is dropped. */
