@@ -3,7 +3,7 @@ import { Api } from '../../core/http/Api';
 import { isRefusedForGood } from '../../core/http/connectionFailures';
 import { ResponseCache } from '../../core/storage/ResponseCache';
 import { isRecord, withoutUndefined, type JsonRecord, entriesOf, readText } from '../jsonRead';
-import { UnsentSpotConfigs, type UnsentSpotConfig } from './UnsentSpotConfigs';
+import { layOverBackendSettings, UnsentSpotConfigs, type UnsentSpotConfig } from './UnsentSpotConfigs';
 
 /** How long after the last change the settings are sent. */
 export const SPOT_CONFIG_SAVE_DELAY_MS = 1000;
@@ -35,6 +35,16 @@ export class SpotConfig {
   private changedFor?: AbortSignal;
   /** The stamp of the last change (`UnsentSpotConfigs.stamp`); 0 for settings as the backend gave them. */
   private changedAt = 0;
+  /**
+   * The settings as the backend last gave or took them here (what the screen showed before the
+   * athlete's changes); absent when not known.
+   */
+  private base?: Record<string, string>;
+  /**
+   * The settings waited unsent through a restart or a log-out: another device of the athlete may have
+   * changed the backend's copy since, so only this device's changes go over it.
+   */
+  private waited = false;
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
@@ -95,9 +105,14 @@ export class SpotConfig {
       ...(this.athleteId ? { athleteId: this.athleteId } : {}),
       spotClassId: this.spotClassId,
       variationId: this.variationId,
-      configurations: Object.fromEntries(this.configurations.entries()),
+      configurations: this.settings(),
       changedAt: this.changedAt,
+      ...(this.base ? { base: this.base } : {}),
     };
+  }
+
+  private settings(): Record<string, string> {
+    return Object.fromEntries(this.configurations.entries());
   }
 
   /**
@@ -124,6 +139,7 @@ export class SpotConfig {
     if (signal.aborted) throw new Error(SIGNED_OUT);
     const body = this.toJS();
     const answer = await Api.post('/athlete/spotconfig', body, { signal });
+    this.base = body.configurations as Record<string, string>;
     await ResponseCache.remember(cacheKeyOf(this.spotClassId, this.variationId), body, signal);
     return answer;
   }
@@ -141,6 +157,7 @@ export class SpotConfig {
       }),
       { signal },
     );
+    this.base = {};
     await ResponseCache.remember(cacheKeyOf(this.spotClassId, this.variationId), null, signal);
     return answer;
   }
@@ -220,6 +237,7 @@ export class SpotConfig {
       const changedAt = this.changedAt;
       if (!UnsentSpotConfigs.isDue(spotClassId, variationId, changedAt, signal)) return;
       try {
+        if (this.waited) await this.layOverBackend(signal);
         await this.save();
       } catch (error) {
         if (signal.aborted || !isRefusedForGood(error)) throw error;
@@ -231,6 +249,26 @@ export class SpotConfig {
     });
   }
 
+  /**
+   * Lays the changes this device made against its base over the backend's copy as it is now, and holds
+   * the result. No answer fails, and the settings stay unsent.
+   */
+  private async layOverBackend(signal: AbortSignal): Promise<void> {
+    const { base } = this;
+    if (!base) return;
+    const answer = await Api.get<unknown>(
+      '/athlete/spotconfig/findOne',
+      { variationId: this.variationId, spotClassId: this.spotClassId },
+      { signal },
+    );
+    if (signal.aborted) throw new Error(SIGNED_OUT);
+    const theirs = (isRecord(answer) ? new SpotConfig(answer) : new SpotConfig()).settings();
+    const merged = layOverBackendSettings(this.settings(), base, theirs);
+    runInAction(() => this.configurations.replace(merged));
+    this.base = theirs;
+    this.waited = false;
+  }
+
   /** After a refusal for good: the settings the backend holds, unless the athlete has changed them since. */
   private async takeBackendsSettings(changedAt: number, signal: AbortSignal): Promise<void> {
     const stored = await SpotConfig.read(this.spotClassId, this.variationId);
@@ -239,6 +277,7 @@ export class SpotConfig {
       this.athleteId = stored.athleteId;
       this.configurations.replace(stored.configurations);
     });
+    this.base = stored.base;
   }
 
   /** Once no save of these settings is under way or queued behind one. */
@@ -284,6 +323,8 @@ export class SpotConfig {
     const config = new SpotConfig({ ...entry });
     config.changedFor = signal;
     config.changedAt = entry.changedAt;
+    config.base = entry.base;
+    config.waited = true;
     config.saveInTurn();
     return config;
   }
@@ -294,15 +335,19 @@ export class SpotConfig {
     variationId: string | undefined | null,
   ): Promise<SpotConfig> {
     const empty = () => new SpotConfig({ spotClassId, variationId });
+    let config: SpotConfig;
     try {
       const answer = await Api.getOrCached(
         cacheKeyOf(spotClassId, variationId),
         '/athlete/spotconfig/findOne',
         { variationId, spotClassId },
       );
-      return isRecord(answer) ? new SpotConfig(answer) : empty();
+      config = isRecord(answer) ? new SpotConfig(answer) : empty();
     } catch {
-      return empty();
+      config = empty();
     }
+    // What the screen shows: the athlete's changes are made on it.
+    config.base = config.settings();
+    return config;
   }
 }

@@ -13,6 +13,11 @@ export interface UnsentSpotConfig {
   configurations: Record<string, string>;
   /** When the athlete changed them (ms, growing with each change): the newest of two copies wins. */
   changedAt: number;
+  /**
+   * The settings as the backend last gave or took them on this device, which the changes were made
+   * on; absent when not known.
+   */
+  base?: Record<string, string>;
 }
 
 const KEY = SessionKeys.unsentSpotConfigs;
@@ -27,13 +32,47 @@ function readEntry(value: unknown): UnsentSpotConfig | undefined {
   if (!spotClassId || !variationId || typeof changedAt !== 'number' || !Number.isFinite(changedAt))
     return undefined;
   if (!isRecord(value.configurations)) return undefined;
-  const configurations: Record<string, string> = {};
-  for (const [key, setting] of entriesOf(value.configurations)) {
-    const text = readText(setting);
-    if (typeof text === 'string') configurations[key] = text;
-  }
+  const configurations = readSettings(value.configurations);
   const athleteId = readNonEmptyText(value.athleteId);
-  return { ...(athleteId ? { athleteId } : {}), spotClassId, variationId, configurations, changedAt };
+  return {
+    ...(athleteId ? { athleteId } : {}),
+    spotClassId,
+    variationId,
+    configurations,
+    changedAt,
+    ...(isRecord(value.base) ? { base: readSettings(value.base) } : {}),
+  };
+}
+
+function readSettings(value: unknown): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [key, setting] of entriesOf(value)) {
+    const text = readText(setting);
+    if (typeof text === 'string') settings[key] = text;
+  }
+  return settings;
+}
+
+/**
+ * The settings to send when the backend's copy may have changed since the device's edits began:
+ * the backend's copy, with each setting the device changed against `base` (set or switched off) laid
+ * over it. A setting changed on both sides takes the device's value, the change still to be sent.
+ */
+export function layOverBackendSettings(
+  mine: Record<string, string>,
+  base: Record<string, string>,
+  theirs: Record<string, string>,
+): Record<string, string> {
+  const merged = new Map(Object.entries(theirs));
+  const mineNow = new Map(Object.entries(mine));
+  const before = new Map(Object.entries(base));
+  for (const key of new Set([...before.keys(), ...mineNow.keys()])) {
+    if (mineNow.get(key) === before.get(key)) continue;
+    const value = mineNow.get(key);
+    if (value === undefined) merged.delete(key);
+    else merged.set(key, value);
+  }
+  return Object.fromEntries(merged);
 }
 
 function readEntries(value: unknown): Record<string, UnsentSpotConfig> {

@@ -3,6 +3,7 @@ import { ResponseCache } from '../../../core/storage/ResponseCache';
 import { SessionStore } from '../../../core/storage/SessionStore';
 import { SessionKeys } from '../../../core/storage/StorageKeys';
 import { SpotConfig } from '../SpotConfig';
+import { layOverBackendSettings } from '../UnsentSpotConfigs';
 
 jest.mock('../../../core/http/Api', () => ({
   Api: { get: jest.fn(), getOrCached: jest.fn(), post: jest.fn(), delete: jest.fn() },
@@ -92,5 +93,46 @@ describe('machine settings marked unsent', () => {
     await flush();
     expect(await unsent()).toBeUndefined();
     expect(api.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings that waited, laid over the backend’s copy', () => {
+  const hostile = JSON.parse('{"__proto__": "1", "toString": "2"}') as Record<string, string>;
+  test.each<[string, Record<string, string>, Record<string, string>, Record<string, string>, object]>([
+    [
+      'a setting changed here, another there',
+      { SEAT: '7' },
+      { SEAT: '4' },
+      { SEAT: '4', PAD: '2' },
+      { SEAT: '7', PAD: '2' },
+    ],
+    ['switched off here, kept there', {}, { SEAT: '4' }, { SEAT: '4', PAD: '2' }, { PAD: '2' }],
+    ['added here, the backend had none', { SEAT: '3' }, {}, {}, { SEAT: '3' }],
+    ['changed on both: this device’s value', { SEAT: '7' }, { SEAT: '4' }, { SEAT: '6' }, { SEAT: '7' }],
+    [
+      'unchanged here: the backend’s copy as it is',
+      { SEAT: '4' },
+      { SEAT: '4' },
+      { SEAT: '5' },
+      { SEAT: '5' },
+    ],
+    [
+      'a setting named like an object member switched off here',
+      {},
+      { constructor: '1' },
+      { constructor: '1', PAD: '2' },
+      { PAD: '2' },
+    ],
+    [
+      'keys named like object members stay plain settings',
+      { toString: '3' },
+      {},
+      hostile,
+      JSON.parse('{"__proto__": "1", "toString": "3"}'),
+    ],
+  ])('%s', (_case, mine, base, theirs, expected) => {
+    const merged = layOverBackendSettings(mine, base, theirs);
+    expect(merged).toEqual(expected);
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });
 });

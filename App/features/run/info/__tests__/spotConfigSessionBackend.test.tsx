@@ -15,7 +15,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { drive, driveUntil } from '../../../../../test/driveTimers';
-import { NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
+import { logInDemoAthlete, NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
 import { settleQueues } from '../../../../../test/startUpStores';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
 import { TOKEN_PATH } from '../../../../core/http/AuthData';
@@ -196,4 +196,63 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
       await sentOnceAtTheLogIn(app, method, seat);
     },
   );
+
+  describe('another device of the athlete changed the settings meanwhile', () => {
+    const PAD = 'padPosition';
+    /** The other device saves the leg press settings whole, as a device does. */
+    async function otherDeviceSaves(configurations: Record<string, string>) {
+      const other = await logInDemoAthlete();
+      const answer = await backend.server.inject({
+        method: 'POST',
+        url: '/v1/athlete/spotconfig',
+        headers: { authorization: `Bearer ${other.access_token}` },
+        payload: { spotClassId: LEG_CLASS, variationId: LEG_PRESS, configurations },
+      });
+      expect(answer.statusCode).toBe(200);
+    }
+    async function settingsOnTheBackend() {
+      const answer = await backend.server.inject({
+        method: 'GET',
+        url: `/v1/athlete/spotconfig/findOne?variationId=${LEG_PRESS}&spotClassId=${LEG_CLASS}`,
+        headers: { authorization: `Bearer ${AppAuthToken.authData?.access_token}` },
+      });
+      return answer.body ? (answer.json() as { configurations?: Record<string, string> }).configurations : {};
+    }
+
+    const cases: [string, () => void, Record<string, string>, Record<string, string>][] = [
+      [
+        'the seat moved from 4 to 7, a pad added there',
+        changes[0][1],
+        { [SEAT]: '4', [PAD]: '2' },
+        { [SEAT]: '7', [PAD]: '2' },
+      ],
+      [
+        'the seat switched off, a pad added there',
+        changes[1][1],
+        { [SEAT]: '4', [PAD]: '2' },
+        { [PAD]: '2' },
+      ],
+      [
+        'the seat moved from 4 to 7, the seat set to 6 there',
+        changes[0][1],
+        { [SEAT]: '6' },
+        { [SEAT]: '7' },
+      ],
+    ];
+    it.each(cases)(
+      '%s: after the log-in here, only this device\u2019s change goes over the other\u2019s',
+      async (_case, change, there, expected) => {
+        const app = await changedOfflineAndLoggedOut(change);
+        await otherDeviceSaves(there);
+
+        await logIn(app);
+        await minutesPass(1);
+        expect(await settingsOnTheBackend()).toEqual(expected);
+        await showSettings();
+        expect(seatOnScreen()).toBe(expected[SEAT] ?? 'off');
+        const pad = screen.queryByTestId(`machineSettings_${PAD}_value`);
+        expect(pad?.props.value).toBe(expected[PAD]);
+      },
+    );
+  });
 });
