@@ -54,6 +54,25 @@ async function renamedOfflineAndLoggedOut() {
   return app;
 }
 
+/** Started with a stored log-in, the legs plan renamed while the backend is out of reach: left unsent. */
+async function renamedOfflineAtAStart() {
+  await AppAuthToken.storeAuthData(await logInDemoAthlete());
+  const app = launch();
+  await load(app.view);
+  outOfReach();
+  await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
+  await driveUntil(() => app.view.program?.unsaved === true);
+}
+
+/** A start with a stored log-in, the workout tab loaded and what it sends settled. */
+async function startedWithStoredLogIn() {
+  await AppAuthToken.storeAuthData(await logInDemoAthlete());
+  const app = launch();
+  await load(app.view);
+  await settled(app.view);
+  return app;
+}
+
 async function rename(view: View, id: string, name: string) {
   runInAction(() => (view.program!.workouts.find((w) => w.id === id)!.name = name));
   await drive(view.save());
@@ -163,20 +182,12 @@ describe('a rename the backend has not taken, and an edit on the other device me
   });
 
   it('left unsent offline: sent at the next start, both stand', async () => {
-    await AppAuthToken.storeAuthData(await logInDemoAthlete());
-    const first = launch();
-    await load(first.view);
-    outOfReach();
-    await rename(first.view, LEGS_PLAN_ID, 'Legs renamed offline');
-    await driveUntil(() => first.view.program?.unsaved === true);
+    await renamedOfflineAtAStart();
 
     restart();
     backAgain();
     await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there'));
-    await AppAuthToken.storeAuthData(await logInDemoAthlete());
-    const next = launch();
-    await load(next.view);
-    await settled(next.view);
+    const next = await startedWithStoredLogIn();
     expect(await namesOnTheBackend()).toEqual(['Legs renamed offline', 'Body renamed there']);
     expect(namesOf(next.view)).toEqual(['Legs renamed offline', 'Body renamed there']);
   });
@@ -307,12 +318,7 @@ describe('a program save whose token refresh is refused 403', () => {
 
 describe('a save that lays its changes over a newer copy, cut short', () => {
   it('the base write fails after the merged copy is written: the next start still keeps both edits', async () => {
-    await AppAuthToken.storeAuthData(await logInDemoAthlete());
-    const first = launch();
-    await load(first.view);
-    outOfReach();
-    await rename(first.view, LEGS_PLAN_ID, 'Legs renamed offline');
-    await driveUntil(() => first.view.program?.unsaved === true);
+    await renamedOfflineAtAStart();
     await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there'));
     // The merged copy is written, its base is not, and the save gets no answer: as a kill in between.
     const set = SessionStore.set.bind(SessionStore);
@@ -331,10 +337,7 @@ describe('a save that lays its changes over a newer copy, cut short', () => {
 
     restart();
     await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there, again'));
-    await AppAuthToken.storeAuthData(await logInDemoAthlete());
-    const next = launch();
-    await load(next.view);
-    await settled(next.view);
+    await startedWithStoredLogIn();
     expect(await namesOnTheBackend()).toEqual(['Legs renamed offline', 'Body renamed there, again']);
   });
 
