@@ -115,9 +115,15 @@ export class Api {
     return tryTimes(() => client.head(url, params, config));
   }
 
-  static async post<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {
+  /** `times` attempts; 1 for a request whose caller checks again before each attempt. */
+  static async post<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: RequestConfig,
+    times: number = DEFAULT_ATTEMPTS,
+  ): Promise<T> {
     const client = await createAuthorizedClient();
-    return tryTimes(() => client.post<T>(url, data, config));
+    return tryTimes(() => client.post<T>(url, data, config), times);
   }
 
   static async put<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<T> {

@@ -23,7 +23,8 @@ import type { Subscription } from '../../../model/workout/Stream';
 import type { WorkoutJson } from '../../../model/workout/WorkoutModels';
 import { Workout } from '../../../model/workout/WorkoutModels';
 import { KeptUploads } from '../../../core/queue/KeptUploads';
-import { mergeProgram, planOf, PROGRAM_FIELDS } from './programMerge';
+import { planOf, PROGRAM_FIELDS, type EditTimes, type MergeResult } from './programMerge';
+import { ProgramSaveRoad } from './ProgramSaveRoad';
 import { ProgramSaveScheduler } from './ProgramSaveScheduler';
 
 /** The program document as the backend keeps it. */
@@ -45,8 +46,6 @@ const SAVE_STAMP_AHEAD_MS = 5000;
 /** Workouts with this id are drafts of the planning screens, never sent with the program. */
 const DRAFT_WORKOUT_ID = 'new';
 
-const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
-
 /** The edit time of the program's own fields and of the order of its workouts, beside those by workout id. */
 const PROGRAM_EDIT = '#program';
 
@@ -55,6 +54,13 @@ interface BaseRecord {
   program: ProgramJson;
   edits: [string, number][];
 }
+
+/**
+ * The field of the session copy that holds its base record, so that the copy and its base are one
+ * write and never part: null for a copy without a base. A copy without the field was stored by an
+ * earlier version, beside its base under a key of its own.
+ */
+const COPY_BASE_FIELD = 'deviceBase';
 
 function readBaseRecord(value: unknown): { base: ProgramJson; edits: Map<string, number> } | undefined {
   if (!isRecord(value) || !isRecord(value.program)) return undefined;
@@ -73,10 +79,6 @@ const fieldsAndOrderOf = (document: ProgramJson) =>
     PROGRAM_FIELDS.map((field) => document[field as keyof ProgramJson] ?? null),
     (document.workouts ?? []).map((w) => w.id),
   ]);
-
-/** A question about the program that got no answer the app can go on with; the save waits. */
-const unanswered = (what: string, status: unknown) =>
-  Object.assign(new Error(`${what} unanswered`), { status: typeof status === 'number' ? status : null });
 
 /** Cuts the text field `key` of `owner` to `limit`; whether it was longer. */
 function keepWithin<T extends object, K extends keyof T>(owner: T, key: K, limit: number): boolean {
@@ -192,6 +194,7 @@ export class ProgramRun {
       mergeOverRefused: action,
       takeBackPastLimits: action,
       applyMerged: action,
+      takeMerged: action,
     });
     if (isRecord(data)) this.setData(data);
     const now = Date.now();
@@ -275,7 +278,11 @@ export class ProgramRun {
         return undefined;
       }
       const program = new ProgramRun(copy);
-      const base = readBaseRecord(await SessionStore.get<unknown>(SessionKeys.currentProgramBase));
+      const base = readBaseRecord(
+        COPY_BASE_FIELD in copy
+          ? copy[COPY_BASE_FIELD]
+          : await SessionStore.get<unknown>(SessionKeys.currentProgramBase),
+      );
       if (base && readNonEmptyText(base.base.id) === mark) {
         program.base = base.base;
         program.edits = base.edits;
@@ -375,28 +382,28 @@ export class ProgramRun {
     return true;
   }
 
-  /** The session copy, its base and its mark, as a save of the program writes them before its request goes out. */
+  /** The session copy with its base, and its mark, as a save of the program writes them before its request goes out. */
   unsentEntries(): Record<string, unknown> {
     this.noteEdits();
-    const base = this.baseRecord();
     return {
-      [SessionKeys.currentProgram]: this.toJS(),
-      ...(base ? { [SessionKeys.currentProgramBase]: base } : {}),
+      [SessionKeys.currentProgram]: this.sessionCopy(),
       [SessionKeys.currentProgramUnsaved]: this.id,
     };
   }
 
   /**
-   * Writes the document as the session copy, then its base: a kill in between, or a base that cannot
-   * be written, leaves a copy over an older base, whose edits are all still in the copy (with no known
-   * time, they give way to the backend's on a conflict). Fails when the copy cannot be written.
+   * Writes the document as the session copy, its base in the same record: a copy is never stored
+   * without the copy its edits were made on. Fails when the copy cannot be written.
    */
   async store(): Promise<ProgramRun> {
     this.noteEdits();
-    await SessionStore.set(SessionKeys.currentProgram, this.toJS());
-    const base = this.baseRecord();
-    if (base) await SessionStore.set(SessionKeys.currentProgramBase, base).catch(reportFailure);
+    await SessionStore.set(SessionKeys.currentProgram, this.sessionCopy());
     return this;
+  }
+
+  /** The session copy: the program, with its base record in `COPY_BASE_FIELD`. */
+  private sessionCopy(): JsonRecord {
+    return { ...this.toJS(), [COPY_BASE_FIELD]: this.baseRecord() ?? null };
   }
 
   private baseRecord(): BaseRecord | undefined {
@@ -430,50 +437,37 @@ export class ProgramRun {
     this.seenFields = fieldsAndOrderOf(document);
   }
 
-  /**
-   * Before a save goes out: when the backend changed the program since the base, its copy is read and
-   * only what the device changed against the base is laid over it; the program then holds the merged
-   * copy. No answer to either question fails, and the save waits as for a save without answer.
-   */
-  private async layOverNewer(signal: AbortSignal): Promise<void> {
-    const base = this.base;
-    if (!base) return;
-    const changed = await this.backendLastChange();
-    if (changed === undefined || changed === base.updatedAt || signal.aborted) return;
-    const theirs = await this.fetchBackendCopy();
-    if (signal.aborted) return;
-    // The backend has no copy any more: the whole program goes, as without a base.
-    if (theirs === null) return;
-    if (theirs === undefined) throw unanswered('program read', null);
+  /** A document read through the models, as the device's own copy is written. */
+  asRead(document: JsonRecord): ProgramJson {
+    return new ProgramRun(document).toJS();
+  }
+
+  /** When the device made each of its changes, those since last seen stamped now. */
+  editTimes(): EditTimes {
     this.noteEdits();
-    const theirsCopy = { ...new ProgramRun(theirs).toJS(), version: theirs.version } as JsonRecord;
-    const { document, mineKept, mineFieldsKept } = mergeProgram({
-      base: base as JsonRecord,
-      mine: this.toJS() as JsonRecord,
-      theirs: theirsCopy,
-      mineEdited: { workout: (id) => this.edits.get(id) ?? 0, program: this.edits.get(PROGRAM_EDIT) ?? 0 },
-      theirsChanged: Math.max(changed, readNumber(theirs.updatedAt) ?? 0),
-    });
-    this.applyMerged(document, mineKept);
+    const edits = new Map(this.edits);
+    return { workout: (id) => edits.get(id) ?? 0, program: edits.get(PROGRAM_EDIT) ?? 0 };
+  }
+
+  /**
+   * A merge over the backend's newer copy `theirs`: the merged document becomes the program and
+   * `theirs` its base. Edits that no longer differ from it are done; the others keep their times.
+   */
+  takeMerged({ document, mineKept, mineFieldsKept }: MergeResult, theirs: ProgramJson): void {
+    this.applyMerged(document);
     for (const id of [...this.edits.keys()]) {
       if (id === PROGRAM_EDIT ? !mineFieldsKept : !mineKept.has(id)) this.edits.delete(id);
     }
-    const { version: _version, ...theirsBase } = theirsCopy;
-    this.base = theirsBase as ProgramJson;
+    this.base = theirs;
     this.seeCurrent();
-    try {
-      await this.store();
-    } catch (error) {
-      // The copy stored before stays with its own base; the save goes on with the merged program.
-      reportFailure(error);
-    }
   }
 
   /**
    * The merged document as the program: the fields, and the workouts in its order, each one held kept
-   * as the object the screens show. Drafts of the planning screens stay at the end. Id and stamps stay.
+   * as the object the screens show and brought to its merged copy. Drafts of the planning screens stay
+   * at the end. Id and stamps stay.
    */
-  applyMerged(document: JsonRecord, mineKept: Set<string>): void {
+  applyMerged(document: JsonRecord): void {
     const { id, createdAt, updatedAt } = this;
     this.setBasicData(document);
     this.id = id;
@@ -485,27 +479,11 @@ export class ProgramRun {
       ...recordsOf(document.workouts).map((entry) => {
         const workout = held.get(readNonEmptyText(entry.id) ?? '');
         if (!workout) return new Workout(entry);
-        if (!mineKept.has(workout.id)) workout.updateData(entry);
+        if (JSON.stringify(workout.toJS()) !== JSON.stringify(entry)) workout.updateData(entry);
         return workout;
       }),
       ...drafts,
     ];
-  }
-
-  /**
-   * The backend's last change of the program; nothing when it has no copy, or refused the question (the
-   * save itself then tells). No answer, a refused token, a time-out or a slow-down fail.
-   */
-  private async backendLastChange(): Promise<number | undefined> {
-    const response = await Api.head(`/program/${encodeURIComponent(this.id)}`);
-    if (response?.ok) {
-      const headers = response.headers ?? {};
-      const name = Object.keys(headers).find((h) => h.toLowerCase() === 'x-last-modified');
-      return (name && readNumber(headers[name])) || 0;
-    }
-    const status = response?.status;
-    if (isRefusedForGood({ status })) return undefined;
-    throw unanswered('program check', status);
   }
 
   /**
@@ -520,19 +498,11 @@ export class ProgramRun {
       this.updatedAt = now + SAVE_STAMP_AHEAD_MS;
       this.createdAt = now;
     });
-    let reply: unknown;
+    let answer: { reply: unknown } | undefined;
     let sent = this.toJS();
     const signal = ResponseCache.userSignal;
     try {
-      await this.layOverNewer(signal);
-      if (signal.aborted) {
-        // The athlete signed out during the check: the log-out has kept the marked copy, and the
-        // token now held may be another athlete's.
-        this.restoreStamps(createdAt, updatedAt);
-        return this;
-      }
-      sent = this.toJS();
-      reply = await Api.post('/program', sent);
+      answer = await ProgramSaveRoad.send(this, signal, (document) => (sent = document));
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
@@ -544,10 +514,16 @@ export class ProgramRun {
       else this.setUnsaved(true, signal);
       return this;
     }
+    if (!answer) {
+      // The athlete signed out meanwhile: the log-out has kept the marked copy, and the token now held
+      // may be another athlete's.
+      this.restoreStamps(createdAt, updatedAt);
+      return this;
+    }
     this.setRefused(false);
     let added: Workout[] = [];
     try {
-      if (isRecord(reply)) added = this.applySaveReply(reply);
+      if (isRecord(answer.reply)) added = this.applySaveReply(answer.reply);
     } catch (error) {
       this.restoreStamps(createdAt, updatedAt);
       reportFailure(error);
@@ -559,8 +535,9 @@ export class ProgramRun {
 
   /**
    * What the backend took becomes the last good answer of the program read, so a start or a refresh
-   * without a connection shows it rather than the program as it was read before. Only then the mark of
-   * a save under way goes: a kill in between sends the session copy once more, which changes nothing.
+   * without a connection shows it rather than the program as it was read before, and the base of the
+   * session copy. Only then the mark of a save under way goes: a kill in between sends the session copy
+   * once more, which changes nothing.
    */
   private async rememberTaken(sent: ProgramJson, added: Workout[], signal: AbortSignal): Promise<void> {
     if (signal.aborted) return;
@@ -574,11 +551,11 @@ export class ProgramRun {
     this.base = copy;
     await ResponseCache.remember(CacheKeys.currentProgram, copy, signal);
     if (signal.aborted) return;
-    const base = this.baseRecord();
     // Written before the mark goes: a kill in between sends the copy once more, over this base.
-    if (base) await SessionStore.set(SessionKeys.currentProgramBase, base).catch(reportFailure);
+    await this.store().catch(reportFailure);
   }
 
+  /**
   /**
    * `store`, then `save`; a failed store fails and sends nothing. `stillWanted`, asked before each
    * step, lets the caller drop a save whose athlete has signed out meanwhile. The session copy is marked
@@ -613,7 +590,7 @@ export class ProgramRun {
     const cut = this.keepWithinLimits();
     const past = new Set((sent.workouts ?? []).filter(isPastPlanLimits).map((w) => w.id));
     if (past.size > 0) {
-      const backendCopy = await this.fetchBackendCopy();
+      const backendCopy = await ProgramSaveRoad.backendCopy(this.id);
       // Without an answer the workout cannot be taken back yet: the whole program stays unsent and is
       // tried again, which mends it once the backend answers.
       if (backendCopy === undefined) {
@@ -623,7 +600,7 @@ export class ProgramRun {
       // A program the backend has no copy of holds none of its workouts either: they go.
       this.takeBackPastLimits(backendCopy ?? {}, past, sent);
     } else if (!cut) {
-      const backendCopy = await this.fetchBackendCopy();
+      const backendCopy = await ProgramSaveRoad.backendCopy(this.id);
       if (backendCopy) this.mergeOverRefused(backendCopy, sent);
       this.setUnsaved(false, signal);
       return;
@@ -645,19 +622,6 @@ export class ProgramRun {
       reportFailure(error);
     }
     this.setUnsaved(true, signal);
-  }
-
-  /**
-   * The backend's copy of the program; null when the backend has none (it never took a save of this
-   * program, as with an athlete's first plan); nothing when it gave no usable answer.
-   */
-  private async fetchBackendCopy(): Promise<JsonRecord | null | undefined> {
-    try {
-      const answer = await Api.get(`/program/${encodeURIComponent(this.id)}`);
-      return isRecord(answer) ? answer : undefined;
-    } catch (error) {
-      return statusOf(error) === 404 ? null : undefined;
-    }
   }
 
   /**

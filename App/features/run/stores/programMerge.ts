@@ -5,8 +5,10 @@ import { isRecord, readNonEmptyText } from '../../../model/jsonRead';
  * Three-way merge of the program document: the device's copy (`mine`) and the backend's newer copy
  * (`theirs`) both grew from `base`, the copy the device's edits were made on. Only what the device
  * changed against its base is laid over the backend's copy; everything else stays as the backend has
- * it. Workouts are matched by id (every workout carries its own id from the start, also one the backend
- * has never seen).
+ * it. The merge goes down to each value the athlete edits: a workout changed on both sides is merged
+ * field by field, its phases by phase id and each phase's exercise blocks by block id; a block's
+ * fields (its planned sets as one value) each on their own. Only the same value changed on both sides
+ * to different values is a conflict: it goes to the later edit, a tie to the backend's copy.
  */
 
 /** The program's own fields, beside its workouts and its save stamps. */
@@ -45,6 +47,10 @@ export interface EditTimes {
 export interface MergeInput {
   base: JsonRecord;
   mine: JsonRecord;
+  /**
+   * The backend's copy. A phase or block it holds without an id is matched by its position in the
+   * base's list; one the base lacks stays without an id.
+   */
   theirs: JsonRecord;
   /** When the device made its changes. */
   mineEdited: EditTimes;
@@ -54,7 +60,7 @@ export interface MergeInput {
 
 export interface MergeResult {
   document: JsonRecord;
-  /** Ids of the workouts whose device copy stands in the merged document (changed here, and won). */
+  /** Ids of the workouts in which a change of the device stands (they differ from the backend's copy). */
   mineKept: Set<string>;
   /** Whether a program field or the order of the device's copy stands. */
   mineFieldsKept: boolean;
@@ -72,7 +78,7 @@ function canonical(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-/** The plan of a workout, without the keys that saves and runs move. */
+/** The plan of a workout (or of a phase or block), without the keys that saves and runs move. */
 export function planOf(workout: JsonRecord | undefined): string {
   if (!workout) return '';
   const plan: JsonRecord = {};
@@ -82,101 +88,214 @@ export function planOf(workout: JsonRecord | undefined): string {
 
 const sameValue = (a: unknown, b: unknown) => canonical(a) === canonical(b);
 
-function workoutsOf(document: JsonRecord): Map<string, JsonRecord> {
-  const workouts = new Map<string, JsonRecord>();
-  const list = Array.isArray(document.workouts) ? document.workouts : [];
-  for (const entry of list) {
-    if (!isRecord(entry)) continue;
-    const id = readNonEmptyText(entry.id);
-    if (id && !workouts.has(id)) workouts.set(id, entry);
+/** How a record merges: its lists of entries that carry ids, each by the key of that id. */
+interface Shape {
+  lists: Record<string, { idKey: string; entry: Shape }>;
+}
+const BLOCK: Shape = { lists: {} };
+const PHASE: Shape = { lists: { exerciseBlocks: { idKey: 'exerciseBlockId', entry: BLOCK } } };
+const WORKOUT: Shape = { lists: { phases: { idKey: 'phaseId', entry: PHASE } } };
+
+/** One value: a side that left it as the base had it takes the other's change; both changed, the later. */
+function mergeValue(base: unknown, mine: unknown, theirs: unknown, mineLater: boolean): unknown {
+  if (sameValue(mine, base)) return theirs;
+  if (sameValue(theirs, base) || sameValue(mine, theirs)) return mine;
+  return mineLater ? mine : theirs;
+}
+
+/** A record changed on both sides: each value merged on its own, each list entry by entry. */
+function mergeRecord(
+  base: JsonRecord | undefined,
+  mine: JsonRecord,
+  theirs: JsonRecord,
+  shape: Shape,
+  mineLater: boolean,
+): JsonRecord {
+  const merged: JsonRecord = {};
+  for (const key of new Set([...Object.keys(theirs), ...Object.keys(mine)])) {
+    if (BOOKKEEPING_KEYS.has(key)) {
+      merged[key] = key in theirs ? theirs[key] : mine[key];
+      continue;
+    }
+    const list = shape.lists[key];
+    const value = list
+      ? mergeList(base?.[key], mine[key], theirs[key], list.idKey, list.entry, () => mineLater, mineLater)
+      : mergeValue(base?.[key], mine[key], theirs[key], mineLater);
+    if (value !== undefined) merged[key] = value;
   }
-  return workouts;
+  return withCounters(merged, mine);
 }
 
-const idsOf = (workouts: Map<string, JsonRecord>) => [...workouts.keys()];
-
-/** Whether `list` holds the ids it shares with `base` in another order than `base`. */
-function reordered(base: string[], list: string[]): boolean {
-  const shared = new Set(list);
-  const kept = base.filter((id) => shared.has(id));
-  const inBase = new Set(base);
-  const order = list.filter((id) => inBase.has(id));
-  return kept.some((id, i) => id !== order[i]);
-}
-
-/** The merged workout: the winner's plan, with run counters that never go back. */
-function withCounters(winner: JsonRecord, other: JsonRecord | undefined): JsonRecord {
-  if (!other) return winner;
-  const merged = { ...winner };
+/** The entry with run counters that never go back. */
+function withCounters(entry: JsonRecord, other: JsonRecord | undefined): JsonRecord {
+  if (!other) return entry;
+  let merged = entry;
   for (const key of RUN_COUNTERS) {
-    const a = typeof winner[key] === 'number' ? (winner[key] as number) : undefined;
+    const a = typeof entry[key] === 'number' ? (entry[key] as number) : undefined;
     const b = typeof other[key] === 'number' ? (other[key] as number) : undefined;
-    if (b !== undefined && (a === undefined || b > a)) merged[key] = b;
+    if (b !== undefined && (a === undefined || b > a)) merged = { ...merged, [key]: b };
   }
   return merged;
 }
+
+const recordsIn = (list: unknown): JsonRecord[] => (Array.isArray(list) ? list.filter(isRecord) : []);
+
+/** A list's entries by key, in its order. */
+type Keyed = Map<string, JsonRecord>;
+
+/** The key of an entry without an id of its own: no id of text can equal it. */
+const positionKey = (side: string, index: number) => `\u0000${side}${index}`;
+
+/**
+ * The entries of a list by id. An entry without one (a record the backend holds without the id the
+ * models give it at each read) takes the key of the base's entry at its position when this list does
+ * not hold that one by id; else it is new, with a key of its own. An entry matched so carries the
+ * base's id, the one the device knows it by.
+ */
+function keyedEntries(list: unknown, idKey: string, side: string, baseKeys: string[] = []): Keyed {
+  const entries = recordsIn(list);
+  const ids = new Set(entries.map((entry) => readNonEmptyText(entry[idKey])).filter(Boolean));
+  const keyed: Keyed = new Map();
+  entries.forEach((entry, index) => {
+    const id = readNonEmptyText(entry[idKey]);
+    if (id) {
+      if (!keyed.has(id)) keyed.set(id, entry);
+      return;
+    }
+    const atPosition = baseKeys[index];
+    if (atPosition !== undefined && !ids.has(atPosition) && !keyed.has(atPosition)) {
+      keyed.set(atPosition, atPosition.startsWith('\u0000') ? entry : { ...entry, [idKey]: atPosition });
+    } else keyed.set(positionKey(side, index), entry);
+  });
+  return keyed;
+}
+
+/** Whether `list` holds the keys it shares with `base` in another order than `base`. */
+function reordered(base: string[], list: string[]): boolean {
+  const shared = new Set(list);
+  const kept = base.filter((key) => shared.has(key));
+  const inBase = new Set(base);
+  const order = list.filter((key) => inBase.has(key));
+  return kept.some((key, i) => key !== order[i]);
+}
+
+/**
+ * A list of entries with ids, merged entry by entry: added, removed and moved on either side; an entry
+ * changed on one side only takes that side's copy, one changed on both is merged value by value.
+ * Removed on one side and changed on the other: the changed copy stays, nothing is lost unseen.
+ */
+function mergeList(
+  base: unknown,
+  mine: unknown,
+  theirs: unknown,
+  idKey: string,
+  shape: Shape,
+  entryMineLater: (key: string) => boolean,
+  orderMineLater: boolean,
+): JsonRecord[] {
+  const baseEntries = keyedEntries(base, idKey, 'base');
+  const baseKeys = [...baseEntries.keys()];
+  const mineEntries = keyedEntries(mine, idKey, 'mine', baseKeys);
+  const theirsEntries = keyedEntries(theirs, idKey, 'theirs', baseKeys);
+  const merged: Keyed = new Map();
+  for (const key of new Set([...mineEntries.keys(), ...theirsEntries.keys()])) {
+    const before = baseEntries.get(key);
+    const here = mineEntries.get(key);
+    const there = theirsEntries.get(key);
+    // A side that lacks an entry its base had removed it; one that lacks an entry the base lacked never had it.
+    const changedHere = here ? planOf(here) !== planOf(before) : !!before;
+    const changedThere = there ? planOf(there) !== planOf(before) : !!before;
+    let entry: JsonRecord | undefined;
+    if (!changedHere) entry = there && withCounters(there, here);
+    else if (!changedThere) entry = here && withCounters(here, there);
+    else if (!here || !there) entry = here ?? there;
+    else entry = mergeRecord(before, here, there, shape, entryMineLater(key));
+    if (entry) merged.set(key, entry);
+  }
+
+  // The order: the device's, when only the device moved entries (or it moved them later).
+  const mineKeys = [...mineEntries.keys()];
+  const theirsKeys = [...theirsEntries.keys()];
+  const mineMoved = reordered(baseKeys, mineKeys);
+  const theirsMoved = reordered(baseKeys, theirsKeys);
+  const mineOrder = mineMoved && (!theirsMoved || orderMineLater);
+  const [primary, secondary] = mineOrder ? [mineKeys, theirsKeys] : [theirsKeys, mineKeys];
+  const order = primary.filter((key) => merged.has(key));
+  // Entries only the other side lists go in after the entry they follow there.
+  secondary.forEach((key, i) => {
+    if (!merged.has(key) || order.includes(key)) return;
+    const after = secondary
+      .slice(0, i)
+      .reverse()
+      .find((previous) => order.includes(previous));
+    order.splice(after === undefined ? 0 : order.indexOf(after) + 1, 0, key);
+  });
+  return order.map((key) => merged.get(key)!);
+}
+
+/** The program's own fields and the order of its workouts, as text. */
+const fieldsAndOrder = (document: JsonRecord) =>
+  canonical([PROGRAM_FIELDS.map((field) => document[field]), recordsIn(document.workouts).map((w) => w.id)]);
 
 /** Lays the device's changes against `base` over `theirs`; see the module comment. */
 export function mergeProgram({ base, mine, theirs, mineEdited, theirsChanged }: MergeInput): MergeResult {
   // A tie goes to the backend's copy: it is what every device already shows.
   const mineLater = (editedAt: number) => editedAt > theirsChanged;
   const document: JsonRecord = { ...theirs };
-  let mineFieldsKept = false;
   for (const field of PROGRAM_FIELDS) {
-    const mineChanged = !sameValue(mine[field], base[field]);
-    if (!mineChanged) continue;
-    const changedThere = !sameValue(theirs[field], base[field]);
-    if (!changedThere || mineLater(mineEdited.program)) {
-      document[field] = mine[field];
-      mineFieldsKept = true;
-    }
+    const value = mergeValue(base[field], mine[field], theirs[field], mineLater(mineEdited.program));
+    if (value === undefined) delete document[field];
+    else document[field] = value;
   }
+  document.workouts = mergeList(
+    base.workouts,
+    mine.workouts,
+    theirs.workouts,
+    'id',
+    WORKOUT,
+    (id) => mineLater(mineEdited.workout(id)),
+    mineLater(mineEdited.program),
+  );
 
-  const baseWorkouts = workoutsOf(base);
-  const mineWorkouts = workoutsOf(mine);
-  const theirsWorkouts = workoutsOf(theirs);
-  const merged = new Map<string, JsonRecord>();
+  const theirsPlans = new Map(recordsIn(theirs.workouts).map((w) => [readNonEmptyText(w.id), planOf(w)]));
   const mineKept = new Set<string>();
-  const allIds = new Set([...mineWorkouts.keys(), ...theirsWorkouts.keys()]);
-  for (const id of allIds) {
-    const before = baseWorkouts.get(id);
-    const here = mineWorkouts.get(id);
-    const there = theirsWorkouts.get(id);
-    // A side that lacks a workout its base had removed it; one that lacks a workout the base lacked never had it.
-    const changedHere = here ? planOf(here) !== planOf(before) : !!before;
-    const changedThere = there ? planOf(there) !== planOf(before) : !!before;
-    let keepMine: boolean;
-    if (!changedHere) keepMine = false;
-    else if (!changedThere) keepMine = true;
-    else if (!here || !there) {
-      // Removed on one side, changed on the other: the changed copy stays, nothing is lost unseen.
-      keepMine = !!here;
-    } else keepMine = planOf(here) !== planOf(there) && mineLater(mineEdited.workout(id));
-    const winner = keepMine ? here : there;
-    if (!winner) continue;
-    merged.set(id, withCounters(winner, keepMine ? there : here));
-    if (keepMine && planOf(here) !== planOf(there)) mineKept.add(id);
+  for (const workout of recordsIn(document.workouts)) {
+    const id = readNonEmptyText(workout.id);
+    if (id && theirsPlans.get(id) !== planOf(workout)) mineKept.add(id);
   }
+  return { document, mineKept, mineFieldsKept: fieldsAndOrder(document) !== fieldsAndOrder(theirs) };
+}
 
-  // The order: the device's, when only the device moved workouts (or it moved them later).
-  const baseIds = idsOf(baseWorkouts);
-  const mineIds = idsOf(mineWorkouts);
-  const theirsIds = idsOf(theirsWorkouts);
-  const mineMoved = reordered(baseIds, mineIds);
-  const theirsMoved = reordered(baseIds, theirsIds);
-  const mineOrder = mineMoved && (!theirsMoved || mineLater(mineEdited.program));
-  if (mineOrder) mineFieldsKept = true;
-  const [primary, secondary] = mineOrder ? [mineIds, theirsIds] : [theirsIds, mineIds];
-  const order = primary.filter((id) => merged.has(id));
-  // Workouts only the other side lists go in after the workout they follow there.
-  secondary.forEach((id, i) => {
-    if (!merged.has(id) || order.includes(id)) return;
-    const after = secondary
-      .slice(0, i)
-      .reverse()
-      .find((previous) => order.includes(previous));
-    order.splice(after === undefined ? 0 : order.indexOf(after) + 1, 0, id);
-  });
-  document.workouts = order.map((id) => merged.get(id)!);
-  return { document, mineKept, mineFieldsKept };
+/**
+ * The backend's copy with an id on every phase and block, as the device knows them: one the copy holds
+ * without an id takes the id of the base's entry at its position in the same workout (or phase), as the
+ * merge matches it; one the base has no place for takes `newId()`. Taken as the next base, it carries
+ * the ids the merged program shows.
+ */
+export function identified(base: JsonRecord, theirs: JsonRecord, newId: () => string): JsonRecord {
+  const baseWorkouts = keyedEntries(base.workouts, 'id', 'base');
+  const withIds = (
+    baseList: unknown,
+    list: unknown,
+    idKey: string,
+    inner?: (before: JsonRecord | undefined, entry: JsonRecord) => JsonRecord,
+  ) => {
+    const baseEntries = keyedEntries(baseList, idKey, 'base');
+    return [...keyedEntries(list, idKey, 'theirs', [...baseEntries.keys()])].map(([key, entry]) => {
+      const named = readNonEmptyText(entry[idKey]) ? entry : { ...entry, [idKey]: newId() };
+      return inner ? inner(baseEntries.get(key), named) : named;
+    });
+  };
+  const phaseWithIds = (before: JsonRecord | undefined, phase: JsonRecord) =>
+    Array.isArray(phase.exerciseBlocks)
+      ? { ...phase, exerciseBlocks: withIds(before?.exerciseBlocks, phase.exerciseBlocks, 'exerciseBlockId') }
+      : phase;
+  return {
+    ...theirs,
+    workouts: recordsIn(theirs.workouts).map((workout) => {
+      if (!Array.isArray(workout.phases)) return workout;
+      const before = baseWorkouts.get(readNonEmptyText(workout.id) ?? '');
+      return { ...workout, phases: withIds(before?.phases, workout.phases, 'phaseId', phaseWithIds) };
+    }),
+  };
 }

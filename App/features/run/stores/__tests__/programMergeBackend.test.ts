@@ -317,13 +317,13 @@ describe('a program save whose token refresh is refused 403', () => {
 });
 
 describe('a save that lays its changes over a newer copy, cut short', () => {
-  it('the base write fails after the merged copy is written: the next start still keeps both edits', async () => {
+  it('the merged copy cannot be written: the copy stored before keeps its own base, and the next start keeps both edits', async () => {
     await renamedOfflineAtAStart();
     await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there'));
-    // The merged copy is written, its base is not, and the save gets no answer: as a kill in between.
+    // The merged copy's write is refused, and the save gets no answer: as a kill right after the merge.
     const set = SessionStore.set.bind(SessionStore);
     const failing = jest.spyOn(SessionStore, 'set').mockImplementation((key, value) => {
-      const merged = key === 'current_program_base' && JSON.stringify(value).includes('Body renamed there');
+      const merged = key === 'current_program' && JSON.stringify(value).includes('Body renamed there');
       return merged ? Promise.reject(new Error('storage full')) : set(key, value);
     });
     const post = jest
@@ -332,7 +332,9 @@ describe('a save that lays its changes over a newer copy, cut short', () => {
     backAgain();
     await driveUntil(() => post.mock.calls.length > 0);
     post.mockRestore();
-    expect(failing.mock.calls.some(([key]) => key === 'current_program_base')).toBe(true);
+    expect(
+      failing.mock.calls.some(([key, value]) => JSON.stringify([key, value]).includes('Body renamed')),
+    ).toBe(true);
     failing.mockRestore();
 
     restart();
