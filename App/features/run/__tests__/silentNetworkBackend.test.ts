@@ -16,7 +16,8 @@ import { AppAuthToken } from '../../../core/http/AppAuthToken';
 import { Config } from '../../../core/http/Config';
 import { TOKEN_PATH } from '../../../core/http/AuthData';
 import { Athlete } from '../../../model/athlete/Athlete';
-import { WorkoutLog, type ViewBlock } from '../../../model/workout/WorkoutModels';
+import { WorkoutLog, type ViewBlock, type Workout } from '../../../model/workout/WorkoutModels';
+import { ProgramSaveScheduler } from '../stores/ProgramSaveScheduler';
 
 // An app restart, as the frame makes it: memory goes, the device store stays.
 const { backend, restart: forgetMemory, launch } = useSessionBackend();
@@ -269,14 +270,30 @@ describe('a backend that answers in 5 s', () => {
     }
   }
 
-  /** The legs plan renamed on another device: the backend's copy is newer than this device's. */
-  async function renamedElsewhere(name: string) {
-    const headers = { authorization: `Bearer ${AppAuthToken.authData!.access_token}` };
-    const current = await backend.server.inject({ method: 'GET', url: '/v1/program/current', headers });
-    const program = current.json() as { workouts: { id: string; name: string }[] };
-    program.workouts.find((w) => w.id === LEGS_PLAN_ID)!.name = name;
-    await backend.server.inject({ method: 'POST', url: '/v1/program', headers, payload: program });
+  type Plan = { workouts: { id: string; name: string; phases?: { exerciseBlocks?: unknown[] }[] }[] };
+  const headers = () => ({ authorization: `Bearer ${AppAuthToken.authData!.access_token}` });
+  /** The program changed on another device: the backend's copy is newer than this device's. */
+  async function changedElsewhere(edit: (program: Plan) => void) {
+    const current = await backend.server.inject({
+      method: 'GET',
+      url: '/v1/program/current',
+      headers: headers(),
+    });
+    const program = current.json() as Plan;
+    edit(program);
+    await backend.server.inject({ method: 'POST', url: '/v1/program', headers: headers(), payload: program });
   }
+  const renamedElsewhere = (name: string) =>
+    changedElsewhere((program) => (program.workouts.find((w) => w.id === LEGS_PLAN_ID)!.name = name));
+  const namesOnTheBackend = async () => {
+    const current = await backend.server.inject({
+      method: 'GET',
+      url: '/v1/program/current',
+      headers: headers(),
+    });
+    return (current.json() as Plan).workouts.map((w) => w.name);
+  };
+  const namesShown = (app: App) => app.run.workoutViewStore.program?.workouts.map((w) => w.name).sort();
 
   it.each([
     ['nothing changed meanwhile: it shows at once, and from the next load', false],
@@ -316,5 +333,66 @@ describe('a backend that answers in 5 s', () => {
     await timePasses(60_000);
     await settleQueues();
     expect(next.authentication.athleteId).toBe(DEMO_ATHLETE_ID);
+  });
+  it('a late answer taken into the tab is the copy later edits are made on: a workout another device then deletes stays deleted', async () => {
+    const ADDED = { id: 'a7e2c1d0-0000-4000-8000-000000000003', name: 'Added elsewhere', phases: [] };
+    await lastRunLeft();
+    const app = launch();
+    await drive(app.initialization.start());
+    await changedElsewhere((program) => program.workouts.push(ADDED));
+    await backend.control('/latency', { ms: 5000 });
+    await openWorkouts(app, driveAlongLatency);
+    expect(namesShown(app)).toEqual(['Body-weight intervals', 'Legs and chest']);
+    await driveAlongLatency(() => !!namesShown(app)?.includes('Added elsewhere') && requestsInFlight() === 0);
+    await backend.control('/latency', { ms: 0 });
+
+    await changedElsewhere(
+      (program) => (program.workouts = program.workouts.filter((w) => w.id !== ADDED.id)),
+    );
+    const view = app.run.workoutViewStore;
+    runInAction(() => (legsOf(app)!.name = 'Legs renamed here'));
+    await drive(view.save());
+    await driveUntil(() => view.program?.unsaved === false && !ProgramSaveScheduler.holds(view.program));
+    expect(await namesOnTheBackend()).toEqual(['Legs renamed here', 'Body-weight intervals']);
+  });
+
+  it('a late answer while a workout runs: the running workout’s plan stays as it started', async () => {
+    await lastRunLeft();
+    const app = launch();
+    await drive(app.initialization.start());
+    await openWorkouts(app);
+    /** The plan of a workout: its name and its blocks' exercises, phase by phase. */
+    const planOf = (workout: Workout | undefined) => [
+      workout?.name,
+      workout?.phases.map((phase) => phase.exerciseBlocks.map((block) => block.exercise.id)),
+    ];
+    const planned = planOf(legsOf(app));
+    expect(planned[0]).toBe('Legs and chest');
+    await logSet(app, await startLegs(app));
+    const runner = app.run.workoutRunner;
+    await driveUntil(() => runner.active);
+    // The plan is saved during the run (another workout renamed): the backend holds the run's start.
+    const view = app.run.workoutViewStore;
+    const body = view.program!.workouts.find((w) => w.id !== LEGS_PLAN_ID)!;
+    runInAction(() => (body.name = 'Body renamed during the run'));
+    await drive(view.save());
+    await driveUntil(() => view.program?.unsaved === false && !ProgramSaveScheduler.holds(view.program));
+    await settleQueues();
+
+    // Another device changes the running workout; the tab loads again while the backend is slow.
+    await changedElsewhere((program) => {
+      const legs = program.workouts.find((w) => w.id === LEGS_PLAN_ID)!;
+      legs.name = 'Legs changed elsewhere';
+      legs.phases![1].exerciseBlocks!.splice(0, 1);
+    });
+    await backend.control('/latency', { ms: 5000 });
+    await openWorkouts(app, driveAlongLatency);
+    await driveAlongLatency(
+      () => JSON.stringify(cachedProgram()).includes('Legs changed elsewhere') && requestsInFlight() === 0,
+    );
+    await backend.control('/latency', { ms: 0 });
+    expect(runner.active).toBe(true);
+    expect(planOf(runner.viewWorkout.workout)).toEqual(planned);
+    expect(planOf(legsOf(app))).toEqual(planned);
   });
 });

@@ -25,7 +25,7 @@ import { Config } from '../../../../core/http/Config';
 import { HttpClient } from '../../../../core/http/HttpClient';
 import { KeptUploads } from '../../../../core/queue/KeptUploads';
 import { SessionStore } from '../../../../core/storage/SessionStore';
-import type { WorkoutJson } from '../../../../model/workout/WorkoutModels';
+import { Workout, type WorkoutJson } from '../../../../model/workout/WorkoutModels';
 import type { ProgramJson } from '../ProgramRun';
 import { ProgramSaveScheduler } from '../ProgramSaveScheduler';
 
@@ -371,5 +371,250 @@ describe('a save that lays its changes over a newer copy, cut short', () => {
     await logIn(app);
     await minutesPass(1);
     expect(await namesOnTheBackend()).toEqual(['Legs renamed here', 'Body renamed there']);
+  });
+});
+
+/** The legs plan's blocks by exercise id: the leg press and the chest press share its strength phase. */
+const LEG_PRESS = 'ex-leg-press';
+const CHEST_PRESS = 'ex-chest-press';
+
+/** The block of `exerciseId` in the workout, whichever form holds it. */
+function blockIn<B extends { exercise?: unknown }>(
+  workout: { phases?: { exerciseBlocks?: B[] }[] } | undefined,
+  exerciseId: string,
+): B {
+  const blocks = (workout?.phases ?? []).flatMap((phase) => phase.exerciseBlocks ?? []);
+  return blocks.find((b) => (b.exercise as { id?: string } | undefined)?.id === exerciseId)!;
+}
+const legsIn = (program: ProgramJson) => program.workouts!.find((w) => w.id === LEGS_PLAN_ID)!;
+
+const notedThere = (exerciseId: string, note: string) => (program: ProgramJson) => {
+  blockIn(legsIn(program), exerciseId).description = note;
+};
+
+async function noteHere(view: View, exerciseId: string, note: string) {
+  const legs = view.program!.workouts.find((w) => w.id === LEGS_PLAN_ID);
+  runInAction(() => (blockIn(legs, exerciseId).description = note));
+  await drive(view.save());
+}
+
+/** What a device shows, or the backend holds, of the legs plan: its name and each block's note. */
+type LegsPlan = { name: string; notes: Record<string, string | null | undefined>; blocks: number };
+function legsPlanOf(workout: WorkoutJson | undefined): LegsPlan {
+  const blocks = (workout?.phases ?? []).flatMap((phase) => phase.exerciseBlocks ?? []);
+  const notes: LegsPlan['notes'] = {};
+  for (const block of blocks) notes[(block.exercise as { id: string }).id] = block.description ?? null;
+  return { name: workout?.name ?? '', notes, blocks: blocks.length };
+}
+async function legsOnTheBackend() {
+  const client = new HttpClient(new AuthData(await logInDemoAthlete()));
+  return legsPlanOf(legsIn(await client.get<ProgramJson>('/program/current', { lang: 'en' })));
+}
+const legsOnScreen = (view: View) => legsPlanOf(legsIn(view.program!.toJS()));
+
+/** The seeded legs plan: four blocks, none with a note. */
+const SEEDED_NOTES = {
+  'ex-treadmill': null,
+  [LEG_PRESS]: null,
+  [CHEST_PRESS]: null,
+  'ex-stretch-hamstring': null,
+};
+
+describe('one workout changed on both devices, in different values', () => {
+  const renameHere = (view: View) => rename(view, LEGS_PLAN_ID, 'Legs renamed here');
+  const noteOnHere = (view: View) => noteHere(view, LEG_PRESS, 'Seat at 4');
+  it.each<[string, (program: ProgramJson) => void, (view: View) => Promise<void>, LegsPlan]>([
+    [
+      'a note there, a rename here',
+      notedThere(LEG_PRESS, 'Seat at 4'),
+      renameHere,
+      { name: 'Legs renamed here', notes: { ...SEEDED_NOTES, [LEG_PRESS]: 'Seat at 4' }, blocks: 4 },
+    ],
+    [
+      'a rename there, a note here',
+      renamedThere(LEGS_PLAN_ID, 'Legs renamed there'),
+      noteOnHere,
+      { name: 'Legs renamed there', notes: { ...SEEDED_NOTES, [LEG_PRESS]: 'Seat at 4' }, blocks: 4 },
+    ],
+  ])(
+    '%s: both stand, on the backend and on the phone after its next load',
+    async (_case, there, here, both) => {
+      const app = launch();
+      await logIn(app);
+      await load(app.view);
+      await otherDevice(there);
+      await minutesPass(10);
+      await here(app.view);
+      await settled(app.view);
+      expect(await legsOnTheBackend()).toEqual(both);
+      expect(legsOnScreen(app.view)).toEqual(both);
+      await load(app.view);
+      expect(legsOnScreen(app.view)).toEqual(both);
+    },
+  );
+
+  it('offline here: a rename there, a note here, then another workout changed there: all three stand', async () => {
+    const app = launch();
+    await logIn(app);
+    await load(app.view);
+    await otherDevice(renamedThere(LEGS_PLAN_ID, 'Legs renamed there'));
+    outOfReach();
+    await noteHere(app.view, LEG_PRESS, 'Seat at 4');
+    await driveUntil(() => app.view.program?.unsaved === true);
+    await minutesPass(10);
+    // The later change elsewhere in the plan decides nothing between the other two.
+    await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there'));
+    backAgain();
+    await settled(app.view);
+    const all = {
+      name: 'Legs renamed there',
+      notes: { ...SEEDED_NOTES, [LEG_PRESS]: 'Seat at 4' },
+      blocks: 4,
+    };
+    expect(await legsOnTheBackend()).toEqual(all);
+    expect(await namesOnTheBackend()).toEqual(['Legs renamed there', 'Body renamed there']);
+    await load(app.view);
+    expect(legsOnScreen(app.view)).toEqual(all);
+    expect(namesOf(app.view)).toEqual(['Legs renamed there', 'Body renamed there']);
+  });
+
+  it('a phase added there, a planned set changed in another phase here: both stand', async () => {
+    const app = launch();
+    await logIn(app);
+    await load(app.view);
+    await otherDevice((program) => {
+      const legs = legsIn(program);
+      const cardio = {
+        phaseId: 'c0ffee00-0000-4000-8000-000000000001',
+        type: 'cardio',
+        name: 'Cardio',
+        exerciseBlocks: [
+          { ...blockIn(legs, 'ex-treadmill'), exerciseBlockId: 'c0ffee00-0000-4000-8000-00000000000b' },
+        ],
+      };
+      legs.phases = [...(legs.phases ?? []), cardio];
+    });
+    await minutesPass(10);
+    const legs = app.view.program!.workouts.find((w) => w.id === LEGS_PLAN_ID);
+    runInAction(() => blockIn(legs, LEG_PRESS).sets[0].setKey('MAX_WEIGHT', 120));
+    await drive(app.view.save());
+    await settled(app.view);
+
+    const client = new HttpClient(new AuthData(await logInDemoAthlete()));
+    const held = legsIn(await client.get<ProgramJson>('/program/current', { lang: 'en' }));
+    expect(held.phases!.map((p) => p.name)).toEqual(['warmup', 'strength', 'stretching', 'Cardio']);
+    expect(blockIn(held, LEG_PRESS).sets![0].values).toMatchObject({ MAX_WEIGHT: 120 });
+    await load(app.view);
+    const shown = app.view.program!.workouts.find((w) => w.id === LEGS_PLAN_ID)!;
+    expect(shown.phases.map((p) => p.name)).toEqual(['warmup', 'strength', 'stretching', 'Cardio']);
+    expect(blockIn(shown, LEG_PRESS).sets[0].values.get('MAX_WEIGHT')).toBe(120);
+  });
+
+  it('the same workout renamed on both: the later rename stands whole, and nothing else of either is lost', async () => {
+    const app = launch();
+    await logIn(app);
+    await load(app.view);
+    await otherDevice((program) => {
+      renamedThere(LEGS_PLAN_ID, 'Legs there, first')(program);
+      notedThere(CHEST_PRESS, 'Grip wide')(program);
+    });
+    await minutesPass(10);
+    const legs = app.view.program!.workouts.find((w) => w.id === LEGS_PLAN_ID)!;
+    runInAction(() => {
+      legs.name = 'Legs here, later';
+      blockIn(legs, LEG_PRESS).description = 'Seat at 4';
+    });
+    await drive(app.view.save());
+    await settled(app.view);
+    const both = {
+      name: 'Legs here, later',
+      notes: { ...SEEDED_NOTES, [LEG_PRESS]: 'Seat at 4', [CHEST_PRESS]: 'Grip wide' },
+      blocks: 4,
+    };
+    expect(await legsOnTheBackend()).toEqual(both);
+    await load(app.view);
+    expect(legsOnScreen(app.view)).toEqual(both);
+    // The other device, at its next load, shows the same.
+    const client = new HttpClient(new AuthData(await logInDemoAthlete()));
+    expect(legsPlanOf(legsIn(await client.get<ProgramJson>('/program/current', { lang: 'en' })))).toEqual(
+      both,
+    );
+  });
+
+  it('a workout whose phases and blocks the backend holds without ids, changed on both: no block doubled or lost', async () => {
+    // The other device saves the legs plan without the ids of its phases and blocks.
+    const withoutIds = (program: ProgramJson) => {
+      for (const phase of legsIn(program).phases ?? []) {
+        delete phase.phaseId;
+        for (const block of phase.exerciseBlocks ?? []) delete block.exerciseBlockId;
+      }
+    };
+    await otherDevice(withoutIds);
+    const app = launch();
+    await logIn(app);
+    await load(app.view);
+    await otherDevice((program) => {
+      withoutIds(program);
+      notedThere(CHEST_PRESS, 'Grip wide')(program);
+    });
+    await minutesPass(10);
+    await noteHere(app.view, LEG_PRESS, 'Seat at 4');
+    await settled(app.view);
+    const both = {
+      name: 'Legs and chest',
+      notes: { ...SEEDED_NOTES, [LEG_PRESS]: 'Seat at 4', [CHEST_PRESS]: 'Grip wide' },
+      blocks: 4,
+    };
+    expect(await legsOnTheBackend()).toEqual(both);
+    await load(app.view);
+    expect(legsOnScreen(app.view)).toEqual(both);
+  });
+});
+
+describe('a program save that is tried again', () => {
+  it('answered 503 once, another device’s save before the next attempt: both stand', async () => {
+    const app = launch();
+    await logIn(app);
+    await load(app.view);
+    await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there, first'));
+    await minutesPass(10);
+    await backend.control('/fail', { path: '/program', status: 503, count: 1 });
+    const post = HttpClient.prototype.post;
+    let between = false;
+    jest.spyOn(HttpClient.prototype, 'post').mockImplementation(async function (this: HttpClient, ...args) {
+      if (between || args[0] !== '/program') return post.apply(this, args);
+      between = true;
+      try {
+        return await post.apply(this, args);
+      } finally {
+        // The other device's save lands between this attempt's answer and the next attempt.
+        await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there, meanwhile'));
+      }
+    });
+    await rename(app.view, LEGS_PLAN_ID, 'Legs renamed here');
+    await settled(app.view);
+    expect(between).toBe(true);
+    expect(await namesOnTheBackend()).toEqual(['Legs renamed here', 'Body renamed there, meanwhile']);
+  });
+});
+
+describe('the base moves to what the backend took', () => {
+  const ADDED: WorkoutJson = { id: 'a7e2c1d0-0000-4000-8000-000000000002', name: 'Added here', phases: [] };
+  it('after a taken save, a workout another device then deletes stays deleted when this one edits another', async () => {
+    const app = launch();
+    await logIn(app);
+    await load(app.view);
+    runInAction(() => app.view.program!.addWorkout(new Workout(ADDED)));
+    await drive(app.view.save());
+    await settled(app.view);
+    expect(await namesOnTheBackend()).toEqual(['Legs and chest', 'Body-weight intervals', 'Added here']);
+
+    await otherDevice((program) => (program.workouts = program.workouts!.filter((w) => w.id !== ADDED.id)));
+    await minutesPass(10);
+    await rename(app.view, LEGS_PLAN_ID, 'Legs renamed here');
+    await settled(app.view);
+    expect(await namesOnTheBackend()).toEqual(['Legs renamed here', 'Body-weight intervals']);
+    await load(app.view);
+    expect(namesOf(app.view)).toEqual(['Legs renamed here', 'Body-weight intervals']);
   });
 });
