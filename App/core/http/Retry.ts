@@ -20,14 +20,6 @@ function isCancelled(error: object) {
   return (error as { problem?: unknown }).problem === 'CANCEL_ERROR';
 }
 
-/**
- * Whether another attempt may get what this failure did not: an HTTP failure without a verdict on the
- * request itself (no answer, a server error), not a 4xx refusal or a request its caller cancelled.
- */
-export function isWorthRetrying(error: unknown): boolean {
-  return hasStatusField(error) && !isClientError(error) && !isCancelled(error);
-}
-
 /** Retry policies of REST calls. */
 export class Retry {
   /**
@@ -43,7 +35,7 @@ export class Retry {
       try {
         return await operation();
       } catch (error) {
-        if (!isWorthRetrying(error)) throw error;
+        if (!hasStatusField(error) || isClientError(error) || isCancelled(error)) throw error;
         await wait(RETRY_STEP_MS * attempt);
         lastError = error;
         failed = true;

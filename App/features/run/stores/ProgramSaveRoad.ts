@@ -2,7 +2,6 @@ import { v4 } from 'uuid';
 import { Api } from '../../../core/http/Api';
 import { isRefusedForGood } from '../../../core/http/connectionFailures';
 import { SentryService } from '../../../core/SentryService';
-import { DEFAULT_ATTEMPTS, isWorthRetrying, RETRY_STEP_MS } from '../../../core/http/Retry';
 import { isRecord, readNonEmptyText, readNumber, recordsOf, type JsonRecord } from '../../../model/jsonRead';
 import { identified, mergeProgram, type EditTimes, type MergeResult } from './programMerge';
 import type { ProgramJson } from './ProgramRun';
@@ -25,8 +24,6 @@ export interface RoadProgram {
 /** A question about the program that got no answer the app can go on with; the save waits. */
 const unanswered = (what: string, status: unknown) =>
   Object.assign(new Error(`${what} unanswered`), { status: typeof status === 'number' ? status : null });
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The ids of the phases and blocks a document holds itself. */
 function heldIds(document: JsonRecord): Set<string> {
@@ -72,29 +69,22 @@ function withoutMadeUpIds(read: ProgramJson, raw: JsonRecord): JsonRecord {
  */
 export const ProgramSaveRoad = {
   /**
-   * Checks, merges when the backend changed the program since the base, and sends; tried again after
-   * an answer without a verdict, the check first each time. `onSending` hears each document as it
-   * goes. Gives the backend's reply, or nothing when the athlete signed out meanwhile (the token
-   * now held may be another athlete's). Fails with the last failure.
+   * Checks, merges when the backend changed the program since the base, and sends, in one attempt: a
+   * send tried again inside the request would go with a document checked before another device's
+   * save, so the save scheduler tries again, the check first. `onSending` hears the document as it
+   * goes. Gives the backend's reply, or nothing when the athlete signed out meanwhile (the token now
+   * held may be another athlete's). Fails with the failure.
    */
   async send(
     program: RoadProgram,
     signal: AbortSignal,
     onSending: (document: ProgramJson) => void,
   ): Promise<{ reply: unknown } | undefined> {
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        await ProgramSaveRoad.layOverNewer(program, signal);
-        if (signal.aborted) return undefined;
-        const sent = program.toJS();
-        onSending(sent);
-        return { reply: await Api.post('/program', sent, undefined, 1) };
-      } catch (error) {
-        if (attempt >= DEFAULT_ATTEMPTS || !isWorthRetrying(error)) throw error;
-        await wait(RETRY_STEP_MS * attempt);
-        if (signal.aborted) return undefined;
-      }
-    }
+    await ProgramSaveRoad.layOverNewer(program, signal);
+    if (signal.aborted) return undefined;
+    const sent = program.toJS();
+    onSending(sent);
+    return { reply: await Api.post('/program', sent, undefined, 1) };
   },
 
   /**

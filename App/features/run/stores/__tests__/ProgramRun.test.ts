@@ -317,7 +317,11 @@ describe('the save scheduler', () => {
 
   it('sends one save 1500 ms after the last of a burst, with the session copy written first', async () => {
     const program = new ProgramRun(doc());
-    api.post.mockResolvedValue({ id: 'p1' });
+    let copyAtSend: unknown;
+    api.post.mockImplementation(async () => {
+      copyAtSend = (await sessionCopy())?.updatedAt;
+      return { id: 'p1' };
+    });
     for (let i = 0; i < 3; i++) {
       await ProgramSaveScheduler.storeAndSave(program);
       await jest.advanceTimersByTimeAsync(500);
@@ -327,7 +331,7 @@ describe('the save scheduler', () => {
     expect(posts()).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(posts()).toBe(1);
-    expect((await sessionCopy())?.updatedAt).toBe(200);
+    expect(copyAtSend).toBe(200);
   });
 
   it('a request during a save waits for it and saves 1500 ms after it has settled', async () => {
@@ -422,6 +426,45 @@ describe('a program left unsaved', () => {
     api.getOrCachedElseFail.mockResolvedValueOnce(doc());
     await ProgramRun.current('en');
     expect(api.getOrCachedElseFail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    [
+      'a copy of this version: the base in its own record',
+      { deviceBase: { program: doc(), edits: [] } },
+      'Mine',
+    ],
+    [
+      'a copy of this version without a base: none, whatever the older key holds',
+      { deviceBase: null },
+      undefined,
+    ],
+    ['a copy kept by the earlier version: the base under its own key', {}, 'Older'],
+  ])('%s', async (_case, fields, baseName) => {
+    await SessionStore.set(SessionKeys.currentProgramUnsaved, 'p1');
+    await SessionStore.set(SessionKeys.currentProgram, {
+      ...doc([{ id: 'w1', name: 'Renamed' }]),
+      ...fields,
+    });
+    await SessionStore.set(SessionKeys.currentProgramBase, {
+      program: { ...doc(), name: 'Older' },
+      edits: [],
+    });
+    const kept = await ProgramRun.unsavedCopy();
+    expect([kept?.workouts[0].name, kept?.base?.name]).toEqual(['Renamed', baseName]);
+  });
+
+  it('stores the copy and its base as one record, so a failed write never parts them', async () => {
+    api.getOrCachedElseFail.mockResolvedValueOnce(doc());
+    const program = await ProgramRun.current('en');
+    program.workouts[0].name = 'Renamed';
+    const writes = jest.spyOn(SessionStore, 'set');
+    await program.store();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([SessionKeys.currentProgram]);
+    expect(await SessionStore.get(SessionKeys.currentProgram)).toMatchObject({
+      workouts: [{ id: 'w1', name: 'Renamed' }],
+      deviceBase: { program: { id: 'p1', workouts: [{ id: 'w1', name: 'One' }] } },
+    });
   });
 
   it('a mark whose copy is another program is dropped and the backend is read', async () => {
