@@ -50,3 +50,22 @@ export async function driveWhileSilent(done: () => boolean, maxTurns = 100_000):
     if (!done() && jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
   }
 }
+
+/**
+ * Runs I/O and timers until `done()` holds, moving the fake clock on only while every request out is
+ * held by the local backend's latency (`holding` as its `/__control/latency` reports it): the latency
+ * runs out on the test clock, and the client's own time-out never overtakes an answer on its way.
+ */
+export async function driveAlongLatency(
+  holding: () => Promise<number>,
+  done: () => boolean,
+  maxTurns = 100_000,
+): Promise<void> {
+  for (let turn = 0; !done(); turn += 1) {
+    if (turn > maxTurns) throw new Error('driveAlongLatency: condition never became true');
+    await realTurn();
+    if (done() || jest.getTimerCount() === 0) continue;
+    const out = requestsInFlight();
+    if (out === 0 || (await holding()) === out) jest.advanceTimersToNextTimer();
+  }
+}

@@ -19,6 +19,11 @@ export interface CachedReadOptions<T> {
    * then, and the next read takes it); nothing is heard of a request that fails after all.
    */
   onLateAnswer?: (answer: T) => void;
+  /**
+   * Hears that the read gives the last good answer (or nothing) in place of the backend's answer to
+   * it: what the caller shows may be behind the backend.
+   */
+  onStandIn?: () => void;
 }
 
 /**
@@ -105,6 +110,7 @@ export class Api {
     return ResponseCache.whenFail<T>(cacheKey, read, failWhenNoneStored, {
       silenceMs: CACHED_READ_SILENCE_MS,
       onLateAnswer: options.onLateAnswer,
+      onStandIn: options.onStandIn,
       failsThrough: (error) => error !== undefined && error === noClient,
     });
   }

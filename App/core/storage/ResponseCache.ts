@@ -11,6 +11,11 @@ export interface StandInOptions<T> {
   onLateAnswer?: (answer: T) => void;
   /** A failure that is raised as it is, never stood in for by the stored answer. */
   failsThrough?: (error: unknown) => boolean;
+  /**
+   * Hears that the stored answer, or nothing, stands in for the producer's: what the read gives is not
+   * the backend's answer to it, and may be behind the backend.
+   */
+  onStandIn?: () => void;
 }
 
 /** The last good answer of a read, kept under a key chosen by the caller, for when the network fails. */
@@ -56,7 +61,8 @@ export class ResponseCacheClass {
    * With `options.silenceMs`, a producer that has given nothing by then is stood in for by the stored
    * answer, if there is one; the producer goes on, its answer is stored when it comes and handed to
    * `options.onLateAnswer` (not for a user whose data was deleted meanwhile). With nothing stored, the
-   * producer is waited for as without the option.
+   * producer is waited for as without the option. Whenever the stored answer (or nothing) is given in
+   * place of the producer's, `options.onStandIn` hears it first.
    */
   async whenFail<T>(
     cacheKey: string,
@@ -88,6 +94,7 @@ export class ResponseCacheClass {
           void answered.then((late) => {
             if ('result' in late && !signal.aborted) options.onLateAnswer?.(late.result);
           });
+          options.onStandIn?.();
           return stored;
         }
       }
@@ -97,9 +104,9 @@ export class ResponseCacheClass {
     const { error } = settled;
     if (options.failsThrough?.(error)) throw error;
     const stored = await this.stored<T>(cacheKey);
-    if (stored !== undefined) return stored;
-    if (failWhenNoneStored) throw error;
-    return undefined;
+    if (stored === undefined && failWhenNoneStored) throw error;
+    options.onStandIn?.();
+    return stored;
   }
 
   /** The stored answer; nothing when none is stored, it is empty, or the store cannot be read. */

@@ -41,10 +41,11 @@ export class SpotConfig {
    */
   private base?: Record<string, string>;
   /**
-   * The settings waited unsent through a restart or a log-out: another device of the athlete may have
-   * changed the backend's copy since, so only this device's changes go over it.
+   * The settings may be behind the backend's copy: they waited unsent through a restart or a log-out,
+   * or were shown from the device's stored copy (not the backend's answer). Another device of the
+   * athlete may have changed the backend's copy since, so only this device's changes go over it.
    */
-  private waited = false;
+  private mayBeBehind = false;
 
   constructor(json?: JsonRecord | null) {
     if (isRecord(json)) {
@@ -237,7 +238,7 @@ export class SpotConfig {
       const changedAt = this.changedAt;
       if (!UnsentSpotConfigs.isDue(spotClassId, variationId, changedAt, signal)) return;
       try {
-        if (this.waited) await this.layOverBackend(signal);
+        if (this.mayBeBehind) await this.layOverBackend(signal);
         await this.save();
       } catch (error) {
         if (signal.aborted || !isRefusedForGood(error)) throw error;
@@ -266,18 +267,34 @@ export class SpotConfig {
     const merged = layOverBackendSettings(this.settings(), base, theirs);
     runInAction(() => this.configurations.replace(merged));
     this.base = theirs;
-    this.waited = false;
+    this.mayBeBehind = false;
   }
 
   /** After a refusal for good: the settings the backend holds, unless the athlete has changed them since. */
   private async takeBackendsSettings(changedAt: number, signal: AbortSignal): Promise<void> {
     const stored = await SpotConfig.read(this.spotClassId, this.variationId);
     if (signal.aborted || this.changedAt !== changedAt || this.saveTimer !== undefined) return;
+    this.take(stored);
+  }
+
+  /** The settings of `read` in place of the held ones, with what is known of where they came from. */
+  private take(read: SpotConfig): void {
     runInAction(() => {
-      this.athleteId = stored.athleteId;
-      this.configurations.replace(stored.configurations);
+      this.athleteId = read.athleteId;
+      this.configurations.replace(read.configurations);
     });
-    this.base = stored.base;
+    this.base = read.base;
+    this.mayBeBehind = read.mayBeBehind;
+  }
+
+  /**
+   * The backend's answer to the read whose stored copy these settings were shown from: it replaces
+   * them while the athlete has changed nothing. Once they have, the save lays their changes over the
+   * backend's copy instead.
+   */
+  private takeLateAnswer(answer: unknown, signal: AbortSignal): void {
+    if (signal.aborted || this.changedAt !== 0 || this.hasUnsavedChanges) return;
+    this.take(SpotConfig.fromAnswer(answer, this.spotClassId, this.variationId));
   }
 
   /** Once no save of these settings is under way or queued behind one. */
@@ -324,28 +341,55 @@ export class SpotConfig {
     config.changedFor = signal;
     config.changedAt = entry.changedAt;
     config.base = entry.base;
-    config.waited = true;
+    config.mayBeBehind = true;
     config.saveInTurn();
     return config;
   }
 
-  /** The stored settings for a spot class and exercise: from the backend, else the cache, else empty. */
+  /**
+   * The stored settings for a spot class and exercise: from the backend, else the cache, else empty.
+   * Settings not known to be the backend's answer to this read are marked as maybe behind it; a late
+   * answer of the backend reaches them while the athlete has not changed them.
+   */
   private static async read(
     spotClassId: string | undefined | null,
     variationId: string | undefined | null,
   ): Promise<SpotConfig> {
-    const empty = () => new SpotConfig({ spotClassId, variationId });
-    let config: SpotConfig;
+    const signal = ResponseCache.userSignal;
+    // The late answer may come before the settings are built from the first one.
+    const built: { config?: SpotConfig; lateAnswer?: { answer: unknown } } = {};
+    const onLateAnswer = (answer: unknown) => {
+      if (built.config) built.config.takeLateAnswer(answer, signal);
+      else built.lateAnswer = { answer };
+    };
+    let stoodIn = false;
+    let answer: unknown;
     try {
-      const answer = await Api.getOrCached(
+      answer = await Api.getOrCached(
         cacheKeyOf(spotClassId, variationId),
         '/athlete/spotconfig/findOne',
         { variationId, spotClassId },
+        undefined,
+        { onLateAnswer, onStandIn: () => (stoodIn = true) },
       );
-      config = isRecord(answer) ? new SpotConfig(answer) : empty();
     } catch {
-      config = empty();
+      answer = undefined;
+      stoodIn = true;
     }
+    const config = SpotConfig.fromAnswer(answer, spotClassId, variationId);
+    config.mayBeBehind = stoodIn;
+    built.config = config;
+    if (built.lateAnswer) config.takeLateAnswer(built.lateAnswer.answer, signal);
+    return config;
+  }
+
+  /** Settings built from an answer (or a stored copy) of the read; empty ones for the pair without one. */
+  private static fromAnswer(
+    answer: unknown,
+    spotClassId: string | undefined | null,
+    variationId: string | undefined | null,
+  ): SpotConfig {
+    const config = isRecord(answer) ? new SpotConfig(answer) : new SpotConfig({ spotClassId, variationId });
     // What the screen shows: the athlete's changes are made on it.
     config.base = config.settings();
     return config;

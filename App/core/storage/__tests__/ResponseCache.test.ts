@@ -28,13 +28,36 @@ it.each([
   ['nothing stored', true, 'lost connection'],
 ])('a failed read with %s (failing when none is stored: %s)', async (name, strict, outcome) => {
   if (name === 'a stored answer') await ResponseCache.storage.set('current_program', 'stored');
+  const standIn = jest.fn();
   const read = ResponseCache.whenFail(
     'current_program',
     () => Promise.reject(new Error('lost connection')),
     strict,
+    { onStandIn: standIn },
   );
   if (outcome === 'lost connection') await expect(read).rejects.toThrow('lost connection');
   else await expect(read).resolves.toBe(outcome);
+  // Whatever the read gives in place of the producer's answer is told as such.
+  expect(standIn).toHaveBeenCalledTimes(outcome === 'lost connection' ? 0 : 1);
+});
+
+it('the producer’s own answer, or a failure that fails through, is no stand-in', async () => {
+  await ResponseCache.storage.set('current_program', 'stored');
+  const standIn = jest.fn();
+  await expect(
+    ResponseCache.whenFail('current_program', async () => 'answered', false, { onStandIn: standIn }),
+  ).resolves.toBe('answered');
+  const refused = ResponseCache.whenFail(
+    'current_program',
+    () => Promise.reject(new Error('refused')),
+    false,
+    {
+      onStandIn: standIn,
+      failsThrough: () => true,
+    },
+  );
+  await expect(refused).rejects.toThrow('refused');
+  expect(standIn).not.toHaveBeenCalled();
 });
 
 describe('a producer silent past `silenceMs`', () => {
@@ -61,14 +84,17 @@ describe('a producer silent past `silenceMs`', () => {
     const late = jest.fn();
     const { producer, settle } = held();
     let served: unknown = 'nothing yet';
+    const standIn = jest.fn();
     void ResponseCache.whenFail('current_program', producer, true, {
       silenceMs: 2000,
       onLateAnswer: late,
+      onStandIn: standIn,
     }).then((value) => (served = value));
     await after(1999);
     expect(served).toBe('nothing yet');
     await after(1);
     expect(served).toEqual({ name: 'stored' });
+    expect(standIn).toHaveBeenCalledTimes(1);
 
     settle().answer({ name: 'answered' });
     await after(0);

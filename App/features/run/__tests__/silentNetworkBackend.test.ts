@@ -7,7 +7,13 @@
 import { runInAction } from 'mobx';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../local-backend/src/testSupport';
 import { fakes } from '../../../../test/fakes';
-import { drive, driveUntil, driveWhileSilent, requestsInFlight } from '../../../../test/driveTimers';
+import {
+  drive,
+  driveAlongLatency as driveTimersAlongLatency,
+  driveUntil,
+  driveWhileSilent,
+  requestsInFlight,
+} from '../../../../test/driveTimers';
 import { useSessionBackend, type LaunchedApp } from '../../../../test/sessionBackend';
 import { startLoopbackServer, type LoopbackServer } from '../../../../test/loopbackServer';
 import { DEMO_ATHLETE_ID, LEGS_PLAN_ID } from '../../../../test/seededLegsRun';
@@ -253,22 +259,11 @@ describe('the workout tab read with the token expired', () => {
 });
 
 describe('a backend that answers in 5 s', () => {
-  const latency = async () => (await backend.control('/latency')) as { holding: number };
-
-  /**
-   * Moves the fake clock on only while every request out is held by the backend's latency, so the
-   * latency runs out on the test clock and the client's own time-out never overtakes an answer on
-   * its way.
-   */
-  async function driveAlongLatency(done: () => boolean) {
-    for (let turn = 0; !done(); turn += 1) {
-      if (turn > 100_000) throw new Error('driveAlongLatency: condition never became true');
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      if (done() || jest.getTimerCount() === 0) continue;
-      const out = requestsInFlight();
-      if (out === 0 || (await latency()).holding === out) jest.advanceTimersToNextTimer();
-    }
-  }
+  const driveAlongLatency = (done: () => boolean) =>
+    driveTimersAlongLatency(
+      async () => ((await backend.control('/latency')) as { holding: number }).holding,
+      done,
+    );
 
   type Plan = { workouts: { id: string; name: string; phases?: { exerciseBlocks?: unknown[] }[] }[] };
   const headers = () => ({ authorization: `Bearer ${AppAuthToken.authData!.access_token}` });

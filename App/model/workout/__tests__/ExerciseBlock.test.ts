@@ -224,9 +224,12 @@ describe('ExerciseBlock loads on demand', () => {
     autorun(() => block.spotConfig)();
     await flush();
     expect(api.getOrCached).toHaveBeenCalledTimes(2);
-    expect(api.getOrCached).toHaveBeenCalledWith('spotconfig::c1::e1', '/athlete/spotconfig/findOne', {
-      variationId: 'e1',
-      spotClassId: 'c1',
-    });
+    expect(api.getOrCached).toHaveBeenCalledWith(
+      'spotconfig::c1::e1',
+      '/athlete/spotconfig/findOne',
+      { variationId: 'e1', spotClassId: 'c1' },
+      undefined,
+      { onLateAnswer: expect.any(Function), onStandIn: expect.any(Function) },
+    );
   });
 });

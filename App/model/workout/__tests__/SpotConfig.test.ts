@@ -118,10 +118,13 @@ describe('SpotConfig.findOne', () => {
     });
     const config = await SpotConfig.findOne('c1', 'e1');
     expect(config.getKey('SEAT')).toBe('5');
-    expect(api.getOrCached).toHaveBeenCalledWith('spotconfig::c1::e1', '/athlete/spotconfig/findOne', {
-      variationId: 'e1',
-      spotClassId: 'c1',
-    });
+    expect(api.getOrCached).toHaveBeenCalledWith(
+      'spotconfig::c1::e1',
+      '/athlete/spotconfig/findOne',
+      { variationId: 'e1', spotClassId: 'c1' },
+      undefined,
+      { onLateAnswer: expect.any(Function), onStandIn: expect.any(Function) },
+    );
     expect(Object.keys(api.getOrCached.mock.calls[0][2] as object)).toEqual(['variationId', 'spotClassId']);
   });
 

@@ -1,6 +1,9 @@
 import { autorun } from 'mobx';
 
 import { Api } from '../../../core/http/Api';
+import { ResponseCache } from '../../../core/storage/ResponseCache';
+import { SessionStore } from '../../../core/storage/SessionStore';
+import { SpotConfig } from '../SpotConfig';
 import { ExerciseBlock } from '../WorkoutModels';
 
 jest.mock('../../../core/http/Api', () => ({
@@ -89,5 +92,51 @@ describe('machine settings loaded again while a change is not saved', () => {
     const again = await show(block);
     expect(again).not.toBe(first);
     expect(again.getKey('SEAT')).toBe('7');
+  });
+});
+
+describe('machine settings changed on a read that may not be the backend\u2019s answer', () => {
+  const CACHE_KEY = 'spotconfig::c1::e1';
+  /** The backend's copy now: another device added the pad to what this device stored. */
+  const BACKENDS = { ...STORED, configurations: { SEAT: '2', PAD: '1' } };
+  type ReadOptions = { onStandIn?: () => void } | undefined;
+  /** The cached read gives the device's stored copy, as it does when the backend is slow or fails. */
+  const storedCopyStandsIn = () =>
+    api.getOrCached.mockImplementation(async (cacheKey: string, ...rest: unknown[]) => {
+      (rest[3] as ReadOptions)?.onStandIn?.();
+      return ResponseCache.storage.get(cacheKey);
+    });
+  beforeEach(async () => {
+    // Each test a session of its own, with the settings read once before on this device.
+    SessionStore.settings = new Map();
+    ResponseCache.forgetPendingAnswers();
+    await ResponseCache.storage.set(CACHE_KEY, STORED);
+    api.get.mockResolvedValue(BACKENDS);
+  });
+
+  it.each<[string, () => void]>([
+    ['the stored copy stood in', storedCopyStandsIn],
+    [
+      'the read failed with nothing stored',
+      () =>
+        api.getOrCached.mockImplementation(async (...args: unknown[]) => {
+          (args[4] as ReadOptions)?.onStandIn?.();
+          return undefined;
+        }),
+    ],
+    [
+      'the read failed through (a refused token refresh)',
+      () => api.getOrCached.mockRejectedValue(new Error('refused')),
+    ],
+  ])('%s: only the change goes over the backend\u2019s settings, and is shown so', async (_case, arrange) => {
+    arrange();
+    const config = await SpotConfig.findOne('c1', 'e1');
+    config.setConfiguration('SEAT', '5');
+    jest.advanceTimersByTime(1000);
+    await flush();
+    await flush();
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(api.post.mock.calls[0][1]).toMatchObject({ configurations: { SEAT: '5', PAD: '1' } });
+    expect(Object.fromEntries(config.configurations)).toEqual({ SEAT: '5', PAD: '1' });
   });
 });

@@ -14,7 +14,12 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { drive, driveUntil } from '../../../../../test/driveTimers';
+import {
+  drive,
+  driveAlongLatency as driveTimersAlongLatency,
+  driveUntil,
+  requestsInFlight,
+} from '../../../../../test/driveTimers';
 import { logInDemoAthlete, NEW_ATHLETE_PASSWORD } from '../../../../../test/localBackend';
 import { settleQueues } from '../../../../../test/startUpStores';
 import { AppAuthToken } from '../../../../core/http/AppAuthToken';
@@ -54,7 +59,7 @@ async function logIn(app: LaunchedApp, email?: string, password?: string) {
 }
 
 /** The machine-settings section of the leg press in a plan, shown and loaded. */
-async function showSettings() {
+async function showSettings(driver: (done: () => boolean) => Promise<void> = driveUntil) {
   closeSettings();
   const block = new ExerciseBlock(undefined, {
     exerciseBlockId: 'leg-press-block',
@@ -63,7 +68,7 @@ async function showSettings() {
     sets: [],
   });
   shown = render(<SpotConfigView viewBlock={block} onNewSpotConfigAdded={() => undefined} />);
-  await act(() => driveUntil(() => block.spotConfig !== undefined));
+  await act(() => driver(() => block.spotConfig !== undefined));
   return block;
 }
 
@@ -83,6 +88,40 @@ async function seatOnTheBackend() {
   const body = answer.body ? (answer.json() as { configurations?: Record<string, string> }) : undefined;
   return body?.configurations?.[SEAT] ?? 'off';
 }
+
+const PAD = 'padPosition';
+
+/** Another device of the demo athlete (a log-in of its own) saves the leg press settings whole, as a device does. */
+async function otherDeviceSaves(configurations: Record<string, string>) {
+  const other = await logInDemoAthlete();
+  const answer = await backend.server.inject({
+    method: 'POST',
+    url: '/v1/athlete/spotconfig',
+    headers: { authorization: `Bearer ${other.access_token}` },
+    payload: { spotClassId: LEG_CLASS, variationId: LEG_PRESS, configurations },
+  });
+  expect(answer.statusCode).toBe(200);
+}
+
+/** The leg press settings the backend holds for the athlete signed in now. */
+async function settingsOnTheBackend() {
+  const answer = await backend.server.inject({
+    method: 'GET',
+    url: `/v1/athlete/spotconfig/findOne?variationId=${LEG_PRESS}&spotClassId=${LEG_CLASS}`,
+    headers: { authorization: `Bearer ${AppAuthToken.authData?.access_token}` },
+  });
+  return answer.body ? (answer.json() as { configurations?: Record<string, string> }).configurations : {};
+}
+
+/** The settings as the screen shows them: each one that is on, with its value. */
+const settingsOnScreen = () =>
+  Object.fromEntries(
+    [SEAT, PAD].flatMap((key) =>
+      screen.queryByTestId(`machineSettings_${key}_removeButton`)
+        ? [[key, screen.getByTestId(`machineSettings_${key}_value`).props.value as string]]
+        : [],
+    ),
+  );
 
 /** The saves and deletions of machine settings the backend got: method, status and the seat sent. */
 const settingsSent = async () =>
@@ -198,27 +237,6 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
   );
 
   describe('another device of the athlete changed the settings meanwhile', () => {
-    const PAD = 'padPosition';
-    /** The other device saves the leg press settings whole, as a device does. */
-    async function otherDeviceSaves(configurations: Record<string, string>) {
-      const other = await logInDemoAthlete();
-      const answer = await backend.server.inject({
-        method: 'POST',
-        url: '/v1/athlete/spotconfig',
-        headers: { authorization: `Bearer ${other.access_token}` },
-        payload: { spotClassId: LEG_CLASS, variationId: LEG_PRESS, configurations },
-      });
-      expect(answer.statusCode).toBe(200);
-    }
-    async function settingsOnTheBackend() {
-      const answer = await backend.server.inject({
-        method: 'GET',
-        url: `/v1/athlete/spotconfig/findOne?variationId=${LEG_PRESS}&spotClassId=${LEG_CLASS}`,
-        headers: { authorization: `Bearer ${AppAuthToken.authData?.access_token}` },
-      });
-      return answer.body ? (answer.json() as { configurations?: Record<string, string> }).configurations : {};
-    }
-
     const cases: [string, () => void, Record<string, string>, Record<string, string>][] = [
       [
         'the seat moved from 4 to 7, a pad added there',
@@ -254,5 +272,80 @@ describe('a machine setting without an answer, then a log-out and a log-in onlin
         expect(pad?.props.value).toBe(expected[PAD]);
       },
     );
+  });
+});
+
+describe('a backend that answers in 3 s, another device of the athlete having changed the settings', () => {
+  const LATENCY_MS = 3000;
+
+  const driveAlongLatency = (done: () => boolean) =>
+    driveTimersAlongLatency(
+      async () => ((await backend.control('/latency')) as { holding: number }).holding,
+      done,
+    );
+
+  /**
+   * Seat 4 read here once (the device's stored copy), the other device's save, then the settings shown
+   * again on the slow backend: from the stored copy, after 2 s.
+   */
+  async function shownFromTheStoredCopy(there: Record<string, string>) {
+    const app = launch();
+    await logIn(app);
+    await showSettings();
+    expect(settingsOnScreen()).toEqual({ [SEAT]: '4' });
+    await otherDeviceSaves(there);
+    // From here on the request log holds this device's requests only.
+    await backend.server.inject({ method: 'DELETE', url: '/__control/requests' });
+    await backend.control('/latency', { ms: LATENCY_MS });
+
+    const asked = Date.now();
+    const block = await showSettings(driveAlongLatency);
+    expect(Date.now() - asked).toBeLessThan(LATENCY_MS);
+    expect(settingsOnScreen()).toEqual({ [SEAT]: '4' });
+    return block;
+  }
+
+  /** Until every request is answered and no save is due, then the backend answers at once again. */
+  async function allAnswered(block: ExerciseBlock) {
+    await act(() =>
+      driveAlongLatency(() => requestsInFlight() === 0 && !block.spotConfig?.hasUnsavedChanges),
+    );
+    await backend.control('/latency', { ms: 0 });
+  }
+
+  const cases: [string, Record<string, string>, (block: ExerciseBlock) => void, Record<string, string>][] = [
+    [
+      'a pad added there, the seat moved from 4 to 7 here',
+      { [SEAT]: '4', [PAD]: '2' },
+      changes[0][1],
+      { [SEAT]: '7', [PAD]: '2' },
+    ],
+    [
+      'the seat set to 6 there, the pad set to 2 here',
+      { [SEAT]: '6' },
+      // A setting outside the screen's fixed list has no row to switch it on: set as a row sets it.
+      (block) => act(() => block.spotConfig!.setConfiguration(PAD, '2')),
+      { [SEAT]: '6', [PAD]: '2' },
+    ],
+  ];
+  it.each(cases)(
+    '%s on the settings shown from the stored copy: both changes stand, on the backend and on the screen',
+    async (_case, there, change, expected) => {
+      const block = await shownFromTheStoredCopy(there);
+
+      change(block);
+      await allAnswered(block);
+      expect(await settingsOnTheBackend()).toEqual(expected);
+      expect(settingsOnScreen()).toEqual(expected);
+      expect(await settingsSent()).toEqual([`POST 200: ${expected[SEAT]}`]);
+    },
+  );
+
+  it('nothing changed on the settings shown from the stored copy: the late answer shows there', async () => {
+    const block = await shownFromTheStoredCopy({ [SEAT]: '4', [PAD]: '2' });
+
+    await allAnswered(block);
+    expect(settingsOnScreen()).toEqual({ [SEAT]: '4', [PAD]: '2' });
+    expect(await settingsSent()).toEqual([]);
   });
 });
