@@ -73,6 +73,22 @@ function readBaseRecord(value: unknown): { base: ProgramJson; edits: Map<string,
   return { base: value.program as ProgramJson, edits };
 }
 
+/**
+ * The plan of each workout of a document, by id. Kept for the documents held as bases, which nothing
+ * changes once they are one.
+ */
+const basePlans = new WeakMap<ProgramJson, Map<string, string>>();
+function plansOf(document: ProgramJson): Map<string, string> {
+  const known = basePlans.get(document);
+  if (known) return known;
+  const plans = new Map<string, string>();
+  for (const workout of document.workouts ?? []) {
+    if (workout.id && !plans.has(workout.id)) plans.set(workout.id, planOf(workout as JsonRecord));
+  }
+  basePlans.set(document, plans);
+  return plans;
+}
+
 /** What the device shows of a program beside its workouts: its own fields and the order of its workouts. */
 const fieldsAndOrderOf = (document: ProgramJson) =>
   JSON.stringify([
@@ -384,9 +400,8 @@ export class ProgramRun {
 
   /** The session copy with its base, and its mark, as a save of the program writes them before its request goes out. */
   unsentEntries(): Record<string, unknown> {
-    this.noteEdits();
     return {
-      [SessionKeys.currentProgram]: this.sessionCopy(),
+      [SessionKeys.currentProgram]: this.sessionCopy(this.noteEdits()),
       [SessionKeys.currentProgramUnsaved]: this.id,
     };
   }
@@ -396,19 +411,18 @@ export class ProgramRun {
    * without the copy its edits were made on. Fails when the copy cannot be written.
    */
   async store(): Promise<ProgramRun> {
-    this.noteEdits();
-    await SessionStore.set(SessionKeys.currentProgram, this.sessionCopy());
+    await SessionStore.set(SessionKeys.currentProgram, this.sessionCopy(this.noteEdits()));
     return this;
   }
 
-  /** The session copy: the program, with its base record in `COPY_BASE_FIELD`. */
-  private sessionCopy(): JsonRecord {
-    return { ...this.toJS(), [COPY_BASE_FIELD]: this.baseRecord() ?? null };
+  /** The session copy: the program's document, with its base record in `COPY_BASE_FIELD`. */
+  private sessionCopy(document: ProgramJson): JsonRecord {
+    return { ...document, [COPY_BASE_FIELD]: this.baseRecord() ?? null };
   }
 
   private baseRecord(): BaseRecord | undefined {
     if (!this.base) return undefined;
-    const basePlans = new Map((this.base.workouts ?? []).map((w) => [w.id, planOf(w as JsonRecord)]));
+    const basePlans = plansOf(this.base);
     // Only edits that still differ from the base tell anything.
     const edits = [...this.edits].filter(
       ([id]) => id === PROGRAM_EDIT || basePlans.get(id) !== this.seenPlans.get(id),
@@ -416,24 +430,22 @@ export class ProgramRun {
     return { program: this.base, edits };
   }
 
-  /** Stamps what changed since it was last seen as edited now. */
-  private noteEdits(): void {
+  /** Stamps what changed since it was last seen as edited now; gives the document it looked at. */
+  private noteEdits(): ProgramJson {
     const document = this.toJS();
+    const plans = plansOf(document);
     // On the scale of the program's save stamps, which the backend's last change of it is given in.
     const now = Date.now() + SAVE_STAMP_AHEAD_MS;
-    for (const workout of document.workouts ?? []) {
-      if (!workout.id) continue;
-      const plan = planOf(workout as JsonRecord);
-      if (this.seenPlans.get(workout.id) !== plan) this.edits.set(workout.id, now);
-    }
-    if (fieldsAndOrderOf(document) !== this.seenFields) this.edits.set(PROGRAM_EDIT, now);
-    this.seeCurrent(document);
+    for (const [id, plan] of plans) if (this.seenPlans.get(id) !== plan) this.edits.set(id, now);
+    const fields = fieldsAndOrderOf(document);
+    if (fields !== this.seenFields) this.edits.set(PROGRAM_EDIT, now);
+    this.seenPlans = plans;
+    this.seenFields = fields;
+    return document;
   }
 
   private seeCurrent(document: ProgramJson = this.toJS()): void {
-    this.seenPlans = new Map(
-      (document.workouts ?? []).filter((w) => w.id).map((w) => [w.id!, planOf(w as JsonRecord)]),
-    );
+    this.seenPlans = plansOf(document);
     this.seenFields = fieldsAndOrderOf(document);
   }
 

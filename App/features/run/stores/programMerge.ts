@@ -66,16 +66,39 @@ export interface MergeResult {
   mineFieldsKept: boolean;
 }
 
+/**
+ * The texts of the objects of the documents one merge reads: they are compared many times over, and
+ * nothing changes them while the merge runs. Absent outside a merge.
+ */
+let textsOfMerge: WeakMap<object, string> | undefined;
+
+/** Runs `merge` with the texts of its documents kept for its length. */
+function keepingTexts<T>(merge: () => T): T {
+  const outer = textsOfMerge;
+  textsOfMerge = outer ?? new WeakMap();
+  try {
+    return merge();
+  } finally {
+    textsOfMerge = outer;
+  }
+}
+
 /** JSON text with the keys of every object sorted: equal documents give equal text. */
 function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (isRecord(value)) {
-    const keys = Object.keys(value)
-      .filter((key) => value[key] !== undefined)
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value ?? null);
+  const known = textsOfMerge?.get(value);
+  if (known !== undefined) return known;
+  let text: string;
+  if (Array.isArray(value)) text = `[${value.map(canonical).join(',')}]`;
+  else {
+    const record = value as JsonRecord;
+    const keys = Object.keys(record)
+      .filter((key) => record[key] !== undefined)
       .sort();
-    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`).join(',')}}`;
+    text = `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(record[key])}`).join(',')}}`;
   }
-  return JSON.stringify(value ?? null);
+  textsOfMerge?.set(value, text);
+  return text;
 }
 
 /** The plan of a workout (or of a phase or block), without the keys that saves and runs move. */
@@ -238,7 +261,11 @@ const fieldsAndOrder = (document: JsonRecord) =>
   canonical([PROGRAM_FIELDS.map((field) => document[field]), recordsIn(document.workouts).map((w) => w.id)]);
 
 /** Lays the device's changes against `base` over `theirs`; see the module comment. */
-export function mergeProgram({ base, mine, theirs, mineEdited, theirsChanged }: MergeInput): MergeResult {
+export function mergeProgram(input: MergeInput): MergeResult {
+  return keepingTexts(() => mergeDocuments(input));
+}
+
+function mergeDocuments({ base, mine, theirs, mineEdited, theirsChanged }: MergeInput): MergeResult {
   // A tie goes to the backend's copy: it is what every device already shows.
   const mineLater = (editedAt: number) => editedAt > theirsChanged;
   const document: JsonRecord = { ...theirs };
