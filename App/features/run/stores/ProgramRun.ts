@@ -569,7 +569,7 @@ export class ProgramRun {
 
   /**
   /**
-   * `store`, then `save`; a failed store fails and sends nothing. `stillWanted`, asked before each
+   * `store`, then `save`; a failed store fails, sends nothing and leaves the program unsaved. `stillWanted`, asked before each
    * step, lets the caller drop a save whose athlete has signed out meanwhile. The session copy is marked
    * as not yet taken before the request goes out: a request the app never saw answered (killed, or the
    * connection dropped) is sent again from that copy at the next start.
@@ -578,7 +578,14 @@ export class ProgramRun {
     if (!stillWanted()) return this;
     this.markPending = true;
     try {
-      await this.store();
+      try {
+        await this.store();
+      } catch (error) {
+        // The changes are in memory only: the program stays unsaved, so the save scheduler tries again,
+        // the copy's write first.
+        if (stillWanted()) runInAction(() => (this.unsaved = true));
+        throw error;
+      }
       if (!stillWanted()) return this;
       await SessionStore.set(SessionKeys.currentProgramUnsaved, this.id).catch(reportFailure);
     } finally {

@@ -383,16 +383,16 @@ describe('the save scheduler', () => {
     expect(posts()).toBe(1);
   });
 
-  it('a failed session write sends nothing and leaves the scheduler idle', async () => {
+  it('a failed session write sends nothing, leaves the program unsaved and is tried again 30 s later, the write first', async () => {
     const program = new ProgramRun(doc());
+    api.post.mockResolvedValue({ id: 'p1' });
     const write = jest.spyOn(SessionStore, 'set').mockRejectedValueOnce(new Error('disk full'));
     await ProgramSaveScheduler.storeAndSave(program);
-    await jest.advanceTimersByTimeAsync(1500 + PROGRAM_SAVE_RETRY_MS);
-    expect([posts(), ProgramSaveScheduler.savePromise, ProgramSaveScheduler.saveTimeout]).toEqual([
-      0,
-      undefined,
-      undefined,
-    ]);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect([posts(), program.unsaved]).toEqual([0, true]);
+    await jest.advanceTimersByTimeAsync(PROGRAM_SAVE_RETRY_MS);
+    expect([posts(), program.unsaved]).toEqual([1, false]);
+    expect(write.mock.calls.filter(([key]) => key === SessionKeys.currentProgram)).toHaveLength(3);
     write.mockRestore();
   });
 });

@@ -343,6 +343,25 @@ describe('a save that lays its changes over a newer copy, cut short', () => {
     expect(await namesOnTheBackend()).toEqual(['Legs renamed offline', 'Body renamed there, again']);
   });
 
+  it('the write of the copy and its base refused once at an offline rename: sent at the next start after another device’s rename, both stand', async () => {
+    await AppAuthToken.storeAuthData(await logInDemoAthlete());
+    const app = launch();
+    await load(app.view);
+    outOfReach();
+    fakes().keyValueStorage.failWritesOf('@session_current_program');
+    await rename(app.view, LEGS_PLAN_ID, 'Legs renamed offline');
+    await driveUntil(() => app.view.program?.unsaved === true, 20_000);
+    // Tried again later: the copy is written then, and its save waits for the backend.
+    await minutesPass(1);
+
+    restart();
+    backAgain();
+    await otherDevice(renamedThere(BODY_PLAN_ID, 'Body renamed there'));
+    const next = await startedWithStoredLogIn();
+    expect(await namesOnTheBackend()).toEqual(['Legs renamed offline', 'Body renamed there']);
+    expect(namesOf(next.view)).toEqual(['Legs renamed offline', 'Body renamed there']);
+  });
+
   it('a log-out and another athlete’s log-in while the check is out: nothing reaches their session or the backend', async () => {
     const app = launch();
     await logIn(app);
