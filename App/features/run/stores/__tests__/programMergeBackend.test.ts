@@ -430,6 +430,12 @@ async function legsOnTheBackend() {
   return legsPlanOf(legsIn(await client.get<ProgramJson>('/program/current', { lang: 'en' })));
 }
 const legsOnScreen = (view: View) => legsPlanOf(legsIn(view.program!.toJS()));
+/** The legs plan as the backend holds it, and as this device shows it after its next load. */
+async function legsEverywhere(view: View, expected: LegsPlan) {
+  expect(await legsOnTheBackend()).toEqual(expected);
+  await load(view);
+  expect(legsOnScreen(view)).toEqual(expected);
+}
 
 /** The seeded legs plan: four blocks, none with a note. */
 const SEEDED_NOTES = {
@@ -550,9 +556,7 @@ describe('one workout changed on both devices, in different values', () => {
       notes: { ...SEEDED_NOTES, [LEG_PRESS]: 'Seat at 4', [CHEST_PRESS]: 'Grip wide' },
       blocks: 4,
     };
-    expect(await legsOnTheBackend()).toEqual(both);
-    await load(app.view);
-    expect(legsOnScreen(app.view)).toEqual(both);
+    await legsEverywhere(app.view, both);
     // The other device, at its next load, shows the same.
     const client = new HttpClient(new AuthData(await logInDemoAthlete()));
     expect(legsPlanOf(legsIn(await client.get<ProgramJson>('/program/current', { lang: 'en' })))).toEqual(
@@ -584,9 +588,7 @@ describe('one workout changed on both devices, in different values', () => {
       notes: { ...SEEDED_NOTES, [LEG_PRESS]: 'Seat at 4', [CHEST_PRESS]: 'Grip wide' },
       blocks: 4,
     };
-    expect(await legsOnTheBackend()).toEqual(both);
-    await load(app.view);
-    expect(legsOnScreen(app.view)).toEqual(both);
+    await legsEverywhere(app.view, both);
   });
 });
 
