@@ -74,8 +74,8 @@ function readBaseRecord(value: unknown): { base: ProgramJson; edits: Map<string,
 }
 
 /**
- * The plan of each workout of a document, by id. Kept for the documents held as bases, which nothing
- * changes once they are one.
+ * The plan of each workout of a document, by id, kept per document: the documents looked at (the
+ * bases, what was last seen) are made for that and never changed afterwards.
  */
 const basePlans = new WeakMap<ProgramJson, Map<string, string>>();
 function plansOf(document: ProgramJson): Map<string, string> {
@@ -568,11 +568,11 @@ export class ProgramRun {
   }
 
   /**
-  /**
-   * `store`, then `save`; a failed store fails, sends nothing and leaves the program unsaved. `stillWanted`, asked before each
-   * step, lets the caller drop a save whose athlete has signed out meanwhile. The session copy is marked
-   * as not yet taken before the request goes out: a request the app never saw answered (killed, or the
-   * connection dropped) is sent again from that copy at the next start.
+   * `store`, then `save`; a failed store fails, sends nothing and leaves the program unsaved.
+   * `stillWanted`, asked before each step, lets the caller drop a save whose athlete has signed out
+   * meanwhile. The session copy is marked as not yet taken before the request goes out: a request the
+   * app never saw answered (killed, or the connection dropped) is sent again from that copy at the next
+   * start.
    */
   async saveAndStore(stillWanted: () => boolean = () => true): Promise<ProgramRun> {
     if (!stillWanted()) return this;
