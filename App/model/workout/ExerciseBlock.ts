@@ -302,6 +302,8 @@ export class ExerciseBlock {
       held.retryFailedSave();
       return;
     }
+    // The held settings show while the new read is out: they are an older read, maybe behind the backend.
+    held?.markMayBeBehind();
     SpotConfig.findOne(spotClassId, variationId).then(
       (config) =>
         runInAction(() => {

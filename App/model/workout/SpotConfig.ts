@@ -270,6 +270,14 @@ export class SpotConfig {
     this.mayBeBehind = false;
   }
 
+  /**
+   * These settings are an older read, maybe behind the backend's (a newer read of them is on its way):
+   * a change made on them is laid over the backend's settings.
+   */
+  markMayBeBehind(): void {
+    this.mayBeBehind = true;
+  }
+
   /** After a refusal for good: the settings the backend holds, unless the athlete has changed them since. */
   private async takeBackendsSettings(changedAt: number, signal: AbortSignal): Promise<void> {
     const stored = await SpotConfig.read(this.spotClassId, this.variationId);

@@ -58,15 +58,17 @@ async function logIn(app: LaunchedApp, email?: string, password?: string) {
   await settleQueues();
 }
 
-/** The machine-settings section of the leg press in a plan, shown and loaded. */
-async function showSettings(driver: (done: () => boolean) => Promise<void> = driveUntil) {
-  closeSettings();
-  const block = new ExerciseBlock(undefined, {
+/** The machine-settings section of the leg press in a plan (a new block, or one shown before), shown and loaded. */
+async function showSettings(
+  driver: (done: () => boolean) => Promise<void> = driveUntil,
+  block = new ExerciseBlock(undefined, {
     exerciseBlockId: 'leg-press-block',
     spotClassId: LEG_CLASS,
     exercise: { id: LEG_PRESS, name: 'Leg press' },
     sets: [],
-  });
+  }),
+) {
+  closeSettings();
   shown = render(<SpotConfigView viewBlock={block} onNewSpotConfigAdded={() => undefined} />);
   await act(() => driver(() => block.spotConfig !== undefined));
   return block;
@@ -340,6 +342,24 @@ describe('a backend that answers in 3 s, another device of the athlete having ch
       expect(await settingsSent()).toEqual([`POST 200: ${expected[SEAT]}`]);
     },
   );
+
+  it('the same block shown again while its new read is out: a seat changed at once goes over the backend’s settings', async () => {
+    const app = launch();
+    await logIn(app);
+    const block = await showSettings();
+    closeSettings();
+    await otherDeviceSaves({ [SEAT]: '4', [PAD]: '2' });
+    await backend.server.inject({ method: 'DELETE', url: '/__control/requests' });
+    await backend.control('/latency', { ms: LATENCY_MS });
+
+    // The settings held from the first read show at once; the athlete moves the seat before the new read answers.
+    await showSettings(driveAlongLatency, block);
+    expect(settingsOnScreen()).toEqual({ [SEAT]: '4' });
+    changes[0][1]();
+    await allAnswered(block);
+    expect(await settingsOnTheBackend()).toEqual({ [SEAT]: '7', [PAD]: '2' });
+    expect(settingsOnScreen()).toEqual({ [SEAT]: '7', [PAD]: '2' });
+  });
 
   it('nothing changed on the settings shown from the stored copy: the late answer shows there', async () => {
     const block = await shownFromTheStoredCopy({ [SEAT]: '4', [PAD]: '2' });
