@@ -330,3 +330,25 @@ describe('mergeProgram inside a workout changed on both sides', () => {
     ]);
   });
 });
+
+it('reads odd lists in the backend’s copy as empty, without failing', () => {
+  const base = program(['a:Legs']);
+  const mine = program(['a:Legs here']);
+  for (const theirs of [
+    { ...base, workouts: 'none' },
+    { ...base, workouts: [null, 7, { id: 'a', name: 'Legs', phases: 'x' }] },
+    { ...base, workouts: [{ id: 'a', name: 'Legs', phases: [null, { phaseId: 'p', exerciseBlocks: {} }] }] },
+  ]) {
+    const merge = () =>
+      mergeProgram({
+        base,
+        mine,
+        theirs,
+        mineEdited: { workout: () => EARLY, program: EARLY },
+        theirsChanged: 200,
+      });
+    expect(merge).not.toThrow();
+    expect(() => identified(base, theirs, () => 'new')).not.toThrow();
+    expect((merge().document.workouts as JsonRecord[]).map((w) => w.id)).toContain('a');
+  }
+});
