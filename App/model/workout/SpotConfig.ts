@@ -364,12 +364,9 @@ export class SpotConfig {
     variationId: string | undefined | null,
   ): Promise<SpotConfig> {
     const signal = ResponseCache.userSignal;
-    // The late answer may come before the settings are built from the first one.
-    const built: { config?: SpotConfig; lateAnswer?: { answer: unknown } } = {};
-    const onLateAnswer = (answer: unknown) => {
-      if (built.config) built.config.takeLateAnswer(answer, signal);
-      else built.lateAnswer = { answer };
-    };
+    // A late answer comes in a later turn than the stored copy it follows: the settings are built by then.
+    const built: { config?: SpotConfig } = {};
+    const onLateAnswer = (answer: unknown) => built.config?.takeLateAnswer(answer, signal);
     let stoodIn = false;
     let answer: unknown;
     try {
@@ -387,7 +384,6 @@ export class SpotConfig {
     const config = SpotConfig.fromAnswer(answer, spotClassId, variationId);
     config.mayBeBehind = stoodIn;
     built.config = config;
-    if (built.lateAnswer) config.takeLateAnswer(built.lateAnswer.answer, signal);
     return config;
   }
 

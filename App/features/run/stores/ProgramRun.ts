@@ -454,11 +454,14 @@ export class ProgramRun {
     return new ProgramRun(document).toJS();
   }
 
-  /** When the device made each of its changes, those since last seen stamped now. */
-  editTimes(): EditTimes {
-    this.noteEdits();
+  /** The document, and when the device made each of its changes, those since last seen stamped now. */
+  editTimes(): { document: ProgramJson; edited: EditTimes } {
+    const document = this.noteEdits();
     const edits = new Map(this.edits);
-    return { workout: (id) => edits.get(id) ?? 0, program: edits.get(PROGRAM_EDIT) ?? 0 };
+    return {
+      document,
+      edited: { workout: (id) => edits.get(id) ?? 0, program: edits.get(PROGRAM_EDIT) ?? 0 },
+    };
   }
 
   /**

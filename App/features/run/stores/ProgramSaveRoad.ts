@@ -14,8 +14,8 @@ export interface RoadProgram {
   toJS(): ProgramJson;
   /** A document read through the models, as the device's own copy is written. */
   asRead(document: JsonRecord): ProgramJson;
-  /** Notes what changed since it was last seen, and gives when each change was made. */
-  editTimes(): EditTimes;
+  /** Notes what changed since it was last seen; gives the program's document and when each change was made. */
+  editTimes(): { document: ProgramJson; edited: EditTimes };
   /** The merged document becomes the program, `theirs` its base. */
   takeMerged(merged: MergeResult, theirs: ProgramJson): void;
   store(): Promise<unknown>;
@@ -102,7 +102,7 @@ export const ProgramSaveRoad = {
     // The backend has no copy any more: the whole program goes, as without a base.
     if (theirs === null) return;
     if (theirs === undefined) throw unanswered('program read', null);
-    const edited = program.editTimes();
+    const { document: mine, edited } = program.editTimes();
     const theirsCopy = identified(
       base as JsonRecord,
       { ...withoutMadeUpIds(program.asRead(theirs), theirs), version: theirs.version },
@@ -110,7 +110,7 @@ export const ProgramSaveRoad = {
     );
     const merged = mergeProgram({
       base: base as JsonRecord,
-      mine: program.toJS() as JsonRecord,
+      mine: mine as JsonRecord,
       theirs: theirsCopy,
       mineEdited: edited,
       theirsChanged: Math.max(changed, readNumber(theirs.updatedAt) ?? 0),
